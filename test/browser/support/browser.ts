@@ -1,0 +1,87 @@
+// Browser-test support: serves the built pages (dist/, made by `vite build --mode development`) on
+// 127.0.0.1 and drives Debian's Chromium with playwright-core. Chromium is found through the
+// CHROMIUM_PATH setting or on PATH; the test tool never downloads a browser of its own.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import * as path from "node:path";
+import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
+import { type PreviewServer, preview } from "vite";
+import { PROJECT_ROOT } from "../../../tools/lib/assetRoots";
+
+export const SCREENSHOT_DIR = path.join(PROJECT_ROOT, "test-results", "screenshots");
+
+export function findChromium(): string {
+    const fromSetting = process.env.CHROMIUM_PATH;
+    if (fromSetting && existsSync(fromSetting)) return fromSetting;
+    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+        try {
+            const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+            if (found) return found;
+        } catch {
+            /* not on PATH */
+        }
+    }
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function startServer(): Promise<{ server: PreviewServer; baseUrl: string }> {
+    if (!existsSync(path.join(PROJECT_ROOT, "dist"))) throw new Error("dist/ is missing: run `npm run test:browser`");
+    const server = await preview({
+        root: PROJECT_ROOT,
+        configFile: path.join(PROJECT_ROOT, "vite.config.ts"),
+        preview: { host: "127.0.0.1", port: 0, strictPort: false },
+        logLevel: "warn",
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error("preview server has no address");
+    return { server, baseUrl: url.replace(/\/$/, "") };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+    const args = [
+        "--headless=new",
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--use-angle=swiftshader",
+        "--enable-unsafe-swiftshader",
+    ];
+    if (process.getuid?.() === 0) args.push("--no-sandbox");
+    return chromium.launch({ executablePath: findChromium(), args, headless: true });
+}
+
+export interface WatchedPage {
+    page: Page;
+    /** Console errors and uncaught page errors seen so far. */
+    errors: string[];
+    screenshot(name: string): Promise<string>;
+}
+
+export async function openPage(
+    browser: Browser,
+    url: string,
+    size = { width: 1280, height: 720 },
+): Promise<WatchedPage> {
+    const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("console", (msg: ConsoleMessage) => {
+        if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+    });
+    page.on("pageerror", (err) => errors.push(`page: ${err.message}`));
+    page.on("requestfailed", (req) => errors.push(`request failed: ${req.url()}`));
+    await page.goto(url, { waitUntil: "load" });
+    return {
+        page,
+        errors,
+        async screenshot(name: string) {
+            mkdirSync(SCREENSHOT_DIR, { recursive: true });
+            const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+            await page.screenshot({ path: file });
+            return file;
+        },
+    };
+}
