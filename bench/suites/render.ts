@@ -1,0 +1,110 @@
+// Render benchmark: the same 2,000-sprite / 200-label tween scene drawn through our engine and directly
+// on PixiJS, in one Chromium run. Prints the median main-thread milliseconds per frame of each variant
+// and their ratio. Builds the development bundle first unless dist/ is newer than every source file.
+import { spawnSync } from "node:child_process";
+import * as fs from "node:fs";
+import * as path from "node:path";
+import { launchBrowser, startServer } from "../../test/browser/support/browser";
+import { PROJECT_ROOT } from "../../tools/lib/assetRoots";
+
+interface BenchRunResult {
+    variant: string;
+    frameMs: number[];
+    medianMs: number;
+}
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 300);
+const WARMUP = 60;
+/** The engine may cost at most this much more per frame than raw PixiJS. */
+const TARGET_RATIO = 1.3;
+
+function newestMtime(entry: string): number {
+    if (!fs.existsSync(entry)) return 0;
+    const stat = fs.statSync(entry);
+    if (!stat.isDirectory()) return stat.mtimeMs;
+    let newest = stat.mtimeMs;
+    for (const child of fs.readdirSync(entry)) newest = Math.max(newest, newestMtime(path.join(entry, child)));
+    return newest;
+}
+
+function ensureBuild(): void {
+    const built = path.join(PROJECT_ROOT, "dist", "bench.html");
+    const sources = ["src", "bench.html", "demo.html", "index.html", "vite.config.ts", "package-lock.json"].map((p) =>
+        newestMtime(path.join(PROJECT_ROOT, p)),
+    );
+    if (fs.existsSync(built) && fs.statSync(built).mtimeMs >= Math.max(...sources)) {
+        console.log("reusing dist/ (newer than every source)");
+        return;
+    }
+    console.log("building the development bundle (vite build --mode development) ...");
+    const vite = path.join(PROJECT_ROOT, "node_modules", "vite", "bin", "vite.js");
+    const res = spawnSync(process.execPath, [vite, "build", "--mode", "development", "--logLevel", "warn"], {
+        cwd: PROJECT_ROOT,
+        stdio: "inherit",
+    });
+    if (res.status !== 0) throw new Error(`vite build failed with status ${res.status}`);
+}
+
+function median(values: number[]): number {
+    const sorted = [...values].sort((a, b) => a - b);
+    const mid = sorted.length >> 1;
+    return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export default async function run(): Promise<void> {
+    ensureBuild();
+    const { server, baseUrl } = await startServer();
+    const browser = await launchBrowser();
+    try {
+        const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on("console", (m) => {
+            if (m.type() === "error") errors.push(m.text());
+        });
+        page.on("pageerror", (e) => errors.push(e.message));
+        await page.goto(`${baseUrl}/bench.html`, { waitUntil: "load" });
+        await page.waitForFunction(() => (window as unknown as { __bench?: { ready: boolean } }).__bench?.ready);
+        const variants = await page.evaluate(
+            () => (window as unknown as { __bench: { variants: string[] } }).__bench.variants,
+        );
+        const frames: Record<string, number[]> = Object.fromEntries(variants.map((v) => [v, []]));
+        // Interleave the variants round by round so that drift in the machine's load hits both alike.
+        for (let round = 0; round < ROUNDS; round++) {
+            for (const variant of variants) {
+                const result = await page.evaluate(
+                    ([v, w, f]) =>
+                        (
+                            window as unknown as {
+                                __bench: { run(v: string, w: number, f: number): Promise<BenchRunResult> };
+                            }
+                        ).__bench.run(v as string, w as number, f as number),
+                    [variant, WARMUP, FRAMES] as const,
+                );
+                frames[variant]!.push(...result.frameMs);
+                console.log(`  round ${round + 1} ${variant.padEnd(7)} median ${result.medianMs.toFixed(3)} ms/frame`);
+            }
+        }
+        if (errors.length) console.log(`page errors:\n  ${errors.join("\n  ")}`);
+        console.log(`\n2,000 sprites + 200 labels with tweens, ${ROUNDS} x ${FRAMES} frames per variant`);
+        console.log("variant   median ms/frame   p90 ms/frame");
+        const medians: Record<string, number> = {};
+        for (const variant of variants) {
+            const all = frames[variant]!;
+            medians[variant] = median(all);
+            const p90 = [...all].sort((a, b) => a - b)[Math.floor(all.length * 0.9)] ?? 0;
+            console.log(
+                `${variant.padEnd(9)} ${medians[variant]!.toFixed(3).padStart(15)} ${p90.toFixed(3).padStart(14)}`,
+            );
+        }
+        if (medians.engine !== undefined && medians.raw) {
+            const ratio = medians.engine / medians.raw;
+            const verdict = ratio <= TARGET_RATIO ? "within" : "OVER";
+            console.log(`ratio engine/raw: ${ratio.toFixed(3)} (${verdict} the ${TARGET_RATIO} target)`);
+        }
+    } finally {
+        await browser.close();
+        await server.close();
+    }
+}

@@ -1,0 +1,64 @@
+// The benchmark page. It sets up one PixiJS application and offers `window.__bench.run(variant)`, which
+// builds the benchmark scene with the chosen variant, drives it on the browser's animation frames and
+// returns the main-thread milliseconds each frame took (simulation + draw), warm-up frames left out.
+// bench/suites/render.ts runs the variants in turn in one Chromium and compares the medians.
+import { Texture } from "pixi.js";
+import { RenderApp } from "../engine/render/RenderApp";
+import { BENCH_DESIGN, BENCH_DT, buildBenchScene, median } from "./benchScene";
+import { drawBenchCanvases } from "./benchTextures";
+import { RawBenchScene } from "./rawScene";
+
+export interface BenchVariantScene {
+    step(dt: number): void;
+    destroy(): void;
+}
+
+export interface BenchRunResult {
+    variant: string;
+    frameMs: number[];
+    medianMs: number;
+}
+
+type VariantFactory = (app: RenderApp, canvases: HTMLCanvasElement[]) => Promise<BenchVariantScene>;
+
+const variants: Record<string, VariantFactory> = {
+    async raw(app, canvases) {
+        const textures = canvases.map((c) => Texture.from(c));
+        const { sprites, labels } = buildBenchScene();
+        const scene = new RawBenchScene(textures, sprites, labels);
+        app.designRoot.addChild(scene.root);
+        return scene;
+    },
+};
+
+function nextFrame(): Promise<number> {
+    return new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+async function main(): Promise<void> {
+    const parent = document.getElementById("bench")!;
+    const app = await RenderApp.create({ parent, design: BENCH_DESIGN, resolution: 1 });
+    const canvases = drawBenchCanvases();
+
+    async function run(variant: string, warmup = 60, frames = 300): Promise<BenchRunResult> {
+        const factory = variants[variant];
+        if (!factory) throw new Error(`unknown benchmark variant ${variant}`);
+        const scene = await factory(app, canvases);
+        const frameMs: number[] = [];
+        for (let i = 0; i < warmup + frames; i++) {
+            await nextFrame();
+            const t0 = performance.now();
+            scene.step(BENCH_DT);
+            app.render();
+            const t1 = performance.now();
+            if (i >= warmup) frameMs.push(t1 - t0);
+        }
+        scene.destroy();
+        app.render();
+        return { variant, frameMs, medianMs: median(frameMs) };
+    }
+
+    (window as unknown as { __bench: unknown }).__bench = { variants: Object.keys(variants), run, ready: true };
+}
+
+main().catch((err) => console.error("benchmark page failed", err));
