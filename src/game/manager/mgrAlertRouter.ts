@@ -1,0 +1,4 @@
+// The hub's pop-up router. Placeholder until the hub and meta-game work: it opens nothing.
+import { Manager } from "../../vxframework/manager/Manager";
+
+export class mgrAlertRouter extends Manager {}

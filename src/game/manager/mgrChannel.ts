@@ -1,0 +1,28 @@
+// Channel capabilities. Placeholder until the ads and channel work: cross-promotion follows its
+// switches; sharing, recording and payment are not available.
+import { Manager } from "../../vxframework/manager/Manager";
+import { mgrSdk } from "./mgrSdk";
+
+export class mgrChannel extends Manager {
+    static canGameInterPush1(): boolean {
+        return mgrSdk.getCopNumberValueByKey("b_jump_other_game") === 1;
+    }
+
+    static canGameInterPush3(): boolean {
+        return mgrSdk.getCopNumberValueByKey("b_jump_other_game3") === 1;
+    }
+
+    static closeCrossRecommend(): void {}
+
+    static canShare(): boolean {
+        return false;
+    }
+
+    static canUseVideoRecord(): boolean {
+        return false;
+    }
+
+    static isOpenPay(): boolean {
+        return false;
+    }
+}

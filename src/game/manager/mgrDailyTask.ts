@@ -1,0 +1,4 @@
+// Daily tasks. Placeholder until the hub and meta-game work.
+import { Manager } from "../../vxframework/manager/Manager";
+
+export class mgrDailyTask extends Manager {}

@@ -1,0 +1,4 @@
+// Pets and their income. Placeholder until the hub and meta-game work.
+import { Manager } from "../../vxframework/manager/Manager";
+
+export class mgrPet extends Manager {}

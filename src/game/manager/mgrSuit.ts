@@ -1,0 +1,4 @@
+// Shoe suit collection. Placeholder until the design studio work.
+import { Manager } from "../../vxframework/manager/Manager";
+
+export class mgrSuit extends Manager {}
