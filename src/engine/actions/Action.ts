@@ -1,0 +1,50 @@
+// The action base. An action changes its target node over time; the action manager steps it every
+// frame until it is done. Actions are reusable templates: running one on a second node while it
+// runs on the first needs a clone().
+import type { Node } from "../Node";
+
+/** Tag of an action that has none. */
+export const TAG_INVALID = -1;
+
+export abstract class Action {
+    tag: number = TAG_INVALID;
+    /** The node it acts on while running. */
+    target: Node | null = null;
+    /** @internal The node the manager runs it for (set by the manager). */
+    originalTarget: Node | null = null;
+
+    abstract clone(): Action;
+
+    /** True when the action has nothing more to do. */
+    abstract isDone(): boolean;
+
+    startWithTarget(target: Node): void {
+        this.target = target;
+        this.originalTarget ??= target;
+    }
+
+    /** Called when the action ends or is stopped. */
+    stop(): void {
+        this.target = null;
+    }
+
+    /** Advances by dt seconds. */
+    abstract step(dt: number): void;
+
+    /** Applies progress t in 0..1. */
+    abstract update(t: number): void;
+
+    setTag(tag: number): this {
+        this.tag = tag;
+        return this;
+    }
+
+    getTag(): number {
+        return this.tag;
+    }
+
+    /** The same action backwards, where that has a meaning; otherwise a clone. */
+    reverse(): Action {
+        return this.clone();
+    }
+}

@@ -1,0 +1,69 @@
+// An action that runs over a duration. Progress t (0..1) goes through the easing functions set with
+// easing() before update() sees it.
+import type { EaseFunction } from "./easing";
+import { FiniteTimeAction } from "./FiniteTimeAction";
+
+export abstract class ActionInterval extends FiniteTimeAction {
+    protected _elapsed = 0;
+    protected _eases: EaseFunction[] = [];
+    protected _speed = 1;
+    protected _done = false;
+
+    constructor(duration = 0) {
+        super();
+        this.setDuration(duration);
+    }
+
+    getElapsed(): number {
+        return this._elapsed;
+    }
+
+    override isDone(): boolean {
+        return this._done;
+    }
+
+    override startWithTarget(target: import("../Node").Node): void {
+        super.startWithTarget(target);
+        this._elapsed = 0;
+        this._done = false;
+    }
+
+    override step(dt: number): void {
+        const d = Math.max(0, Number.isFinite(dt) ? dt : 0) * this._speed;
+        // The step that follows the start already counts its dt: a 1 s action run over frames of
+        // 1/60 s ends on the 60th frame.
+        this._elapsed += d;
+        const t = this._duration > 0 ? Math.min(1, this._elapsed / this._duration) : 1;
+        this.update(this.computeEase(t));
+        if (t >= 1) this._done = true;
+    }
+
+    /** Adds easing functions, applied in order to the progress. */
+    easing(...eases: EaseFunction[]): this {
+        this._eases.push(...eases.filter((e) => typeof e === "function"));
+        return this;
+    }
+
+    /** Runs this action faster (> 1) or slower (< 1). */
+    speed(factor: number): this {
+        this._speed = Number.isFinite(factor) && factor > 0 ? factor : 1;
+        return this;
+    }
+
+    protected computeEase(t: number): number {
+        let v = t;
+        for (const e of this._eases) v = e(v);
+        return v;
+    }
+
+    /** Copies duration, easing, speed and tag into a clone. */
+    protected copyBase<T extends ActionInterval>(to: T): T {
+        to.setDuration(this._duration);
+        to._eases = this._eases.slice();
+        to._speed = this._speed;
+        to.tag = this.tag;
+        return to;
+    }
+
+    abstract override clone(): ActionInterval;
+}

@@ -1,0 +1,21 @@
+// The engine layer's public surface. Game, framework and SDK code import from here.
+export { Action, TAG_INVALID } from "./actions/Action";
+export { ActionInstant } from "./actions/ActionInstant";
+export { ActionInterval } from "./actions/ActionInterval";
+export { ActionManager } from "./actions/ActionManager";
+export * from "./actions/easing";
+export { FiniteTimeAction } from "./actions/FiniteTimeAction";
+export { Component, type ComponentCtor, type PropertyDecl, type PropertyType } from "./Component";
+export * from "./ComponentRegistry";
+export { EventTarget } from "./EventTarget";
+export { engineError, engineWarn } from "./engineLog";
+export { type FramePhase, Game, type GameOptions } from "./Game";
+export { Color, color } from "./math/Color";
+export { Mat23 } from "./math/Mat23";
+export { Rect, rect } from "./math/Rect";
+export { Size, size } from "./math/Size";
+export { Vec2, v2 } from "./math/Vec2";
+export { instantiate, isValid, Node, transformRect } from "./Node";
+export { NodeEventType } from "./NodeEventType";
+export { Scene } from "./Scene";
+export { REPEAT_FOREVER, Scheduler, type TimerCallback } from "./Scheduler";
