@@ -7,6 +7,8 @@
 // y DOWN, one unit per design unit. The node's content rectangle there is
 //   x from -anchorX * width, y from -(1 - anchorY) * height, size width x height.
 import type { Container, Texture } from "pixi.js";
+import type { Component } from "../Component";
+import { getComponentTypeName, getRenderKind } from "../ComponentRegistry";
 
 /** What the mirror offers a renderer. */
 export interface RenderHost {
@@ -64,17 +66,29 @@ export function unregisterComponentRenderer(kind: string | ComponentClass): void
 }
 
 /**
- * The factory for a component: the nearest registered class on its prototype chain, else its type name
- * (the class name or a static `typeName`), else null (the component draws nothing).
+ * The factory for a component: the nearest registered class on its prototype chain; else the entry for
+ * its render kind (`registerComponent(..., { renderKind })`) or its registered type name; else the entry
+ * for a class name on its chain; else null (the component draws nothing).
  */
 export function findComponentRenderer(component: object): ComponentRendererFactory | null {
+    const chain: (ComponentClass & { typeName?: string })[] = [];
     for (
         let proto = Object.getPrototypeOf(component);
         proto && proto !== Object.prototype;
         proto = Object.getPrototypeOf(proto)
     ) {
         const ctor = proto.constructor as ComponentClass & { typeName?: string };
-        const hit = byClass.get(ctor) ?? byName.get(ctor.typeName ?? "") ?? byName.get(ctor.name);
+        const hit = byClass.get(ctor);
+        if (hit) return hit;
+        chain.push(ctor);
+    }
+    if (byName.size === 0) return null;
+    const kind = getRenderKind(component as Component);
+    const typeName = getComponentTypeName(component as Component);
+    const named = (kind && byName.get(kind)) || (typeName && byName.get(typeName));
+    if (named) return named;
+    for (const ctor of chain) {
+        const hit = byName.get(ctor.typeName ?? "") ?? byName.get(ctor.name);
         if (hit) return hit;
     }
     return null;

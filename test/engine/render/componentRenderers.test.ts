@@ -54,3 +54,19 @@ describe("component renderer registry", () => {
         expect(findComponentRenderer(new Shape())).toBeNull();
     });
 });
+
+describe("component renderer registry and the core's component types", () => {
+    it("finds a renderer by the render kind a component type was registered with", async () => {
+        const { Component } = await import("../../../src/engine/Component");
+        const { registerComponent } = await import("../../../src/engine/ComponentRegistry");
+        class KindBase extends Component {}
+        class KindChild extends KindBase {}
+        registerComponent("test.KindBase", KindBase, { renderKind: "test-kind" });
+        registerComponentRenderer("test-kind", make("kind"));
+        try {
+            expect(tagOf(new KindChild())).toBe("kind");
+        } finally {
+            unregisterComponentRenderer("test-kind");
+        }
+    });
+});

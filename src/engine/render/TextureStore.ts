@@ -1,0 +1,75 @@
+// Textures by resource path. A texture is fetched once (PixiJS' asset loader reads PNG and SVG), kept, and
+// handed to every sprite that names the path. While a texture loads, getTexture gives null and the
+// waiting renderers are told when it arrives. A path that fails to load is warned about once and stays
+// empty (the sprite draws nothing) instead of failing the frame.
+import { Assets, Texture } from "pixi.js";
+
+type Waiter = () => void;
+
+export class TextureStore {
+    private readonly loaded = new Map<string, Texture>();
+    private readonly pending = new Map<string, Waiter[]>();
+    private readonly failed = new Set<string>();
+
+    /** @param urlOf turns a resource path into the address it is fetched from. */
+    constructor(private readonly urlOf: (path: string) => string = (p) => `/${p.replace(/^\/+/, "")}`) {}
+
+    /** Makes a texture available under a path without loading anything (generated pictures, tests). */
+    register(path: string, texture: Texture): void {
+        this.loaded.set(path, texture);
+        this.failed.delete(path);
+        this.flush(path);
+    }
+
+    has(path: string): boolean {
+        return this.loaded.has(path);
+    }
+
+    /** The texture for a path, or null while it loads (onReady runs when it is there) or after a failure. */
+    get(path: string, onReady?: Waiter): Texture | null {
+        const hit = this.loaded.get(path);
+        if (hit) return hit;
+        if (!path || this.failed.has(path)) return null;
+        let waiters = this.pending.get(path);
+        if (!waiters) {
+            waiters = [];
+            this.pending.set(path, waiters);
+            this.load(path);
+        }
+        if (onReady) waiters.push(onReady);
+        return null;
+    }
+
+    /** Loads a path and resolves when its texture is ready (null when it could not be loaded). */
+    preload(path: string): Promise<Texture | null> {
+        return new Promise((resolve) => {
+            const now = this.get(path, () => resolve(this.loaded.get(path) ?? null));
+            if (now) resolve(now);
+            else if (this.failed.has(path)) resolve(null);
+        });
+    }
+
+    private async load(path: string): Promise<void> {
+        try {
+            const texture = await Assets.load<Texture>({ alias: `tex:${path}`, src: this.urlOf(path) });
+            if (!(texture instanceof Texture)) throw new Error("not a picture");
+            this.loaded.set(path, texture);
+        } catch (err) {
+            this.failed.add(path);
+            console.warn(`[render] texture "${path}" could not be loaded; it is drawn empty`, err);
+        }
+        this.flush(path);
+    }
+
+    private flush(path: string): void {
+        const waiters = this.pending.get(path);
+        this.pending.delete(path);
+        for (const w of waiters ?? []) {
+            try {
+                w();
+            } catch (err) {
+                console.error("[render] texture waiter failed", err);
+            }
+        }
+    }
+}

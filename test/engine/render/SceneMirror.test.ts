@@ -1,0 +1,285 @@
+import "./pixiInNode";
+import { Container, Graphics } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../../../src/engine/Component";
+import { Game } from "../../../src/engine/Game";
+import { Color } from "../../../src/engine/math/Color";
+import { Node } from "../../../src/engine/Node";
+import {
+    type ComponentRenderer,
+    type RenderHost,
+    registerComponentRenderer,
+    unregisterComponentRenderer,
+} from "../../../src/engine/render/componentRenderers";
+import { SceneMirror } from "../../../src/engine/render/SceneMirror";
+import { TextureStore } from "../../../src/engine/render/TextureStore";
+import { Scene } from "../../../src/engine/Scene";
+
+// A drawing component for the tests: its renderer records what it was told.
+class Box extends Component {
+    private _fill = 0xffffff;
+    get fill(): number {
+        return this._fill;
+    }
+    set fill(v: number) {
+        this._fill = v;
+        this.markRenderDirty();
+    }
+}
+class Clip extends Component {
+    inverted = false;
+}
+
+let syncs: { fill: number; tint: number; rect: ReturnType<RenderHost["contentRect"]> }[] = [];
+let destroyed = 0;
+
+function boxRenderer(box: Box, host: RenderHost): ComponentRenderer {
+    const display = new Container({ label: "box" });
+    return {
+        display,
+        sync() {
+            syncs.push({ fill: box.fill, tint: host.nodeTint(), rect: host.contentRect() });
+        },
+        destroy() {
+            destroyed++;
+            display.destroy();
+        },
+    };
+}
+
+function clipRenderer(clip: Clip, host: RenderHost): ComponentRenderer {
+    const mask = new Graphics();
+    return {
+        display: null,
+        mask,
+        get inverted() {
+            return clip.inverted;
+        },
+        sync() {
+            const r = host.contentRect();
+            mask.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+        },
+        destroy() {
+            mask.destroy();
+        },
+    };
+}
+
+let game: Game;
+let scene: Scene;
+let mirror: SceneMirror;
+
+function frame(): void {
+    mirror.sync(game.scene);
+}
+
+function viewOf(node: Node) {
+    const v = mirror.viewOf(node);
+    if (!v) throw new Error(`no view for ${node.name}`);
+    return v;
+}
+
+beforeEach(() => {
+    syncs = [];
+    destroyed = 0;
+    registerComponentRenderer(Box, boxRenderer);
+    registerComponentRenderer(Clip, clipRenderer);
+    game = new Game({ designWidth: 400, designHeight: 300 });
+    scene = new Scene("main");
+    game.runScene(scene);
+    mirror = new SceneMirror(new TextureStore(), 300);
+});
+
+afterEach(() => {
+    mirror.destroy();
+    game.destroy();
+    unregisterComponentRenderer(Box);
+    unregisterComponentRenderer(Clip);
+});
+
+describe("SceneMirror transforms", () => {
+    it("maps y up to y down, counter-clockwise degrees to clockwise radians, and keeps mirroring scales", () => {
+        const a = new Node("a");
+        a.setPosition(100, 50);
+        a.angle = 90;
+        a.setScale(-2, 0.5);
+        scene.addChild(a);
+        frame();
+        const c = viewOf(a).container;
+        expect([c.x, c.y]).toEqual([100, -50]);
+        expect(c.rotation).toBeCloseTo(-Math.PI / 2);
+        expect([c.scale.x, c.scale.y]).toEqual([-2, 0.5]);
+        // The mirror root puts design y = 0 at the bottom of the design area.
+        expect(mirror.root.y).toBe(300);
+        // World check: the design point (100, 50) lands at pixi (100, 250) in the design area.
+        const p = c.parent!.toGlobal({ x: c.x, y: c.y });
+        const origin = mirror.root.toGlobal({ x: 0, y: 0 });
+        expect([p.x - origin.x, p.y - origin.y + 300]).toEqual([100, 250]);
+    });
+
+    it("follows later changes and leaves untouched nodes alone", () => {
+        const a = new Node("a");
+        scene.addChild(a);
+        frame();
+        const c = viewOf(a).container;
+        c.x = 999; // only a node change may rewrite it
+        frame();
+        expect(c.x).toBe(999);
+        a.x = 5;
+        frame();
+        expect(c.x).toBe(5);
+    });
+
+    it("shows only active nodes and multiplies opacity through pixi alpha", () => {
+        const a = new Node("a");
+        const b = new Node("b");
+        a.addChild(b);
+        scene.addChild(a);
+        a.opacity = 128;
+        b.opacity = 51;
+        frame();
+        expect(viewOf(a).container.alpha).toBeCloseTo(128 / 255);
+        expect(viewOf(b).container.worldAlpha ?? 0).toBeGreaterThanOrEqual(0);
+        expect(viewOf(b).container.alpha).toBeCloseTo(0.2);
+        a.active = false;
+        frame();
+        expect(viewOf(a).container.visible).toBe(false);
+        a.active = true;
+        frame();
+        expect(viewOf(a).container.visible).toBe(true);
+    });
+});
+
+describe("SceneMirror draw order", () => {
+    it("orders children by zIndex, ties by insertion, with component displays underneath", () => {
+        const parent = new Node("parent");
+        parent.addComponent(Box);
+        const names = ["n0", "n1", "n2", "n3"];
+        const nodes = names.map((n) => new Node(n));
+        for (const n of nodes) parent.addChild(n);
+        nodes[0]!.zIndex = 2;
+        nodes[2]!.zIndex = -1;
+        scene.addChild(parent);
+        frame();
+        const labels = () => viewOf(parent).container.children.map((c) => c.label);
+        expect(labels()).toEqual(["box", "n2", "n1", "n3", "n0"]);
+        nodes[3]!.setSiblingIndex(0);
+        nodes[0]!.destroy();
+        frame();
+        expect(labels()).toEqual(["box", "n2", "n3", "n1"]);
+        expect(mirror.viewOf(nodes[0]!)).toBeUndefined();
+    });
+
+    it("drops the views of a destroyed subtree and builds a new scene's views", () => {
+        const a = new Node("a");
+        a.addComponent(Box);
+        a.addChild(new Node("child"));
+        scene.addChild(a);
+        frame();
+        const before = mirror.viewCount;
+        a.destroy();
+        frame();
+        expect(mirror.viewCount).toBe(before - 2);
+        expect(destroyed).toBe(1);
+        const next = new Scene("next");
+        next.addChild(new Node("x"));
+        game.runScene(next);
+        frame();
+        expect(mirror.viewOf(next.children[0]!)).toBeDefined();
+        expect(mirror.root.children[0]?.label).toBe("next");
+    });
+});
+
+describe("SceneMirror component renderers", () => {
+    it("syncs a renderer when its component, the node's colour or the content box changes, not on moves", () => {
+        const a = new Node("a");
+        a.setContentSize(40, 20);
+        a.setAnchorPoint(0, 1);
+        const box = a.addComponent(Box);
+        scene.addChild(a);
+        frame();
+        expect(syncs).toHaveLength(1);
+        expect(syncs[0]!.rect).toEqual({ x: 0, y: 0, width: 40, height: 20 }); // anchor top-left: box below, y down
+        a.x = 10;
+        frame();
+        expect(syncs).toHaveLength(1);
+        box.fill = 0xff0000;
+        frame();
+        a.color = new Color(0, 255, 0);
+        frame();
+        a.setContentSize(10, 10);
+        a.setAnchorPoint(0.5, 0); // anchor bottom-centre: the box lies above the origin, y down
+        frame();
+        expect(syncs.map((s) => [s.fill, s.tint])).toEqual([
+            [0xffffff, 0xffffff],
+            [0xff0000, 0xffffff],
+            [0xff0000, 0x00ff00],
+            [0xff0000, 0x00ff00],
+        ]);
+        expect(syncs[3]!.rect).toEqual({ x: -5, y: -10, width: 10, height: 10 });
+    });
+
+    it("does not cascade the node colour into the pixi tint of children", () => {
+        const a = new Node("a");
+        a.addChild(new Node("b"));
+        a.color = new Color(255, 0, 0);
+        scene.addChild(a);
+        frame();
+        expect(viewOf(a).container.tint).toBe(0xffffff);
+    });
+
+    it("hides the display of a disabled component and adds components added later", () => {
+        const a = new Node("a");
+        scene.addChild(a);
+        frame();
+        const box = a.addComponent(Box);
+        frame();
+        const display = viewOf(a).container.children[0]!;
+        expect(display.label).toBe("box");
+        box.enabled = false;
+        frame();
+        expect(display.visible).toBe(false);
+        box.destroy();
+        frame();
+        expect(viewOf(a).container.children).toHaveLength(0);
+    });
+
+    it("clips the node's children with a mask renderer, inverted on request", () => {
+        const a = new Node("a");
+        a.setContentSize(50, 50);
+        const clip = a.addComponent(Clip);
+        clip.inverted = true;
+        a.addChild(new Node("inside"));
+        scene.addChild(a);
+        frame();
+        const c = viewOf(a).container;
+        expect(c.mask).toBeInstanceOf(Graphics);
+        expect(c.children.at(-1)).toBe(c.mask);
+        expect(c.children[0]?.label).toBe("inside");
+        clip.enabled = false;
+        frame();
+        expect(c.mask ?? null).toBeNull();
+        clip.enabled = true;
+        frame();
+        expect(c.mask).toBeInstanceOf(Graphics);
+    });
+
+    it("keeps drawing when a renderer throws, with an error logged", () => {
+        registerComponentRenderer(Box, () => {
+            throw new Error("boom");
+        });
+        const errors: unknown[] = [];
+        const orig = console.error;
+        console.error = (...args: unknown[]) => errors.push(args);
+        try {
+            const a = new Node("a");
+            a.addComponent(Box);
+            scene.addChild(a);
+            frame();
+            expect(viewOf(a).container.children).toHaveLength(0);
+            expect(errors).toHaveLength(1);
+        } finally {
+            console.error = orig;
+        }
+    });
+});
