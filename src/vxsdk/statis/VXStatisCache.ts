@@ -1,0 +1,106 @@
+// The statistics recorder's waiting records: a bounded, oldest-first queue of cache entries with the
+// persistent form it is saved in. The bound keeps a long offline run from filling local storage and
+// crowding out the game's own save record: past it the oldest entries are dropped, with a warning.
+
+/** One waiting record: the table id it goes to and its fields, all texts. */
+export interface StatisCacheItem {
+    typeid: string;
+    updata: string[];
+}
+
+/** The persistent record of the statistics recorder. */
+export interface StatisRecord {
+    cacheItems: StatisCacheItem[];
+    postMegadataTestMode: number;
+}
+
+/** Most entries kept while they wait for upload. */
+export const STATIS_CACHE_MAX_ITEMS = 500;
+
+function isCacheItem(value: unknown): value is StatisCacheItem {
+    if (!value || typeof value !== "object") return false;
+    const v = value as Record<string, unknown>;
+    return typeof v.typeid === "string" && Array.isArray(v.updata) && v.updata.every((f) => typeof f === "string");
+}
+
+/**
+ * Reads a stored record. An absent text, text that is not JSON or not an object gives an empty cache in
+ * normal mode; entries of the wrong shape are dropped one by one (counted in `dropped`), so one corrupt
+ * entry never costs the others.
+ */
+export function parseStatisRecord(text: string | null | undefined): { record: StatisRecord; dropped: number } {
+    const empty = { record: { cacheItems: [], postMegadataTestMode: 0 }, dropped: 0 };
+    if (typeof text !== "string" || text === "") return empty;
+    let raw: unknown;
+    try {
+        raw = JSON.parse(text);
+    } catch {
+        return empty;
+    }
+    if (!raw || typeof raw !== "object" || Array.isArray(raw)) return empty;
+    const obj = raw as Record<string, unknown>;
+    const list = Array.isArray(obj.cacheItems) ? obj.cacheItems : [];
+    const cacheItems = list.filter(isCacheItem).map((e) => ({ typeid: e.typeid, updata: [...e.updata] }));
+    return {
+        record: { cacheItems, postMegadataTestMode: obj.postMegadataTestMode === 1 ? 1 : 0 },
+        dropped: list.length - cacheItems.length,
+    };
+}
+
+export class VXStatisCache {
+    private items: StatisCacheItem[] = [];
+    /** Entries dropped because of the bound since the last `takeDroppedCount`. */
+    private droppedSinceReport = 0;
+
+    constructor(readonly maxItems = STATIS_CACHE_MAX_ITEMS) {}
+
+    get size(): number {
+        return this.items.length;
+    }
+
+    /** The waiting entries, oldest first (a copy). */
+    list(): StatisCacheItem[] {
+        return this.items.map((e) => ({ typeid: e.typeid, updata: [...e.updata] }));
+    }
+
+    /** Replaces the content (at load), keeping the newest entries when there are too many. */
+    reset(items: StatisCacheItem[]): void {
+        this.items = items.slice();
+        this.trim();
+    }
+
+    /** Appends an entry at the end; returns how many old entries the bound pushed out. */
+    push(item: StatisCacheItem): number {
+        this.items.push(item);
+        return this.trim();
+    }
+
+    /** The first `count` entries (oldest first), for one batch. */
+    peek(count: number): StatisCacheItem[] {
+        return this.items.slice(0, Math.max(0, count));
+    }
+
+    /**
+     * Removes a sent batch. Entries are matched by identity, not by position: when the bound dropped some
+     * of the batch's entries while it was in flight, the entries behind them are still kept.
+     */
+    removeSent(batch: readonly StatisCacheItem[]): void {
+        const sent = new Set(batch);
+        this.items = this.items.filter((e) => !sent.has(e));
+    }
+
+    /** Returns and clears the count of entries dropped by the bound. */
+    takeDroppedCount(): number {
+        const n = this.droppedSinceReport;
+        this.droppedSinceReport = 0;
+        return n;
+    }
+
+    private trim(): number {
+        const over = this.items.length - this.maxItems;
+        if (over <= 0) return 0;
+        this.items.splice(0, over);
+        this.droppedSinceReport += over;
+        return over;
+    }
+}
