@@ -280,7 +280,12 @@ export class VXTools {
             done = true;
             timer.stop();
             const fn = ok ? options?.success : options?.fail;
-            if (typeof fn === "function") fn(text);
+            if (typeof fn !== "function") return;
+            try {
+                fn(text);
+            } catch (err) {
+                console.error(`${what} callback has exception!`, err);
+            }
         };
         const timer = VXTimer.callLater(timeoutMs / 1000, () => finish(false, "timeout"));
         // The facade's own time-out is set later than ours, so ours always decides.
