@@ -14,7 +14,6 @@ export class SceneMirror {
     readonly root = new Container({ label: "sceneMirror" });
     private sceneView: NodeView | null = null;
     private scene: Scene | null = null;
-    private wanted = false;
     private readonly views = new Map<Node, NodeView>();
     private readonly ctx: MirrorContext;
 
@@ -26,9 +25,8 @@ export class SceneMirror {
             onViewDestroyed: (v) => {
                 if (this.views.get(v.node) === v) this.views.delete(v.node);
             },
-            requestFrame: () => {
-                this.wanted = true;
-            },
+            // Every frame walks the tree, so a request needs no extra bookkeeping here.
+            requestFrame: () => {},
         };
     }
 
@@ -60,7 +58,6 @@ export class SceneMirror {
         // The walk runs every frame: adding, removing, enabling or disabling a component does not bump
         // Node.sceneRevision, so an unchanged revision does not prove that nothing changed. Unchanged
         // nodes cost a few comparisons each.
-        this.wanted = false;
         this.sceneView.sync();
     }
 

@@ -139,7 +139,6 @@ describe("SceneMirror transforms", () => {
         b.opacity = 51;
         frame();
         expect(viewOf(a).container.alpha).toBeCloseTo(128 / 255);
-        expect(viewOf(b).container.worldAlpha ?? 0).toBeGreaterThanOrEqual(0);
         expect(viewOf(b).container.alpha).toBeCloseTo(0.2);
         a.active = false;
         frame();
