@@ -6,6 +6,9 @@ import { engineError } from "./engineLog";
 /** Repeat count meaning "until unscheduled". */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
+/** Seconds within which a timer counts as due (frame steps add up with rounding errors). */
+const TIME_EPSILON = 1e-6;
+
 /** Most calls one timer gets in one frame when a long frame spans many intervals. */
 const MAX_CATCH_UP = 100;
 
@@ -136,10 +139,10 @@ export class Scheduler {
             let calls = 0;
             while (!e.cancelled && calls < MAX_CATCH_UP) {
                 const due = e.useDelay ? e.delay : e.interval;
-                if (e.elapsed < due) break;
+                if (e.elapsed < due - TIME_EPSILON) break;
                 // An every-frame timer (interval 0) runs once per frame, whatever dt is.
                 const ran = e.useDelay ? e.delay : e.interval === 0 ? e.elapsed : e.interval;
-                e.elapsed = e.interval === 0 && !e.useDelay ? 0 : e.elapsed - due;
+                e.elapsed = e.interval === 0 && !e.useDelay ? 0 : Math.max(0, e.elapsed - due);
                 e.useDelay = false;
                 if (e.repeatLeft === 0) e.cancelled = true;
                 else e.repeatLeft--;

@@ -18,6 +18,7 @@ export abstract class Action {
     /** True when the action has nothing more to do. */
     abstract isDone(): boolean;
 
+    /** Starts a run on the target (a node, or for property tweens any object). */
     startWithTarget(target: Node): void {
         this.target = target;
         this.originalTarget ??= target;

@@ -3,6 +3,9 @@
 import type { EaseFunction } from "./easing";
 import { FiniteTimeAction } from "./FiniteTimeAction";
 
+/** Seconds within which two times count as equal. */
+export const TIME_EPSILON = 1e-6;
+
 export abstract class ActionInterval extends FiniteTimeAction {
     protected _elapsed = 0;
     protected _eases: EaseFunction[] = [];
@@ -33,10 +36,21 @@ export abstract class ActionInterval extends FiniteTimeAction {
         // The step that follows the start already counts its dt: a 1 s action run over frames of
         // 1/60 s ends on the 60th frame.
         this._elapsed += d;
-        const t = this._duration > 0 ? Math.min(1, this._elapsed / this._duration) : 1;
-        this.update(this.computeEase(t));
+        // Frame steps add up with rounding errors (60 × 1/60 is a hair under 1): within a microsecond
+        // of the end counts as the end.
+        const t =
+            this._duration > 0 && this._elapsed < this._duration - TIME_EPSILON ? this._elapsed / this._duration : 1;
+        this.update(t);
         if (t >= 1) this._done = true;
     }
+
+    /** Applies progress t (0..1) after the easing functions. Sequences call this on their children. */
+    override update(t: number): void {
+        this.progress(this.computeEase(t));
+    }
+
+    /** The action's own effect for eased progress t. */
+    protected abstract progress(t: number): void;
 
     /** Adds easing functions, applied in order to the progress. */
     easing(...eases: EaseFunction[]): this {

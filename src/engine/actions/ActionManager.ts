@@ -1,4 +1,4 @@
-// Runs the actions of every node, once a frame. Actions of an inactive node are paused; the actions
+// Runs the actions of every node (or other object, for property tweens), once a frame. Actions of an inactive node are paused; the actions
 // of a destroyed node are dropped.
 import { engineError } from "../engineLog";
 import type { Node } from "../Node";
@@ -10,11 +10,11 @@ interface TargetEntry {
 }
 
 export class ActionManager {
-    private targets = new Map<Node, TargetEntry>();
+    private targets = new Map<object, TargetEntry>();
 
-    addAction(action: Action, target: Node, paused = false): void {
+    addAction(action: Action, target: object, paused = false): void {
         if (!action || !target) return;
-        if (!target.isValid) return;
+        if ((target as { isValid?: unknown }).isValid === false) return;
         let entry = this.targets.get(target);
         if (!entry) {
             entry = { actions: [], paused };
@@ -25,8 +25,8 @@ export class ActionManager {
             return;
         }
         entry.actions.push(action);
-        action.originalTarget = target;
-        action.startWithTarget(target);
+        action.originalTarget = target as Node;
+        action.startWithTarget(target as Node);
     }
 
     removeAction(action: Action): void {
@@ -42,7 +42,7 @@ export class ActionManager {
     }
 
     /** Stops every action of the target carrying the tag. */
-    removeActionByTag(tag: number, target: Node): void {
+    removeActionByTag(tag: number, target: object): void {
         const entry = this.targets.get(target);
         if (!entry) return;
         const stopped = entry.actions.filter((a) => a.tag === tag);
@@ -51,7 +51,7 @@ export class ActionManager {
         if (entry.actions.length === 0) this.targets.delete(target);
     }
 
-    removeAllActionsFromTarget(target: Node): void {
+    removeAllActionsFromTarget(target: object): void {
         const entry = this.targets.get(target);
         if (!entry) return;
         this.targets.delete(target);
@@ -64,20 +64,20 @@ export class ActionManager {
         for (const e of all) for (const a of e.actions) a.stop();
     }
 
-    getActionByTag(tag: number, target: Node): Action | null {
+    getActionByTag(tag: number, target: object): Action | null {
         return this.targets.get(target)?.actions.find((a) => a.tag === tag) ?? null;
     }
 
-    getNumberOfRunningActionsInTarget(target: Node): number {
+    getNumberOfRunningActionsInTarget(target: object): number {
         return this.targets.get(target)?.actions.length ?? 0;
     }
 
-    pauseTarget(target: Node): void {
+    pauseTarget(target: object): void {
         const e = this.targets.get(target);
         if (e) e.paused = true;
     }
 
-    resumeTarget(target: Node): void {
+    resumeTarget(target: object): void {
         const e = this.targets.get(target);
         if (e) e.paused = false;
     }
@@ -89,7 +89,7 @@ export class ActionManager {
 
     update(dt: number): void {
         for (const [target, entry] of [...this.targets]) {
-            if (!target.isValid) {
+            if ((target as { isValid?: unknown }).isValid === false) {
                 this.targets.delete(target);
                 continue;
             }
@@ -107,7 +107,7 @@ export class ActionManager {
                     entry.actions.splice(entry.actions.indexOf(action), 1);
                     action.stop();
                 }
-                if (!target.isValid || this.targets.get(target) !== entry) break;
+                if ((target as { isValid?: unknown }).isValid === false || this.targets.get(target) !== entry) break;
             }
             if (entry.actions.length === 0 && this.targets.get(target) === entry) this.targets.delete(target);
         }

@@ -1,0 +1,31 @@
+import type { Node } from "../Node";
+import { fin } from "./MoveBy";
+import { RotateBy } from "./RotateBy";
+
+/** Turns the node to `angle` degrees (as Node.angle) the short way round, over the duration. */
+export class RotateTo extends RotateBy {
+    private _end: number;
+
+    constructor(duration: number, angle: number) {
+        super(duration, 0);
+        this._end = fin(angle);
+    }
+
+    override startWithTarget(target: Node): void {
+        super.startWithTarget(target);
+        let d = (this._end - this._start) % 360;
+        if (d > 180) d -= 360;
+        if (d < -180) d += 360;
+        this._delta = d;
+    }
+
+    protected override progress(t: number): void {
+        if (!this.target) return;
+        // Land exactly on the angle asked for (not on an equivalent one 360° away).
+        this.target.angle = t >= 1 ? this._end : this._start + this._delta * t;
+    }
+
+    override clone(): RotateTo {
+        return this.copyBase(new RotateTo(this._duration, this._end));
+    }
+}

@@ -1,0 +1,71 @@
+import type { Node } from "../Node";
+import { ActionInterval, TIME_EPSILON } from "./ActionInterval";
+import type { FiniteTimeAction } from "./FiniteTimeAction";
+
+/**
+ * Runs actions one after another. Each child starts when the one before it has ended; an instant
+ * child (callFunc) runs when its turn comes, exactly once.
+ */
+export class Sequence extends ActionInterval {
+    private _actions: FiniteTimeAction[];
+    private _starts: number[] = [];
+    /** Index of the child running now; children before it have ended. */
+    private _current = -1;
+
+    constructor(actions: readonly FiniteTimeAction[]) {
+        super(0);
+        this._actions = actions.filter((a) => a != null);
+        let total = 0;
+        for (const a of this._actions) {
+            this._starts.push(total);
+            total += a.getDuration();
+        }
+        this.setDuration(total);
+    }
+
+    override startWithTarget(target: Node): void {
+        super.startWithTarget(target);
+        this._current = -1;
+    }
+
+    protected override progress(t: number): void {
+        const target = this.target;
+        if (!target) return;
+        const time = Math.min(1, Math.max(0, t)) * this._duration;
+        const last = this._actions.length - 1;
+        for (;;) {
+            if (this._current >= 0) {
+                const a = this._actions[this._current] as FiniteTimeAction;
+                const start = this._starts[this._current] as number;
+                const d = a.getDuration();
+                const ended = d === 0 || time >= start + d - TIME_EPSILON || t >= 1;
+                if (!ended) {
+                    a.update((time - start) / d);
+                    return;
+                }
+                a.update(1);
+                a.stop();
+                if (!this.target) return; // a child (removeSelf, callFunc) ended the run
+            }
+            if (this._current >= last) return;
+            const nextStart = this._starts[this._current + 1] as number;
+            if (time < nextStart - TIME_EPSILON && t < 1) return;
+            this._current++;
+            (this._actions[this._current] as FiniteTimeAction).startWithTarget(target);
+        }
+    }
+
+    override stop(): void {
+        const a = this._actions[this._current];
+        if (a && this._current >= 0 && a.target) a.stop();
+        super.stop();
+    }
+
+    override clone(): Sequence {
+        return this.copyBase(new Sequence(this._actions.map((a) => a.clone())));
+    }
+
+    override reverse(): Sequence {
+        return this.copyBase(new Sequence(this._actions.map((a) => a.reverse()).reverse()));
+    }
+}

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+    actionFloat,
+    bezierTo,
+    callFunc,
+    delayTime,
+    fadeOut,
+    jumpBy,
+    moveBy,
+    moveTo,
+    removeSelf,
+    repeat,
+    repeatForever,
+    rotateTo,
+    scaleTo,
+    sequence,
+    spawn,
+} from "../../src/engine/actions/actionFactories";
+import { easings, getEasing } from "../../src/engine/actions/easing";
+import { tween } from "../../src/engine/actions/Tween";
+import { Game } from "../../src/engine/Game";
+import { Color } from "../../src/engine/math/Color";
+import { Node } from "../../src/engine/Node";
+import { Scene } from "../../src/engine/Scene";
+
+let game: Game;
+let node: Node;
+const FRAME = 1 / 60;
+
+function frames(n: number, dt = FRAME): void {
+    for (let i = 0; i < n; i++) game.tick(dt);
+}
+
+beforeEach(() => {
+    game = new Game();
+    game.runScene(new Scene());
+    node = new Node("n");
+    game.scene!.addChild(node);
+});
+afterEach(() => game.destroy());
+
+describe("actions", () => {
+    it("runs a sequence in order, each step after the previous one ended", () => {
+        const log: string[] = [];
+        node.runAction(
+            sequence(
+                callFunc(() => log.push(`start x=${node.x}`)),
+                moveTo(0.5, 100, 0),
+                callFunc(() => log.push(`moved x=${node.x}`)),
+                delayTime(0.5),
+                callFunc(() => log.push("after delay")),
+            ),
+        );
+        frames(1);
+        expect(log).toEqual(["start x=0"]);
+        frames(29); // 0.5 s in all
+        expect(node.x).toBeCloseTo(100);
+        expect(log).toEqual(["start x=0", "moved x=100"]);
+        frames(29);
+        expect(log).toHaveLength(2);
+        frames(1);
+        expect(log).toEqual(["start x=0", "moved x=100", "after delay"]);
+        expect(node.getNumberOfRunningActions()).toBe(0);
+    });
+
+    it("stops actions by tag and leaves the others running", () => {
+        const open = moveBy(1, 100, 0).setTag(1);
+        const pulse = scaleTo(1, 2).setTag(2);
+        const fade = fadeOut(1).setTag(1);
+        node.runAction(open);
+        node.runAction(pulse);
+        node.runAction(fade);
+        frames(30);
+        node.stopActionByTag(1);
+        const x = node.x;
+        const op = node.opacity;
+        frames(30);
+        expect(node.x).toBe(x);
+        expect(node.opacity).toBe(op);
+        expect(node.scale).toBeCloseTo(2);
+        expect(node.getActionByTag(1)).toBeNull();
+    });
+
+    it("stopAllActions stops everything, and a stopped sequence never calls its later callFunc", () => {
+        const fn = vi.fn();
+        node.runAction(sequence(delayTime(0.2), callFunc(fn)));
+        node.runAction(moveBy(1, 50, 0));
+        frames(5);
+        node.stopAllActions();
+        frames(60);
+        expect(fn).not.toHaveBeenCalled();
+        expect(node.getNumberOfRunningActions()).toBe(0);
+    });
+
+    it.each([
+        {
+            name: "repeat",
+            make: () => repeat(sequence(moveBy(0.25, 10, 0), callFunc(count)), 3),
+            secs: 2,
+            calls: 3,
+            x: 30,
+        },
+        {
+            name: "repeatForever",
+            make: () => repeatForever(sequence(moveBy(0.25, 10, 0), callFunc(count))),
+            secs: 1,
+            calls: 4,
+            x: 40,
+        },
+        {
+            name: "spawn",
+            make: () => spawn(moveBy(0.5, 10, 0), sequence(delayTime(0.25), callFunc(count))),
+            secs: 1,
+            calls: 1,
+            x: 10,
+        },
+    ])("$name", ({ make, secs, calls, x }) => {
+        counter = 0;
+        node.runAction(make());
+        frames(Math.round(secs * 60));
+        expect(counter).toBe(calls);
+        expect(node.x).toBeCloseTo(x, 3);
+    });
+
+    it("ends exactly on the target values", () => {
+        const a = new Node();
+        const b = new Node();
+        const c = new Node();
+        game.scene!.addChild(a);
+        game.scene!.addChild(b);
+        game.scene!.addChild(c);
+        a.runAction(jumpBy(0.7, { x: 30, y: 0 }, 50, 3));
+        b.runAction(
+            bezierTo(0.3, [
+                { x: 0, y: 100 },
+                { x: 100, y: 100 },
+                { x: 100, y: 0 },
+            ]),
+        );
+        c.angle = 350;
+        c.runAction(rotateTo(0.2, 10));
+        frames(10);
+        expect(c.angle).toBeGreaterThan(350); // turns the short way, through 360
+        frames(60);
+        expect([a.x, a.y]).toEqual([30, 0]);
+        expect(b.x).toBeCloseTo(100);
+        expect(b.y).toBeCloseTo(0);
+        expect(c.angle).toBe(10);
+    });
+
+    it("actionFloat calls with the end value exactly last", () => {
+        const values: number[] = [];
+        node.runAction(actionFloat(0.1, 0, 7, (v) => values.push(v)));
+        frames(10);
+        expect(values.at(-1)).toBe(7);
+        expect(values.every((v, i) => i === 0 || v >= (values[i - 1] as number))).toBe(true);
+    });
+
+    it("removeSelf destroys the node", () => {
+        node.runAction(sequence(fadeOut(0.1), removeSelf()));
+        frames(10);
+        expect(node.isValid).toBe(false);
+    });
+
+    it("pauses while the node is inactive and drops actions of a destroyed node", () => {
+        node.runAction(moveBy(1, 60, 0));
+        frames(30);
+        node.active = false;
+        frames(30);
+        expect(node.x).toBeCloseTo(30);
+        node.active = true;
+        frames(30);
+        expect(node.x).toBeCloseTo(60);
+        const other = new Node();
+        game.scene!.addChild(other);
+        other.runAction(moveBy(1, 10, 0));
+        other.destroy();
+        frames(1);
+        expect(game.actionManager.targetCount).toBe(0);
+    });
+
+    it("an action started on a detached node waits until the node is active", () => {
+        const n = new Node();
+        n.runAction(moveBy(0.5, 10, 0));
+        frames(60);
+        expect(n.x).toBe(0);
+        game.scene!.addChild(n);
+        frames(30);
+        expect(n.x).toBeCloseTo(10);
+    });
+
+    it("applies easing, including inside sequences", () => {
+        node.runAction(sequence(moveTo(1, 100, 0).easing(getEasing("quadIn"))));
+        frames(30);
+        expect(node.x).toBeCloseTo(25, 0);
+    });
+});
+
+let counter = 0;
+function count(): void {
+    counter++;
+}
+
+describe("easings", () => {
+    it.each(Object.keys(easings))("%s starts at 0 and ends at 1", (name) => {
+        const e = getEasing(name);
+        expect(e(0)).toBeCloseTo(0, 5);
+        expect(e(1)).toBeCloseTo(1, 5);
+    });
+
+    it("an unknown name is linear", () => {
+        expect(getEasing("nope")(0.3)).toBe(0.3);
+    });
+});
+
+describe("tween", () => {
+    it("tweens node properties with to, by, delay and call", () => {
+        const done = vi.fn();
+        tween(node).to(0.5, { x: 100, opacity: 0 }).by(0.5, { y: 20 }).delay(0.5).call(done).start();
+        frames(30);
+        expect(node.x).toBeCloseTo(100);
+        expect(node.opacity).toBeCloseTo(0);
+        frames(30);
+        expect(node.y).toBeCloseTo(20);
+        expect(done).not.toHaveBeenCalled();
+        frames(30);
+        expect(done).toHaveBeenCalledTimes(1);
+    });
+
+    it("tweens colour and fields of plain objects, and repeat repeats the last step", () => {
+        tween(node)
+            .to(0.5, { color: new Color(0, 0, 0) })
+            .start();
+        const counterObj = { value: 0 };
+        tween(counterObj).by(0.25, { value: 1 }).repeat(4).start();
+        frames(60);
+        expect(node.color.r).toBe(0);
+        expect(counterObj.value).toBeCloseTo(4);
+    });
+
+    it("union folds steps so repeatForever repeats them all; stop ends it", () => {
+        const calls = vi.fn();
+        const t = tween(node).by(0.25, { x: 10 }).call(calls).union().repeatForever().tag(9).start();
+        frames(60);
+        expect(calls).toHaveBeenCalledTimes(4);
+        expect(node.getActionByTag(9)).not.toBeNull();
+        t.stop();
+        frames(60);
+        expect(calls).toHaveBeenCalledTimes(4);
+    });
+
+    it("warns about a property that does not exist", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        tween(node).to(0.1, { nothing: 3 }).start();
+        frames(10);
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining("nothing"));
+    });
+});
