@@ -75,8 +75,11 @@ export class Tween<T extends object = object> {
         return this.push(removeSelf());
     }
 
-    /** Adds an action or another tween's steps as one step. */
-    then(other: Tween | FiniteTimeAction): this {
+    /**
+     * Adds an action or another tween's steps as one step. (Not named `then`: a tween must not look
+     * like a promise to `await`.)
+     */
+    append(other: Tween | FiniteTimeAction): this {
         const a = other instanceof Tween ? other.build() : other;
         return a ? this.push(a as Step) : this;
     }
