@@ -31,7 +31,7 @@ export interface InspectedNode {
 export interface InspectHook {
     /** Name of the running scene ("" when none). */
     sceneName(): string;
-    /** Nodes whose name equals `name`, or the node at a path of names ("Canvas/panel/button"). */
+    /** Nodes whose name equals `name` (breadth first), or the node at a path of names ("Canvas/panel/button"). */
     find(nameOrPath: string): InspectedNode[];
     /** The first node found by name or path, or null. */
     node(nameOrPath: string): InspectedNode | null;
