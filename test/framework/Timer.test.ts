@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ManualClock, setTimeSource } from "../../src/engine/platform/time";
+import { Timer } from "../../src/vxframework/utils/Timer";
+
+let clock: ManualClock;
+beforeEach(() => {
+    clock = new ManualClock(0);
+    setTimeSource(clock);
+});
+afterEach(() => setTimeSource(null));
+
+describe("Timer", () => {
+    it("callLoop first fires one interval after the start, then every interval", () => {
+        const at: number[] = [];
+        const t = Timer.callLoop(1, () => at.push(clock.now()), true);
+        clock.advance(999);
+        expect(at).toEqual([]);
+        clock.advance(2001);
+        expect(at).toEqual([1000, 2000, 3000]);
+        t.stop();
+        clock.advance(5000);
+        expect(at).toHaveLength(3);
+    });
+
+    it("stop inside the callback ends the loop at once, and a second stop is harmless", () => {
+        let calls = 0;
+        const t = Timer.callLoop(0.2, (timer) => {
+            calls++;
+            timer.stop();
+            timer.stop();
+        });
+        clock.advance(2000);
+        expect(calls).toBe(1);
+        expect(t.isRunning).toBe(false);
+    });
+
+    it("callLater fires once after the delay", () => {
+        let calls = 0;
+        const t = Timer.callLater(0.5, () => calls++);
+        clock.advance(499);
+        expect(calls).toBe(0);
+        clock.advance(10_000);
+        expect(calls).toBe(1);
+        expect(t.isRunning).toBe(false);
+    });
+
+    it("a timer owned by a node never fires after the node is destroyed", () => {
+        const node = { isValid: true };
+        let loops = 0;
+        let later = 0;
+        Timer.callLoop(1, () => loops++, node);
+        Timer.callLater(3, () => later++, node);
+        clock.advance(2000);
+        node.isValid = false;
+        clock.advance(10_000);
+        expect(loops).toBe(2);
+        expect(later).toBe(0);
+        expect(clock.pendingCount).toBe(0);
+    });
+
+    it("a callback may start new timers, and a throwing callback keeps its loop", () => {
+        const seen: string[] = [];
+        let n = 0;
+        const loop = Timer.callLoop(1, () => {
+            n++;
+            if (n === 1) Timer.callLater(0.5, () => seen.push("child"));
+            if (n === 2) throw new Error("boom");
+        });
+        const restore = console.error;
+        console.error = () => undefined;
+        try {
+            clock.advance(3000);
+        } finally {
+            console.error = restore;
+        }
+        expect(seen).toEqual(["child"]);
+        expect(n).toBe(3);
+        loop.stop();
+    });
+});
