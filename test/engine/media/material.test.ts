@@ -41,7 +41,7 @@ describe("program library", () => {
         expect(ProgramLibrary.get("p")!.defines.map((d) => d.name)).toEqual(["useTexture", "alphaTest"]);
         const lines = ProgramLibrary.defineLines(
             "p",
-            new Map([
+            new Map<string, boolean | number>([
                 ["alphaTest", true],
                 ["extra", 2],
             ]),
