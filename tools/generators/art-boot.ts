@@ -1,0 +1,188 @@
+// Generates the pictures of the boot screens and what the loading scene warms:
+//   2d/default/white_dot            the white texel LayerColor stretches and tints
+//   2d/loading/*                    loading background, title, tap-to-start word tip, progress bar
+//   2d/hub/hub_bg                   the hub placeholder's background
+//   2d/warp/curtain_<top|bottom>    the curtain halves of the curtain transition
+//   2d/anim_node/click/ripple       the tap-ripple ring
+//   2d/mpart/10/<shape>/<back|front>_<slot>   the back and front picture of the five nail slots of the
+//                                   ten nail shapes, drawn from the shared nail outlines (every slot uses
+//                                   the standard nail box, so `nailGrid` with its default box matches)
+//   2d/spine/visitor/visitor<11..16>/, 2d/spine/other/guide_hand/   skeletons of the six visitors and
+//                                   the tutorial hand, on the shared character rig
+// Deterministic: no clock, no unseeded randomness.
+import { NAIL_BOX, NAIL_SHAPES, nailOutlinePath } from "../lib/art/nailShapes";
+import { type CharacterStyle, characterAtlasSvg, characterSkeleton } from "../lib/art/skeletons";
+import { circle, el, label, path, rect, svgDoc, vGradient } from "../lib/art/svg";
+import type { GeneratorContext } from "../lib/generatorContext";
+
+/** The background pictures cover the largest design area (768 × 1152). */
+const BG = { width: 768, height: 1152 } as const;
+
+function sparkles(seed: number, count: number, w: number, h: number, fill: string): string[] {
+    // A small linear congruential sequence keeps the dots where they were on every run.
+    let s = seed >>> 0;
+    const next = () => {
+        s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+        return s / 4294967296;
+    };
+    const out: string[] = [];
+    for (let i = 0; i < count; i++) {
+        out.push(circle(next() * w, next() * h, 2 + next() * 6, { fill, opacity: (0.25 + next() * 0.5).toFixed(2) }));
+    }
+    return out;
+}
+
+function loadingBackgroundSvg(): string {
+    const { width: w, height: h } = BG;
+    return svgDoc(
+        w,
+        h,
+        [
+            rect(0, 0, w, h, 0, { fill: "url(#sky)" }),
+            ...sparkles(11, 60, w, h * 0.7, "#fff6c8"),
+            el("ellipse", { cx: w / 2, cy: h * 1.02, rx: w * 0.9, ry: h * 0.32, fill: "#7a4fb0", opacity: 0.55 }),
+            el("ellipse", { cx: w * 0.2, cy: h * 1.05, rx: w * 0.6, ry: h * 0.26, fill: "#5e3aa3", opacity: 0.6 }),
+        ],
+        [vGradient("sky", "#2b1846", "#c0679e")],
+    );
+}
+
+function loadingTitleSvg(): string {
+    const w = 480;
+    const h = 200;
+    return svgDoc(w, h, [
+        label("萤川幻想", w / 2, 84, 84, "#fff0f6", { stroke: "#8a2d5e", strokeWidth: 10 }),
+        label("美甲美鞋设计室", w / 2, 160, 34, "#ffe39a", { stroke: "#5e3aa3", strokeWidth: 6 }),
+    ]);
+}
+
+function wordTipSvg(): string {
+    const w = 360;
+    const h = 64;
+    return svgDoc(w, h, [
+        rect(2, 2, w - 4, h - 4, 30, { fill: "#000000", opacity: 0.35 }),
+        label("点击屏幕开始游戏", w / 2, h / 2, 30, "#ffffff", { stroke: "#5e3aa3", strokeWidth: 4 }),
+    ]);
+}
+
+function progressBgSvg(): string {
+    return svgDoc(440, 32, [rect(1, 1, 438, 30, 15, { fill: "#2b1846", stroke: "#fff0f6", "stroke-width": 2 })]);
+}
+
+function progressBarSvg(): string {
+    return svgDoc(
+        432,
+        24,
+        [rect(0, 0, 432, 24, 12, { fill: "url(#bar)" }), rect(8, 3, 416, 6, 3, { fill: "#ffffff", opacity: 0.45 })],
+        [vGradient("bar", "#ffd0e6", "#f0669e")],
+    );
+}
+
+function hubBackgroundSvg(): string {
+    const { width: w, height: h } = BG;
+    return svgDoc(
+        w,
+        h,
+        [
+            rect(0, 0, w, h, 0, { fill: "url(#room)" }),
+            rect(0, h * 0.68, w, h * 0.32, 0, { fill: "#e8b98f" }),
+            rect(w * 0.12, h * 0.18, w * 0.3, h * 0.24, 12, { fill: "#bfe6ff", stroke: "#ffffff", "stroke-width": 10 }),
+            rect(w * 0.58, h * 0.18, w * 0.3, h * 0.24, 12, { fill: "#bfe6ff", stroke: "#ffffff", "stroke-width": 10 }),
+            label("萤川幻想", w / 2, h * 0.55, 64, "#ffffff", { stroke: "#b23f72", strokeWidth: 8 }),
+            label("设计室", w / 2, h * 0.62, 36, "#fff6e8", { stroke: "#b23f72", strokeWidth: 5 }),
+        ],
+        [vGradient("room", "#ffe4ef", "#f6b6cf")],
+    );
+}
+
+function curtainSvg(top: boolean): string {
+    const w = BG.width;
+    const h = 640;
+    const folds: string[] = [];
+    for (let x = 0; x < w; x += 64) folds.push(rect(x + 40, 0, 16, h, 0, { fill: "#7a1f3d", opacity: 0.45 }));
+    const hemY = top ? h - 24 : 0;
+    return svgDoc(w, h, [
+        rect(0, 0, w, h, 0, { fill: "#b23f72" }),
+        ...folds,
+        rect(0, hemY, w, 24, 0, { fill: "#ffd75a" }),
+    ]);
+}
+
+function rippleSvg(): string {
+    return svgDoc(96, 96, [
+        circle(48, 48, 40, { fill: "none", stroke: "#ffffff", "stroke-width": 6, opacity: 0.9 }),
+        circle(48, 48, 26, { fill: "none", stroke: "#ffd0e6", "stroke-width": 4, opacity: 0.8 }),
+    ]);
+}
+
+/** The nail bed of one slot: the shape filled with a soft base, outlined. */
+function nailBackSvg(outline: string): string {
+    return svgDoc(NAIL_BOX.width, NAIL_BOX.height, [
+        path(outline, { fill: "#ffe6ee", stroke: "#d9799f", "stroke-width": 2 }),
+    ]);
+}
+
+/** The shine over a painted nail: a light streak clipped to the outline, and the rim. */
+function nailFrontSvg(outline: string, slot: number): string {
+    const { width: w, height: h } = NAIL_BOX;
+    const x = w * (0.22 + 0.02 * slot);
+    return svgDoc(
+        w,
+        h,
+        [
+            el("g", { "clip-path": "url(#nail)" }, [
+                rect(x, h * 0.08, w * 0.14, h * 0.7, w * 0.07, { fill: "#ffffff", opacity: 0.55 }),
+            ]),
+            path(outline, { fill: "none", stroke: "#c95f8a", "stroke-width": 1.5, opacity: 0.8 }),
+        ],
+        [el("clipPath", { id: "nail" }, [path(outline, {})])],
+    );
+}
+
+const VISITORS: readonly CharacterStyle[] = [
+    { key: "visitor11", title: "花仙", skin: "#ffe0cf", body: "#f06aa0", limb: "#b23f72", edge: "#7a2a4d" },
+    { key: "visitor12", title: "月仙", skin: "#fff0e6", body: "#8a5ce0", limb: "#5e3aa3", edge: "#3a2266" },
+    { key: "visitor13", title: "水仙", skin: "#ffe6d6", body: "#5ab4e8", limb: "#2a78b0", edge: "#1d4a6e" },
+    { key: "visitor14", title: "火仙", skin: "#ffd7c2", body: "#f2783a", limb: "#b0481f", edge: "#6b2a12" },
+    { key: "visitor15", title: "林仙", skin: "#ffe0cf", body: "#5cc27a", limb: "#2f8a4a", edge: "#1d5a2e" },
+    { key: "visitor16", title: "星仙", skin: "#fff0e6", body: "#f2c94c", limb: "#b08a1f", edge: "#6b5212" },
+];
+
+const GUIDE_HAND: CharacterStyle = {
+    key: "guide_hand",
+    title: "引导",
+    skin: "#ffe6d6",
+    body: "#ffffff",
+    limb: "#ffd0e6",
+    edge: "#b23f72",
+    scale: 0.6,
+};
+
+function writeSkeleton(ctx: GeneratorContext, folder: string, style: CharacterStyle): void {
+    const base = `${folder}/${style.key}/${style.key}`;
+    const skeleton = { ...characterSkeleton(style), atlas: `${base}_atlas` };
+    ctx.write(`${base}_atlas.svg`, characterAtlasSvg(style));
+    ctx.write(`${base}.json`, `${JSON.stringify(skeleton, null, 1)}\n`);
+}
+
+export default function generate(ctx: GeneratorContext): void {
+    ctx.write("2d/default/white_dot.svg", svgDoc(8, 8, [rect(0, 0, 8, 8, 0, { fill: "#ffffff" })]));
+    ctx.write("2d/loading/loading_bg.svg", loadingBackgroundSvg());
+    ctx.write("2d/loading/loading_title.svg", loadingTitleSvg());
+    ctx.write("2d/loading/word_tip.svg", wordTipSvg());
+    ctx.write("2d/loading/progress_bg.svg", progressBgSvg());
+    ctx.write("2d/loading/progress_bar.svg", progressBarSvg());
+    ctx.write("2d/hub/hub_bg.svg", hubBackgroundSvg());
+    ctx.write("2d/warp/curtain_top.svg", curtainSvg(true));
+    ctx.write("2d/warp/curtain_bottom.svg", curtainSvg(false));
+    ctx.write("2d/anim_node/click/ripple.svg", rippleSvg());
+    for (const shape of NAIL_SHAPES) {
+        const outline = nailOutlinePath(shape);
+        for (let slot = 1; slot <= 5; slot++) {
+            ctx.write(`2d/mpart/10/${shape.id}/back_${slot}.svg`, nailBackSvg(outline));
+            ctx.write(`2d/mpart/10/${shape.id}/front_${slot}.svg`, nailFrontSvg(outline, slot));
+        }
+    }
+    for (const style of VISITORS) writeSkeleton(ctx, "2d/spine/visitor", style);
+    writeSkeleton(ctx, "2d/spine/other", GUIDE_HAND);
+}
