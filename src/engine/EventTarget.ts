@@ -69,8 +69,10 @@ export class EventTarget {
     emit(type: string, ...args: unknown[]): void {
         const list = this._listeners?.get(type);
         if (!list || list.length === 0) return;
+        const first = args[0] as { _stopImmediate?: boolean } | undefined;
         for (const e of list.slice()) {
             if (e.removed) continue;
+            if (first?._stopImmediate) break;
             if (e.once) this.off(type, e.fn, e.target);
             try {
                 e.fn.apply(e.target, args);

@@ -12,6 +12,7 @@ import { ActionManager } from "./actions/ActionManager";
 import { Component } from "./Component";
 import { getCurrentGame, setCurrentGame } from "./engineContext";
 import { engineError, engineWarn } from "./engineLog";
+import { InputManager } from "./input/InputManager";
 import { Node } from "./Node";
 import { cancelFrame, requestFrame } from "./platform/frame";
 import { Scene } from "./Scene";
@@ -34,6 +35,8 @@ function overrides(comp: Component, hook: "update" | "lateUpdate"): boolean {
 export class Game {
     readonly scheduler = new Scheduler();
     readonly actionManager = new ActionManager();
+    /** Touches, mouse and keyboard (fed by the render adapter or the test harness). */
+    readonly input: InputManager = new InputManager(() => this._scene);
     designWidth: number;
     designHeight: number;
     /** Frames run so far. */
@@ -85,6 +88,7 @@ export class Game {
             return;
         }
         const old = this._scene;
+        if (old && old !== scene) this.input.cancelAllTouches();
         this._scene = scene;
         if (old && old !== scene) old.destroy();
         scene.setContentSize(this.designWidth, this.designHeight);
@@ -168,6 +172,8 @@ export class Game {
         this._updates.clear();
         this._lateUpdates.clear();
         this._startQueue = [];
+        this.input.reset();
+        this.input.clearListeners();
         this._destroyed = true;
         if (getCurrentGame() === this) setCurrentGame(null);
     }
