@@ -1,15 +1,55 @@
 // The engine layer's public surface. Game, framework and SDK code import from here.
 export { Action, TAG_INVALID } from "./actions/Action";
+export { ActionFloat } from "./actions/ActionFloat";
 export { ActionInstant } from "./actions/ActionInstant";
 export { ActionInterval } from "./actions/ActionInterval";
 export { ActionManager } from "./actions/ActionManager";
+export * from "./actions/actionFactories";
+export { BezierBy } from "./actions/BezierBy";
+export { BezierTo } from "./actions/BezierTo";
+export { CallFunc } from "./actions/CallFunc";
+export { DelayTime } from "./actions/DelayTime";
 export * from "./actions/easing";
+export { FadeTo } from "./actions/FadeTo";
 export { FiniteTimeAction } from "./actions/FiniteTimeAction";
+export { JumpBy } from "./actions/JumpBy";
+export { JumpTo } from "./actions/JumpTo";
+export { MoveBy } from "./actions/MoveBy";
+export { MoveTo } from "./actions/MoveTo";
+export { Place } from "./actions/Place";
+export { PropertyAction } from "./actions/PropertyAction";
+export { RemoveSelf } from "./actions/RemoveSelf";
+export { Repeat } from "./actions/Repeat";
+export { RepeatForever } from "./actions/RepeatForever";
+export { RotateBy } from "./actions/RotateBy";
+export { RotateTo } from "./actions/RotateTo";
+export { ScaleBy } from "./actions/ScaleBy";
+export { ScaleTo } from "./actions/ScaleTo";
+export { Sequence } from "./actions/Sequence";
+export { SetActive } from "./actions/SetActive";
+export { Spawn } from "./actions/Spawn";
+export { TintTo } from "./actions/TintTo";
+export { Tween, type TweenOptions, tween } from "./actions/Tween";
 export { Component, type ComponentCtor, type PropertyDecl, type PropertyType } from "./Component";
 export * from "./ComponentRegistry";
 export { EventTarget } from "./EventTarget";
 export { engineError, engineWarn } from "./engineLog";
 export { type FramePhase, Game, type GameOptions } from "./Game";
+export { EngineEvent, EventPhase } from "./input/EngineEvent";
+export { EventKeyboard } from "./input/EventKeyboard";
+export { EventMouse } from "./input/EventMouse";
+export { EventTouch } from "./input/EventTouch";
+export {
+    InputManager,
+    KeyEventType,
+    type KeyInput,
+    type MouseInput,
+    type PointerClip,
+    type TouchInput,
+    type TouchPhase,
+} from "./input/InputManager";
+export { KeyCode, keyCodeOf } from "./input/KeyCode";
+export { Touch } from "./input/Touch";
 export { Color, color } from "./math/Color";
 export { Mat23 } from "./math/Mat23";
 export { Rect, rect } from "./math/Rect";
