@@ -112,11 +112,23 @@ export class SkeletonData {
     }
 
     private read(raw: unknown): void {
-        if (!raw || typeof raw !== "object") return this.fail("not an object");
+        if (!raw || typeof raw !== "object") {
+            this.fail("not an object");
+            return;
+        }
         const file = raw as Partial<SkeletonFile>;
-        if (file.format !== SKELETON_FORMAT) return this.fail(`format is not "${SKELETON_FORMAT}"`);
-        if (typeof file.atlas !== "string" || !file.atlas) return this.fail("no atlas texture");
-        if (!Array.isArray(file.bones) || file.bones.length === 0) return this.fail("no bones");
+        if (file.format !== SKELETON_FORMAT) {
+            this.fail(`format is not "${SKELETON_FORMAT}"`);
+            return;
+        }
+        if (typeof file.atlas !== "string" || !file.atlas) {
+            this.fail("no atlas texture");
+            return;
+        }
+        if (!Array.isArray(file.bones) || file.bones.length === 0) {
+            this.fail("no bones");
+            return;
+        }
         this.atlas = file.atlas;
         if (Array.isArray(file.size) && isNum(file.size[0]) && isNum(file.size[1]))
             this.size = [file.size[0], file.size[1]];
