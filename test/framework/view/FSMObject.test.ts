@@ -76,3 +76,31 @@ describe("FSMObject", () => {
         expect(warn).toHaveBeenCalledOnce();
     });
 });
+
+describe("state-machine views", () => {
+    it("registers states by method name and steps after the view's own update", async () => {
+        const { FSMViewBase } = await import("../../../src/vxframework/view/FSMViewBase");
+        const log: string[] = [];
+        class Walker extends FSMViewBase {
+            override update(dt: number): void {
+                log.push("update");
+                super.update(dt);
+            }
+            onEnterRun(): void {
+                log.push(`enter ${this.name}`);
+            }
+            onExecuteRun(dt: number): void {
+                log.push(`exec ${dt}`);
+            }
+        }
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        const w = new Walker();
+        w.name = "walker";
+        w.registerState("run", "onEnterRun", "onExecuteRun", "onLeaveMissing");
+        expect(warn).toHaveBeenCalledOnce();
+        w.setNextState("run");
+        w.update(0.5);
+        expect(w.getState()).toBe("run");
+        expect(log).toEqual(["update", "enter walker", "exec 0.5"]);
+    });
+});

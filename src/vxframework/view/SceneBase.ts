@@ -1,0 +1,18 @@
+// Base of the full scenes the director hangs under the scene root. A scene takes the size of the design
+// area; it reads context.warpDelayTime to delay its entry animations after a transition.
+import { ViewBase, type ViewContext } from "./ViewBase";
+import { ViewHost } from "./ViewHost";
+
+export class SceneBase extends ViewBase {
+    constructor(context?: ViewContext | null) {
+        super(context);
+        const size = ViewHost.services.size();
+        this.setContentSize(size.width, size.height);
+    }
+
+    /** Seconds to wait before entry animations (0 after enterScene, 0.5 after the shredding warp). */
+    getWarpDelayTime(): number {
+        const t = Number(this.context.warpDelayTime);
+        return Number.isFinite(t) && t > 0 ? t : 0;
+    }
+}
