@@ -44,7 +44,7 @@ function xy(v: unknown): { x: number; y: number } {
     return { x: Number.isFinite(x) ? x : 0, y: Number.isFinite(y) ? y : 0 };
 }
 
-class mgrCfgBase extends Manager {
+class mgrCfg extends Manager {
     /** table name -> parsed table, filled by processDb */
     static allDbs: Record<string, CfgParsed> = {};
     /** The loaded configuration files by path (the bundle and the ten geometry files). */
@@ -65,7 +65,7 @@ class mgrCfgBase extends Manager {
                 return;
             }
         }
-        mgrCfgBase._loadedAssets.set(url, data);
+        mgrCfg._loadedAssets.set(url, data);
     }
 
     /**
@@ -76,26 +76,26 @@ class mgrCfgBase extends Manager {
     static async loadCfgFiles(): Promise<boolean> {
         const source = getAssetSource();
         await Promise.all(
-            mgrCfgBase.getLoadUrls().map(async (url) => {
+            mgrCfg.getLoadUrls().map(async (url) => {
                 try {
-                    mgrCfgBase.setLoadedAsset(url, await source.readText(`${url}.json`));
+                    mgrCfg.setLoadedAsset(url, await source.readText(`${url}.json`));
                 } catch (err) {
                     console.warn(`警告] mgrCfg.loadCfgFiles ${url} failed`, err);
                 }
             }),
         );
-        return mgrCfgBase._loadedAssets.has(BUNDLE_URL);
+        return mgrCfg._loadedAssets.has(BUNDLE_URL);
     }
 
     /** Parses the tables and derives their data, once. */
     static processDb(assets?: Record<string, unknown>): void {
-        if (assets) for (const [url, data] of Object.entries(assets)) mgrCfgBase.setLoadedAsset(url, data);
-        if (mgrCfgBase.bProcessed) {
+        if (assets) for (const [url, data] of Object.entries(assets)) mgrCfg.setLoadedAsset(url, data);
+        if (mgrCfg.bProcessed) {
             console.warn("警告] mgrCfg.processDb called twice; ignored");
             return;
         }
-        mgrCfgBase.bProcessed = true;
-        const bundle = mgrCfgBase._loadedAssets.get(BUNDLE_URL);
+        mgrCfg.bProcessed = true;
+        const bundle = mgrCfg._loadedAssets.get(BUNDLE_URL);
         if (!bundle || typeof bundle !== "object") {
             console.warn(`mgrCfg processDb error, data is null, url:${BUNDLE_URL}`);
             return;
@@ -114,14 +114,14 @@ class mgrCfgBase extends Manager {
             }
             all[name] = parsed;
         }
-        mgrCfgBase.allDbs = all;
+        mgrCfg.allDbs = all;
         const steps: [string, () => void][] = [
-            ["ad switch listing", () => mgrCfgBase._listAdSwitches()],
-            ["item merge", () => mgrCfgBase._mergePartItems()],
-            ["achievement data", () => mgrCfgBase._processAchievements()],
-            ["condition lists", () => mgrCfgBase._processAluConditions()],
-            ["shoe parts", () => mgrCfgBase._processPartDbs()],
-            ["nail parts", () => mgrCfgBase._processManicure()],
+            ["ad switch listing", () => mgrCfg._listAdSwitches()],
+            ["item merge", () => mgrCfg._mergePartItems()],
+            ["achievement data", () => mgrCfg._processAchievements()],
+            ["condition lists", () => mgrCfg._processAluConditions()],
+            ["shoe parts", () => mgrCfg._processPartDbs()],
+            ["nail parts", () => mgrCfg._processManicure()],
         ];
         for (const [what, step] of steps) {
             try {
@@ -136,17 +136,17 @@ class mgrCfgBase extends Manager {
 
     /** The row (or its field `sub`) of an "m" table, the rows (or row `sub`) of an "ma" table. */
     static get(table: string, key: string | number, sub?: string | number, fallback?: any): any {
-        return mgrCfgBase._lookup(table, key, sub, fallback, true);
+        return mgrCfg._lookup(table, key, sub, fallback, true);
     }
 
     /** `get` without the warning on a miss. */
     static quietGet(table: string, key: string | number, sub?: string | number, fallback?: any): any {
-        return mgrCfgBase._lookup(table, key, sub, fallback, false);
+        return mgrCfg._lookup(table, key, sub, fallback, false);
     }
 
     /** The whole parsed table (an object by key, or the array of an "a" table); none when absent. */
     static getDb(table: string): any {
-        return mgrCfgBase.allDbs[table];
+        return mgrCfg.allDbs[table];
     }
 
     /**
@@ -154,13 +154,13 @@ class mgrCfgBase extends Manager {
      * file order; "ma": the key's list of rows; "a": index and row); stops when the visitor returns true.
      */
     static forDb(table: string, visitor: CfgVisitor): void {
-        const db = mgrCfgBase.allDbs[table];
+        const db = mgrCfg.allDbs[table];
         if (!db) return;
         if (Array.isArray(db)) {
             for (let i = 0; i < db.length; i++) if (visitor(i, db[i]) === true) return;
             return;
         }
-        const numericKeys = mgrCfgBase._isNumericKeyed(db);
+        const numericKeys = mgrCfg._isNumericKeyed(db);
         for (const k of Object.keys(db)) {
             const key = numericKeys && /^-?\d+(\.\d+)?$/.test(k) ? Number(k) : k;
             if (visitor(key, (db as Record<string, unknown>)[k]) === true) return;
@@ -168,7 +168,7 @@ class mgrCfgBase extends Manager {
     }
 
     private static _lookup(table: string, key: string | number, sub: any, fallback: any, loud: boolean): any {
-        const db = mgrCfgBase.allDbs[table];
+        const db = mgrCfg.allDbs[table];
         if (!db) {
             if (loud) console.warn(`警告] mgrCfg.get table ${table} not found, key=${String(key)}`);
             return fallback;
@@ -197,7 +197,7 @@ class mgrCfgBase extends Manager {
 
     private static _rows(table: string): CfgRow[] {
         const out: CfgRow[] = [];
-        mgrCfgBase.forDb(table, (_k, row) => {
+        mgrCfg.forDb(table, (_k, row) => {
             if (Array.isArray(row)) out.push(...row);
             else out.push(row);
         });
@@ -210,7 +210,7 @@ class mgrCfgBase extends Manager {
     static _listAdSwitches(): void {
         if (!__DEV_BUILD__) return;
         const byType = new Map<string, CfgRow[]>();
-        for (const row of mgrCfgBase._rows("ad_event_db")) {
+        for (const row of mgrCfg._rows("ad_event_db")) {
             const list = byType.get(row.type) ?? [];
             list.push(row);
             byType.set(row.type, list);
@@ -237,10 +237,10 @@ class mgrCfgBase extends Manager {
 
     /** Every shoe part, then every nail part, is also an item. */
     static _mergePartItems(): void {
-        const items = mgrCfgBase.allDbs.item_template_db as Record<string, CfgRow> | undefined;
+        const items = mgrCfg.allDbs.item_template_db as Record<string, CfgRow> | undefined;
         if (!items) return;
         const merge = (table: string, flag: number) => {
-            for (const part of mgrCfgBase._rows(table)) {
+            for (const part of mgrCfg._rows(table)) {
                 const id = part.id;
                 if (Object.hasOwn(items, String(id))) {
                     console.warn(vx.format("警告！警告！警告！ 部件表中id【% d】在物品表中已被占用！", id));
@@ -271,18 +271,18 @@ class mgrCfgBase extends Manager {
     static achievementsByCategory: Record<string, CfgRow[]> = {};
     static _processAchievements(): void {
         const byCategory: Record<string, CfgRow[]> = {};
-        for (const row of mgrCfgBase._rows("achievement_db")) {
-            row.targetData = mgrCfgBase.quietGet("achievement_target_db", row.targetType);
+        for (const row of mgrCfg._rows("achievement_db")) {
+            row.targetData = mgrCfg.quietGet("achievement_target_db", row.targetType);
             const list = byCategory[String(row.category)];
             if (list) list.push(row);
             else byCategory[String(row.category)] = [row];
         }
-        mgrCfgBase.achievementsByCategory = byCategory;
+        mgrCfg.achievementsByCategory = byCategory;
     }
 
     /** Each alu_db row gets `conditions`: {key, operator, value, bLogicOr} for each non-empty key 1..5. */
     static _processAluConditions(): void {
-        for (const row of mgrCfgBase._rows("alu_db")) {
+        for (const row of mgrCfg._rows("alu_db")) {
             const conditions: { key: string; operator: string; value: string; bLogicOr: boolean }[] = [];
             for (let n = 1; n <= 5; n++) {
                 const key = row[`key_${n}`];
@@ -300,10 +300,10 @@ class mgrCfgBase extends Manager {
 
     /** Shoe parts: their type row, one position per resource layer, and their sparkle effects. */
     static _processPartDbs(): void {
-        const shoePos = asObject(mgrCfgBase._loadedAssets.get("cfg/shoe_pos"));
-        const particles = asObject(mgrCfgBase._loadedAssets.get("cfg/shoe_particle_config"));
-        for (const part of mgrCfgBase._rows("shoe_part_db")) {
-            part.typeData = mgrCfgBase.quietGet("shoe_type_db", part.type);
+        const shoePos = asObject(mgrCfg._loadedAssets.get("cfg/shoe_pos"));
+        const particles = asObject(mgrCfg._loadedAssets.get("cfg/shoe_particle_config"));
+        for (const part of mgrCfg._rows("shoe_part_db")) {
+            part.typeData = mgrCfg.quietGet("shoe_type_db", part.type);
             const resources: unknown[] = Array.isArray(part.resources) ? part.resources : [];
             part.resourcePoses = resources.map((entry) => {
                 const [kind, path] = Array.isArray(entry) ? entry : [];
@@ -324,7 +324,7 @@ class mgrCfgBase extends Manager {
 
     /** Nail parts, part types, containers, special resources, brushes, brush heads and nail suits. */
     static _processManicure(): void {
-        const get = (url: string) => asObject(mgrCfgBase._loadedAssets.get(url));
+        const get = (url: string) => asObject(mgrCfg._loadedAssets.get(url));
         const partLayout = get("cfg/mpart/part_layout");
         const partGrid = get("cfg/mpart/part_grid");
         const particles = get("cfg/manicure_particle_config");
@@ -337,8 +337,8 @@ class mgrCfgBase extends Manager {
         const ring = partLayout[RING_SCHEMATIC_KEY];
         mgrManicure.RING_SCHEMATIC_LAYOUTS = Array.isArray(ring) ? ring : [];
 
-        for (const part of mgrCfgBase._rows("manicure_part_db")) {
-            const typeData = mgrCfgBase.quietGet("manicure_part_type_db", part.type);
+        for (const part of mgrCfg._rows("manicure_part_db")) {
+            const typeData = mgrCfg.quietGet("manicure_part_type_db", part.type);
             part.typeData = typeData;
             const given = partLayout[String(part.id)];
             const layouts: any[] = Array.isArray(given) ? [...given] : [];
@@ -374,14 +374,14 @@ class mgrCfgBase extends Manager {
             part._particle = Array.isArray(fx) ? fx : [];
         }
 
-        for (const type of mgrCfgBase._rows("manicure_part_type_db")) {
+        for (const type of mgrCfg._rows("manicure_part_type_db")) {
             const set: Record<string, true> = {};
             const list: unknown[] = Array.isArray(type.banSlotIndexes) ? type.banSlotIndexes : [];
             for (const i of list) set[String(i)] = true;
             type.banSlotIndexes = set;
         }
 
-        for (const container of mgrCfgBase._rows("manicure_part_container_db")) {
+        for (const container of mgrCfg._rows("manicure_part_container_db")) {
             const layouts = containerLayout[String(container.id)];
             if (layouts === undefined) {
                 console.warn(
@@ -392,13 +392,13 @@ class mgrCfgBase extends Manager {
             container.layouts = layouts;
         }
 
-        const parts = mgrCfgBase.allDbs.manicure_part_db as Record<string, CfgRow> | undefined;
+        const parts = mgrCfg.allDbs.manicure_part_db as Record<string, CfgRow> | undefined;
         for (const [id, resources] of Object.entries(special)) {
             const part = parts?.[id];
             if (part && Array.isArray(resources)) part.resources = resources;
         }
 
-        for (const brush of mgrCfgBase._rows("manicure_brush_db")) {
+        for (const brush of mgrCfg._rows("manicure_brush_db")) {
             const layout = brushLayouts[String(brush.id)];
             const shift = brush.id === RING_BRUSH_ID ? { x: -50, y: 50 } : { x: -100, y: 50 };
             if (layout && typeof layout === "object") {
@@ -423,11 +423,11 @@ class mgrCfgBase extends Manager {
                 }),
             );
         };
-        for (const brush of mgrCfgBase._rows("manicure_brush_db")) placeResources(brush);
-        for (const head of mgrCfgBase._rows("manicure_brush_head_db")) placeResources(head);
-        for (const head of mgrCfgBase._rows("manicure_brush_head_db")) head.color = mgrCfgBase.parseColour(head.color);
+        for (const brush of mgrCfg._rows("manicure_brush_db")) placeResources(brush);
+        for (const head of mgrCfg._rows("manicure_brush_head_db")) placeResources(head);
+        for (const head of mgrCfg._rows("manicure_brush_head_db")) head.color = mgrCfg.parseColour(head.color);
 
-        for (const suit of mgrCfgBase._rows("suit_manicure_db")) {
+        for (const suit of mgrCfg._rows("suit_manicure_db")) {
             const text = suitAvatar[String(suit.id)];
             suit.partStr = typeof text === "string" ? text : "";
         }
@@ -448,13 +448,14 @@ class mgrCfgBase extends Manager {
 }
 
 for (const [name] of CFG_TABLES) {
-    const target = mgrCfgBase as unknown as Record<string, unknown>;
+    const target = mgrCfg as unknown as Record<string, unknown>;
     target[`get_from_${name}`] = (key: string | number, sub?: string | number, fallback?: any) =>
-        mgrCfgBase.get(name, key, sub, fallback);
-    target[`forDb_from_${name}`] = (visitor: CfgVisitor) => mgrCfgBase.forDb(name, visitor);
+        mgrCfg.get(name, key, sub, fallback);
+    target[`forDb_from_${name}`] = (visitor: CfgVisitor) => mgrCfg.forDb(name, visitor);
 }
 
 /** The configuration manager, with its generated per-table getters. */
-export const mgrCfg = mgrCfgBase as typeof mgrCfgBase & CfgGetters;
-export type mgrCfg = typeof mgrCfg;
+const mgrCfgWithGetters = mgrCfg as typeof mgrCfg & CfgGetters;
+
 export type { CfgMode, CfgRow, CfgTableName };
+export { mgrCfgWithGetters as mgrCfg };

@@ -34,6 +34,18 @@ export function tableOf(types: string, fields: string, rows: (string | number | 
 
 export async function freshCore(opts: { storage?: StorageBackend; startMs?: number; query?: string } = {}) {
     vi.resetModules();
+    // The core runs headless, without the view layer: the director is replaced by a stand-in with the
+    // operations the core managers call, so these tests do not depend on the engine's views.
+    vi.doMock("../../../../src/game/manager/mgrDirector", async () => {
+        const { Manager } = await import("../../../../src/vxframework/manager/Manager");
+        class mgrDirector extends Manager {
+            static opened: [string, unknown][] = [];
+            static openDialog(name: string, context?: unknown) {
+                mgrDirector.opened.push([name, context]);
+            }
+        }
+        return { mgrDirector };
+    });
     const time = await import("../../../../src/engine/platform/time");
     const clock = new time.ManualClock(opts.startMs ?? START_MS);
     time.setTimeSource(clock);
