@@ -2,7 +2,13 @@
 // formatting, sorting and collection helpers, geometry, touch registration and compression. Nothing here
 // throws on ordinary input: bad input gives a neutral value and, where said, a console warning.
 import { gunzipSync, gzipSync, strFromU8, strToU8, zlibSync } from "fflate";
+import type { EventTouch } from "../../engine/input/EventTouch";
+import type { Rect } from "../../engine/math/Rect";
+import type { Vec2 } from "../../engine/math/Vec2";
+import type { Node } from "../../engine/Node";
+import { NodeEventType } from "../../engine/NodeEventType";
 import { platformTime } from "../../engine/platform/time";
+import { type EventTouchEx, isClickRelease, type TouchPhaseName } from "../component/EventTouchEx";
 
 export interface XY {
     x: number;
@@ -26,6 +32,41 @@ function compareValues(a: unknown, b: unknown): Cmp {
 }
 
 const textEncoder = new TextEncoder();
+
+export type TouchHandler = (event: EventTouchEx) => void;
+
+/** What a node registered for touches keeps: its listeners and the touch it follows. */
+interface TouchRegistration {
+    listeners: [string, (event: EventTouch) => void][];
+    followed: number | null;
+}
+
+const touchRegistrations = new WeakMap<Node, TouchRegistration>();
+
+/** The engine's touch event extended with the phase name and the click test. */
+function extendTouch(
+    event: EventTouch,
+    name: TouchPhaseName,
+    target: Node,
+): EventTouchEx & {
+    event: EventTouch;
+    getID(): number;
+    stopPropagation(): void;
+} {
+    return {
+        name,
+        event,
+        target,
+        touch: event.touch,
+        isClick: () => isClickRelease(name, event.getStartLocation(), event.getLocation()),
+        getLocation: () => event.getLocation(),
+        getStartLocation: () => event.getStartLocation(),
+        getDeltaX: () => event.getDeltaX(),
+        getDeltaY: () => event.getDeltaY(),
+        getID: () => event.getID(),
+        stopPropagation: () => event.stopPropagation(),
+    };
+}
 
 export class Tools {
     /** A debug time in seconds; none by default. */
@@ -307,6 +348,101 @@ export class Tools {
     static straddle(p1: XY, p2: XY, p3: XY, p4: XY): boolean {
         const cross = (o: XY, a: XY, b: XY) => (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);
         return cross(p1, p2, p3) * cross(p1, p2, p4) <= 0 && cross(p3, p4, p1) * cross(p3, p4, p2) <= 0;
+    }
+
+    // ---------------------------------------------------------------- geometry (nodes)
+
+    /** The product of the node's scale and every ancestor's, up to the top of the scene graph. */
+    static calcRecursiveScale(node: Node): number {
+        let scale = 1;
+        for (let n: Node | null = node; n; n = n.parent) scale *= n.scaleX;
+        return scale;
+    }
+
+    /** World position of the node's anchor point. */
+    static getNodeWorldPosAR(node: Node): Vec2 {
+        return node.convertToWorldSpaceAR();
+    }
+
+    /** The node's bounding box in world space, joined with its active children's. */
+    static calcNodeBoundingBoxToWorld(node: Node): Rect {
+        return node.getBoundingBoxToWorldWithChildren();
+    }
+
+    /** Whether the world point lies inside the node's content rectangle (edges included). */
+    static isWorldLocaInNode(node: Node, worldPoint: XY): boolean {
+        const p = node.convertToNodeSpace(worldPoint);
+        return p.x >= 0 && p.y >= 0 && p.x <= node.width && p.y <= node.height;
+    }
+
+    /**
+     * The world point, taken relative to the node's anchor, lies in the rectangle from (0, 0) of the
+     * node's content size, grown by the margin on every side (edges included).
+     */
+    static isWorldLocaInNodeAR(node: Node, worldPoint: XY, margin?: number): boolean {
+        const p = node.convertToNodeSpaceAR(worldPoint);
+        const m = typeof margin === "number" && Number.isFinite(margin) ? margin : 0;
+        return p.x >= -m && p.y >= -m && p.x <= node.width + m && p.y <= node.height + m;
+    }
+
+    // ---------------------------------------------------------------- touch registration
+
+    /**
+     * The node delivers its touches to the handler as EventTouchEx events. It follows one touch at a
+     * time (a second finger is ignored while one is down) unless `bAll` makes it accept every touch;
+     * a touch it starts following does not reach its parents (the node swallows it). Registering
+     * again replaces the earlier handler.
+     */
+    static registerTouchHandler(node: Node, handler: TouchHandler, bAll = false): void {
+        if (!node || typeof handler !== "function") {
+            console.warn("警告] Tools.registerTouchHandler needs a node and a handler");
+            return;
+        }
+        Tools.unregisterTouchHandler(node);
+        const reg: TouchRegistration = { listeners: [], followed: null };
+        const idOf = (e: EventTouch) => {
+            const id = e.getID();
+            return typeof id === "number" && Number.isFinite(id) ? id : 0;
+        };
+        const call = (e: EventTouch, name: TouchPhaseName) => {
+            try {
+                handler(extendTouch(e, name, node));
+            } catch (err) {
+                console.error(`Tools.registerTouchHandler ${node.name} handler failed`, err);
+            }
+        };
+        const follows = (e: EventTouch) => bAll || idOf(e) === reg.followed;
+        const onStart = (e: EventTouch) => {
+            if (!bAll && reg.followed !== null) return;
+            e.stopPropagation();
+            reg.followed = idOf(e);
+            call(e, "began");
+        };
+        const onMove = (e: EventTouch) => {
+            if (follows(e)) call(e, "moved");
+        };
+        const finish = (name: "ended" | "cancelled") => (e: EventTouch) => {
+            if (!follows(e)) return;
+            if (idOf(e) === reg.followed) reg.followed = null;
+            call(e, name);
+        };
+        reg.listeners = [
+            [NodeEventType.TOUCH_START, onStart],
+            [NodeEventType.TOUCH_MOVE, onMove],
+            [NodeEventType.TOUCH_END, finish("ended")],
+            [NodeEventType.TOUCH_CANCEL, finish("cancelled")],
+        ];
+        for (const [type, fn] of reg.listeners) node.on(type, fn);
+        touchRegistrations.set(node, reg);
+    }
+
+    /** The node stops delivering touches and forgets any touch it was following. */
+    static unregisterTouchHandler(node: Node): void {
+        const reg = node ? touchRegistrations.get(node) : undefined;
+        if (!reg) return;
+        for (const [type, fn] of reg.listeners) node.off(type, fn);
+        reg.followed = null;
+        touchRegistrations.delete(node);
     }
 
     // ---------------------------------------------------------------- compression (fflate)
