@@ -37,7 +37,7 @@ export class Camera extends Component {
     }
 
     override onLoad(): void {
-        if (!Camera.main || !Camera.main.isValid) Camera.main = this;
+        if (!Camera.main?.isValid) Camera.main = this;
     }
 
     override onDestroy(): void {
