@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { Node } from "../../src/engine/Node";
+import { TestGame } from "../../src/engine/testing/TestGame";
 import { vx } from "../../src/vxframework/utils/vx";
 
 describe("vx.format", () => {
@@ -47,15 +49,20 @@ describe("vx helpers", () => {
         expect(String(log.mock.calls[0]?.[0])).toContain("title");
     });
 
-    it("actionFloat drives the value linearly and ends on the end value exactly", () => {
-        const seen: number[] = [];
-        const action = vx.actionFloat(2, 0, 0.3, (v) => seen.push(v));
-        action.update(0);
-        action.update(0.5);
-        action.update(1);
-        expect(seen[0]).toBe(0);
-        expect(seen[1]).toBeCloseTo(0.15);
-        expect(seen[2]).toBe(0.3);
-        expect(action.duration).toBe(2);
+    it("actionFloat is an engine action that ends on the end value exactly", () => {
+        const tg = new TestGame();
+        try {
+            const seen: number[] = [];
+            const node = tg.add(new Node("n"));
+            node.runAction(vx.actionFloat(1, 0, 0.3, (v) => seen.push(v)));
+            tg.stepSeconds(0.5);
+            expect(seen.at(-1)).toBeGreaterThan(0.1);
+            expect(seen.at(-1)).toBeLessThan(0.2);
+            tg.stepSeconds(1);
+            expect(seen.at(-1)).toBe(0.3);
+            expect(seen.every((v, i) => i === 0 || v >= (seen[i - 1] as number))).toBe(true);
+        } finally {
+            tg.destroy();
+        }
     });
 });

@@ -1,13 +1,7 @@
 // The global utility object: printf-style formatting, deep copies of plain data, clamping, key counts
 // and a debug dump. The start-up module publishes it as the global `vx`.
 
-export type FloatAction = {
-    readonly duration: number;
-    readonly from: number;
-    readonly to: number;
-    /** Drives the value for a normalised time t in [0, 1]; t = 1 gives `to` exactly. */
-    update(t: number): void;
-};
+import { ActionFloat } from "../../engine/actions/ActionFloat";
 
 const FORMAT_RE = /%([-+ 0#]*)(\d+)?(?:\.(\d+))?([sdifxX%])/g;
 
@@ -96,18 +90,11 @@ export const vx = {
     },
 
     /**
-     * The number ramp behind the engine's float action: calls fn with the linearly driven value for a
-     * normalised time, and with the end value exactly at the end.
+     * An engine action that drives a number linearly from `from` to `to` over the duration, calling fn
+     * with each new value and last with `to` exactly; it can stand in a sequence.
      */
-    actionFloat(seconds: number, from: number, to: number, fn: (value: number) => void): FloatAction {
-        return {
-            duration: Math.max(0, seconds),
-            from,
-            to,
-            update(t: number) {
-                fn(t >= 1 ? to : from + (to - from) * Math.max(0, t));
-            },
-        };
+    actionFloat(seconds: number, from: number, to: number, fn: (value: number) => void): ActionFloat {
+        return new ActionFloat(Math.max(0, seconds), from, to, fn);
     },
 };
 
