@@ -208,7 +208,8 @@ class mgrCfg extends Manager {
 
     /** Developer listing of the ad switches per ad type; changes nothing. */
     static _listAdSwitches(): void {
-        if (!__DEV_BUILD__) return;
+        // Outside a Vite build (Node tools, benchmarks) the flag is not defined: no listing there.
+        if (typeof __DEV_BUILD__ === "undefined" || !__DEV_BUILD__) return;
         const byType = new Map<string, CfgRow[]>();
         for (const row of mgrCfg._rows("ad_event_db")) {
             const list = byType.get(row.type) ?? [];
