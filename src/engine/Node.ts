@@ -944,7 +944,10 @@ export function isValid(obj: unknown): boolean {
     return true;
 }
 
-/** A copy of the node's subtree (see Node.clone). */
-export function instantiate(node: Node): Node {
-    return node.clone();
+/** A new node tree: a copy of a node's subtree (see Node.clone), or an instance of a loaded prefab. */
+export function instantiate(source: Node | { instantiate(): Node }): Node {
+    if (source instanceof Node) return source.clone();
+    if (source && typeof (source as { instantiate?: unknown }).instantiate === "function") return source.instantiate();
+    console.warn("[engine] instantiate: nothing to instantiate; an empty node is returned");
+    return new Node();
 }

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AssetLoader } from "../../src/engine/assets/AssetLoader";
+import type { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Component, type PropertyDecl } from "../../src/engine/Component";
+import { registerComponent } from "../../src/engine/ComponentRegistry";
+import { Color } from "../../src/engine/math/Color";
+import { instantiate, type Node } from "../../src/engine/Node";
+import { type AssetSource, setAssetSource } from "../../src/engine/platform/assetSource";
+import type { Prefab } from "../../src/engine/prefab/Prefab";
+import { TestGame } from "../../src/engine/testing/TestGame";
+
+class Badge extends Component {
+    static override properties: Record<string, PropertyDecl> = {
+        icon: { type: "spriteFrame" },
+        target: { type: "node" },
+        peer: { type: "component", componentType: "TestBadge" },
+        tint: { type: "color" },
+        mode: { type: "enum", enumValues: { SMALL: 0, LARGE: 1 } },
+        count: { type: "integer" },
+        icons: { type: "spriteFrame", array: true },
+    };
+    icon: SpriteFrame | null = null;
+    target: Node | null = null;
+    peer: Badge | null = null;
+    tint = new Color();
+    mode = 0;
+    count = 0;
+    title = "none";
+    icons: Array<SpriteFrame | null> = [];
+    loadedWithIcon: boolean | null = null;
+    override onLoad() {
+        this.loadedWithIcon = this.icon !== null;
+    }
+}
+registerComponent("TestBadge", Badge);
+
+const files = new Map<string, string>();
+const source: AssetSource = {
+    readText: async (p) => {
+        const f = files.get(p);
+        if (f === undefined) throw new Error(`asset ${p}: not found`);
+        return f;
+    },
+    readBytes: async () => new Uint8Array(),
+};
+
+function prefabFile(root: unknown): string {
+    return JSON.stringify({ format: "vx-prefab", version: 1, root });
+}
+
+let prev: AssetSource;
+let loader: AssetLoader;
+let t: TestGame;
+let warn: { mock: { calls: unknown[][] } };
+
+beforeEach(() => {
+    files.clear();
+    prev = setAssetSource(source);
+    loader = new AssetLoader();
+    loader.setManifest({
+        version: 1,
+        assets: {
+            "2d/ui/star": { file: "2d/ui/star.svg", type: "spriteFrame", width: 32, height: 30 },
+            "view/node/vCell": { file: "view/node/vCell.json", type: "prefab" },
+            "view/dialog/vTest": { file: "view/dialog/vTest.json", type: "prefab" },
+        },
+    });
+    t = new TestGame();
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+    t.destroy();
+    setAssetSource(prev);
+});
+
+const DIALOG = {
+    name: "vTest",
+    size: [576, 1024],
+    children: [
+        {
+            name: "CC_title",
+            position: [10, 20],
+            anchor: [0, 1],
+            scale: [-1, 2],
+            angle: 30,
+            color: "#ff0000",
+            opacity: 128,
+            zIndex: 3,
+            components: [
+                {
+                    type: "TestBadge",
+                    props: {
+                        icon: "2d/ui/star",
+                        target: "CC_body/inner",
+                        peer: "CC_body",
+                        tint: [1, 2, 3],
+                        mode: "LARGE",
+                        count: 4.7,
+                        title: "hello",
+                        icons: ["2d/ui/star", "2d/ui/star"],
+                    },
+                },
+            ],
+        },
+        { name: "CC_body", active: false, components: [{ type: "TestBadge" }], children: [{ name: "inner" }] },
+        { name: "cell", prefab: "view/node/vCell", position: [0, -100] },
+    ],
+};
+
+const CELL = { name: "vCell", size: [100, 50], children: [{ name: "CC_label" }] };
+
+describe("prefabs", () => {
+    it("loads and instantiates a tree with transforms, components, typed properties and nested prefabs", async () => {
+        files.set("view/dialog/vTest.json", prefabFile(DIALOG));
+        files.set("view/node/vCell.json", prefabFile(CELL));
+        const prefab = await loader.load<Prefab>("view/dialog/vTest", "prefab");
+        const root = instantiate(prefab);
+        const title = root.getChildByName("CC_title")!;
+        expect([title.x, title.y, title.anchorX, title.anchorY, title.scaleX, title.scaleY, title.angle]).toEqual([
+            10, 20, 0, 1, -1, 2, 30,
+        ]);
+        expect([title.color.r, title.color.g, title.opacity, title.zIndex]).toEqual([255, 0, 128, 3]);
+        const badge = title.getComponent(Badge)!;
+        expect(badge.icon?.width).toBe(32);
+        expect(badge.target).toBe(root.getChildByPath("CC_body/inner"));
+        expect(badge.peer).toBe(root.getChildByName("CC_body")!.getComponent(Badge));
+        expect([badge.tint.r, badge.tint.g, badge.tint.b]).toEqual([1, 2, 3]);
+        expect([badge.mode, badge.count, badge.title]).toEqual([1, 4, "hello"]);
+        expect(badge.icons).toHaveLength(2);
+        expect(root.getChildByName("CC_body")!.active).toBe(false);
+        const cell = root.getChildByName("cell")!;
+        expect(cell.y).toBe(-100);
+        expect(cell.width).toBe(100);
+        expect(cell.getChildByName("CC_label")).not.toBeNull();
+        expect(warn).not.toHaveBeenCalled();
+
+        // Each instance is new; properties are set before onLoad runs.
+        const second = prefab.instantiate();
+        expect(second).not.toBe(root);
+        t.scene.addChild(root);
+        expect(badge.loadedWithIcon).toBe(true);
+    });
+
+    it.each([
+        ["not JSON", "{ root: ", /not valid JSON/],
+        ["no root", JSON.stringify({ format: "vx-prefab", version: 1 }), /no root node/],
+        ["root is a list", JSON.stringify({ format: "vx-prefab", version: 1, root: [] }), /no root node/],
+    ])("a malformed prefab (%s) fails its load with a clear error", async (_name, text, message) => {
+        files.set("view/dialog/vTest.json", text);
+        const cb = vi.fn();
+        loader.loadRes("view/dialog/vTest", "prefab", cb);
+        await t.runUntil(() => cb.mock.calls.length > 0, 20);
+        expect(cb).toHaveBeenCalledTimes(1);
+        expect(String(cb.mock.calls[0]?.[0])).toMatch(message);
+        expect(cb.mock.calls[0]?.[1]).toBeNull();
+    });
+
+    it("an unknown component, a missing asset, a missing node and bad values each warn and the rest builds", async () => {
+        files.set(
+            "view/dialog/vTest.json",
+            prefabFile({
+                name: "root",
+                children: [
+                    "not a node",
+                    { name: "a", components: [{ type: "NoSuchComponent" }, { noType: true }] },
+                    {
+                        name: "b",
+                        position: ["x", 5],
+                        color: "reddish",
+                        components: [
+                            {
+                                type: "TestBadge",
+                                props: {
+                                    icon: "2d/ui/gone",
+                                    target: "nowhere",
+                                    count: "many",
+                                    mode: "HUGE",
+                                    title: 7,
+                                    nope: 1,
+                                },
+                            },
+                        ],
+                    },
+                    { name: "c", prefab: "view/node/vMissing" },
+                ],
+            }),
+        );
+        const prefab = await loader.load<Prefab>("view/dialog/vTest", "prefab");
+        const root = prefab.instantiate();
+        expect(root.children.map((c) => c.name)).toEqual(["a", "b", "c"]);
+        expect(root.getChildByName("c")!.childrenCount).toBe(0);
+        expect(root.getChildByName("a")!.components).toHaveLength(0);
+        const badge = root.getChildByName("b")!.getComponent(Badge)!;
+        expect(badge.icon).toBeNull();
+        expect(badge.target).toBeNull();
+        expect([badge.count, badge.mode, badge.title]).toEqual([0, 0, "none"]);
+        const messages = warn.mock.calls.map((c) => String(c[0])).join("\n");
+        for (const bit of [
+            "not a node",
+            'unknown component type "NoSuchComponent"',
+            "has no type",
+            '"2d/ui/gone"',
+            '"nowhere"',
+            "unreadable colour",
+            'has no property "nope"',
+            "view/node/vMissing",
+        ]) {
+            expect(messages).toContain(bit);
+        }
+    });
+
+    it("a prefab that nests itself is cut off with a warning instead of loading for ever", async () => {
+        files.set(
+            "view/node/vCell.json",
+            prefabFile({ name: "vCell", children: [{ name: "again", prefab: "view/node/vCell" }] }),
+        );
+        const prefab = await loader.load<Prefab>("view/node/vCell", "prefab");
+        const root = prefab.instantiate();
+        expect(root.getChildByName("again")!.childrenCount).toBe(0);
+        expect(warn.mock.calls.some((c) => String(c[0]).includes("contains itself"))).toBe(true);
+    });
+
+    it("clone of an instance copies component fields and inner references", async () => {
+        files.set("view/dialog/vTest.json", prefabFile(DIALOG));
+        files.set("view/node/vCell.json", prefabFile(CELL));
+        const root = (await loader.load<Prefab>("view/dialog/vTest", "prefab")).instantiate();
+        const copy = root.clone();
+        const b = copy.getChildByName("CC_title")!.getComponent(Badge)!;
+        expect(b.target).toBe(copy.getChildByPath("CC_body/inner"));
+        expect(b.icon).toBe(root.getChildByName("CC_title")!.getComponent(Badge)!.icon);
+        expect(b.tint).not.toBe(root.getChildByName("CC_title")!.getComponent(Badge)!.tint);
+    });
+});
