@@ -2,5 +2,8 @@
 import { Manager } from "../../vxframework/manager/Manager";
 
 export class mgrBannerInt extends Manager {
+    /** Key of this manager's slice of the save record. */
+    static readonly SLICE_KEY = "bannerInt";
+
     static closeBannerOnce(_bUser?: boolean): void {}
 }

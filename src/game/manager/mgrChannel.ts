@@ -4,6 +4,9 @@ import { Manager } from "../../vxframework/manager/Manager";
 import { mgrSdk } from "./mgrSdk";
 
 export class mgrChannel extends Manager {
+    /** Key of this manager's slice of the save record. */
+    static readonly SLICE_KEY = "channel";
+
     static canGameInterPush1(): boolean {
         return mgrSdk.getCopNumberValueByKey("b_jump_other_game") === 1;
     }

@@ -5,6 +5,9 @@ import { Manager } from "../../vxframework/manager/Manager";
 type GuideNode = { readonly isValid?: boolean };
 
 export class mgrGuide extends Manager {
+    /** Key of this manager's slice of the save record. */
+    static readonly SLICE_KEY = "guide";
+
     static _guideNodes = new Map<string, GuideNode>();
     static _bAllFinished = false;
 

@@ -3,6 +3,9 @@
 import { Manager } from "../../vxframework/manager/Manager";
 
 export class mgrSound extends Manager {
+    /** Key of this manager's slice of the save record. */
+    static readonly SLICE_KEY = "sound";
+
     static _musicVolume = 1;
     static _effectVolume = 1;
     static _pauseTags = new Set<string>();
