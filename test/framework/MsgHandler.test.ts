@@ -60,8 +60,28 @@ describe("message bus", () => {
         const log: string[] = [];
         const pair: MsgHandler[] = [];
         // Each of the two stops the other: whichever order the bus picks, exactly one of them runs.
-        pair.push(endpoint({}, { MSG_A: () => (log.push("a"), pair[1]?.stopProcMsg()) }));
-        pair.push(endpoint({}, { MSG_A: () => (log.push("b"), pair[0]?.stopProcMsg()) }));
+        pair.push(
+            endpoint(
+                {},
+                {
+                    MSG_A: () => {
+                        log.push("a");
+                        pair[1]?.stopProcMsg();
+                    },
+                },
+            ),
+        );
+        pair.push(
+            endpoint(
+                {},
+                {
+                    MSG_A: () => {
+                        log.push("b");
+                        pair[0]?.stopProcMsg();
+                    },
+                },
+            ),
+        );
         const idle = endpoint({}, { MSG_A: () => log.push("idle") }, false);
         MsgHandler.send("MSG_A");
         expect(log).toHaveLength(1);
