@@ -6,7 +6,18 @@ import { VXSdkMiddleware } from "../../../src/vxsdk/middleware/VXSdkMiddleware";
 import { VXPlaceholderStatisManager } from "../../../src/vxsdk/modules/placeholders/VXPlaceholderStatisManager";
 import { VXConsts } from "../../../src/vxsdk/VXConsts";
 import { VXNativeControllerHtml5 } from "../../../src/vxsdk/VXNativeControllerHtml5";
+import * as placeholders from "./placeholderParts";
 import { createSdkEnv, type SdkEnv } from "./support";
+
+// The core is tested with the placeholder modules and managers, whatever the lists name now.
+vi.mock("../../../src/vxsdk/core/VXManagerList", () => ({
+    createAdvManager: () => placeholders.placeholderManagerList.createAdvManager(),
+    createStatisManager: () => placeholders.placeholderManagerList.createStatisManager(),
+    createModuleCheckerManager: () => placeholders.placeholderManagerList.createModuleCheckerManager(),
+}));
+vi.mock("../../../src/vxsdk/core/VXModuleList", () => ({
+    createSdkModules: () => placeholders.placeholderModuleList.createSdkModules(),
+}));
 
 const BASE_INFO =
     '{"cmd":"/c/getBaseChannelInfoResult","data":{"gameName":"萤川幻想","gameLanguage":"","channelName":"default","appName":"","isShowLicenceInfo":true}}';
