@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Node } from "../../src/engine/Node";
 import { ManualClock, setTimeSource } from "../../src/engine/platform/time";
+import { TestGame } from "../../src/engine/testing/TestGame";
 import { Timer } from "../../src/vxframework/utils/Timer";
 
 let clock: ManualClock;
@@ -56,6 +58,23 @@ describe("Timer", () => {
         expect(loops).toBe(2);
         expect(later).toBe(0);
         expect(clock.pendingCount).toBe(0);
+    });
+
+    it("with a running game, a view's timer stops when its node is destroyed with the scene", () => {
+        const tg = new TestGame();
+        try {
+            const view = tg.add(new Node("view"));
+            let calls = 0;
+            Timer.callLoop(0.5, () => calls++, view);
+            tg.stepSeconds(1.01);
+            expect(calls).toBe(2);
+            tg.scene.destroyAllChildren();
+            expect(view.isValid).toBe(false);
+            tg.stepSeconds(3);
+            expect(calls).toBe(2);
+        } finally {
+            tg.destroy();
+        }
     });
 
     it("a callback may start new timers, and a throwing callback keeps its loop", () => {

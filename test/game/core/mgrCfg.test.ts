@@ -85,6 +85,44 @@ describe("processDb failures", () => {
         expect(visited).toEqual([]);
     });
 
+    it.each([
+        ["a bundle text that is not JSON", "{not json"],
+        ["a bundle that is a number", 42],
+        ["a bundle that is a list", [1, 2]],
+    ])("%s gives warnings and no tables, never a crash", async (_n, bundle) => {
+        core = await freshCore();
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        expect(() => core.mgrCfg.processDb({ "cfg/mergeForm": bundle })).not.toThrow();
+        expect(warn).toHaveBeenCalled();
+        expect(core.mgrCfg.getDb("item_template_db")).toBeUndefined();
+        expect(core.mgrCfg.get("item_template_db", 1)).toBeUndefined();
+    });
+
+    it("geometry files of the wrong shape are read as empty, with the warnings of their rows", async () => {
+        const bundle = {
+            shoe_part_db: tableOf("I S I A", "id name type resources", [[110001, "a", 11, '[[1,"2d/x"]]']]),
+            manicure_part_type_db: tableOf("I I", "id slotCount", [[10, 5]]),
+            manicure_part_db: tableOf("I S I", "id name type", [[1001, "圆", 10]]),
+            manicure_part_container_db: tableOf("I", "id", [[0]]),
+            manicure_brush_db: tableOf("I A", "id resources", [[2074, '[["not a list"]]']]),
+        };
+        const files = {
+            "cfg/shoe_pos": 42,
+            "cfg/shoe_particle_config": "x",
+            "cfg/mpart/part_layout": null,
+            "cfg/mpart/part_grid": { 1001: ["bad|grid", 7, null] },
+            "cfg/mpart/container_layout": [],
+            "cfg/mpart/brush_layout": { brushLayouts: "nope" },
+            "cfg/mpart/resource_pos": [],
+        };
+        const { cfg } = await processed(bundle, files);
+        expect(cfg.get_from_shoe_part_db(110001).resourcePoses).toEqual([{ x: 0, y: 0 }]);
+        expect(cfg.get_from_manicure_part_db(1001).grids).toHaveLength(5);
+        expect(cfg.get_from_manicure_part_db(1001).layouts).toHaveLength(5);
+        expect(cfg.get_from_manicure_brush_db(2074).resPos).toEqual({ x: -100, y: 50 });
+        expect(cfg.get_from_item_template_db(110001)).toBeDefined();
+    });
+
     it("a missing table and an unreadable table are left out with their warnings; the rest goes on", async () => {
         const bundle = projectBundle();
         delete bundle.story_db;
