@@ -1,5 +1,7 @@
 // Generates the pictures of the boot screens and what the loading scene warms:
 //   2d/default/white_dot            the white texel LayerColor stretches and tints
+//   2d/animation/defaultDialog<Open|Close>, 2d/particle/ring_burst   clips and the particle the
+//                                   loading scene warms
 //   2d/loading/*                    loading background, title, tap-to-start word tip, progress bar
 //   2d/hub/hub_bg                   the hub placeholder's background
 //   2d/warp/curtain_<top|bottom>    the curtain halves of the curtain transition
@@ -8,7 +10,8 @@
 //                                   ten nail shapes, drawn from the shared nail outlines (every slot uses
 //                                   the standard nail box, so `nailGrid` with its default box matches)
 //   2d/spine/visitor/visitor<11..16>/, 2d/spine/other/guide_hand/   skeletons of the six visitors and
-//                                   the tutorial hand, on the shared character rig
+//                                   the tutorial hand, on the shared character rig, and the curtain's
+//                                   running figure 2d/spine/other/warp_runner/
 // Deterministic: no clock, no unseeded randomness.
 import { NAIL_BOX, NAIL_SHAPES, nailOutlinePath } from "../lib/art/nailShapes";
 import { type CharacterStyle, characterAtlasSvg, characterSkeleton } from "../lib/art/skeletons";
@@ -158,14 +161,96 @@ const GUIDE_HAND: CharacterStyle = {
     scale: 0.6,
 };
 
-function writeSkeleton(ctx: GeneratorContext, folder: string, style: CharacterStyle): void {
+/** The curtain's running figure: enter "idle1" (loop), show "idle2" (one-shot), leave "idle3" (loop). */
+const WARP_RUNNER: CharacterStyle = {
+    key: "warp_runner",
+    title: "奔跑",
+    skin: "#ffe0cf",
+    body: "#ffd75a",
+    limb: "#f0669e",
+    edge: "#7a2a4d",
+};
+
+function writeSkeleton(
+    ctx: GeneratorContext,
+    folder: string,
+    style: CharacterStyle,
+    rename?: Record<string, string>,
+): void {
     const base = `${folder}/${style.key}/${style.key}`;
     const skeleton = { ...characterSkeleton(style), atlas: `${base}_atlas` };
+    if (rename) {
+        const all = skeleton.animations;
+        skeleton.animations = Object.fromEntries(
+            Object.entries(rename).flatMap(([to, from]) => (all[from] ? [[to, all[from]]] : [])),
+        );
+    }
     ctx.write(`${base}_atlas.svg`, characterAtlasSvg(style));
     ctx.write(`${base}.json`, `${JSON.stringify(skeleton, null, 1)}\n`);
 }
 
+/** The dialog open and close clips the loading scene warms (fade and a slight scale). */
+function dialogClip(name: string, open: boolean): string {
+    const clip = {
+        format: "vx-clip",
+        version: 1,
+        name,
+        duration: open ? 0.2 : 0.15,
+        wrapMode: "normal",
+        curves: {
+            "": open
+                ? {
+                      opacity: [
+                          [0, 0],
+                          [0.2, 255],
+                      ],
+                      scale: [
+                          [0, 0.85, 0.85],
+                          [0.2, 1, 1],
+                      ],
+                  }
+                : {
+                      opacity: [
+                          [0, 255],
+                          [0.15, 0],
+                      ],
+                      scale: [
+                          [0, 1, 1],
+                          [0.15, 0.85, 0.85],
+                      ],
+                  },
+        },
+    };
+    return `${JSON.stringify(clip, null, 1)}\n`;
+}
+
+/** The ring burst the hub plays on its buttons: one burst of stars flying out in a ring. */
+function ringBurstParticle(): string {
+    const particle = {
+        format: "vx-particle",
+        version: 1,
+        texture: "2d/particle/star",
+        duration: 0.1,
+        emissionRate: 0,
+        burst: 24,
+        maxParticles: 24,
+        life: [0.5, 0.1],
+        angle: [90, 180],
+        speed: [220, 30],
+        startSize: [22, 6],
+        endSize: [4, 2],
+        startColor: "ffe39aff",
+        endColor: "ff8fbd00",
+        blend: "add",
+        seed: 7,
+    };
+    return `${JSON.stringify(particle, null, 1)}\n`;
+}
+
 export default function generate(ctx: GeneratorContext): void {
+    ctx.write("2d/animation/defaultDialogOpen.json", dialogClip("defaultDialogOpen", true));
+    ctx.write("2d/animation/defaultDialogClose.json", dialogClip("defaultDialogClose", false));
+    ctx.write("2d/particle/ring_burst.json", ringBurstParticle());
     ctx.write("2d/default/white_dot.svg", svgDoc(8, 8, [rect(0, 0, 8, 8, 0, { fill: "#ffffff" })]));
     ctx.write("2d/loading/loading_bg.svg", loadingBackgroundSvg());
     ctx.write("2d/loading/loading_title.svg", loadingTitleSvg());
@@ -185,4 +270,5 @@ export default function generate(ctx: GeneratorContext): void {
     }
     for (const style of VISITORS) writeSkeleton(ctx, "2d/spine/visitor", style);
     writeSkeleton(ctx, "2d/spine/other", GUIDE_HAND);
+    writeSkeleton(ctx, "2d/spine/other", WARP_RUNNER, { idle1: "idle", idle2: "happy", idle3: "walk" });
 }
