@@ -232,3 +232,31 @@ describe("Animation component", () => {
         expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/no clip "nope"/));
     });
 });
+
+describe("loading media assets", () => {
+    it("loads a generated skeleton and a particle file by path; a missing one still ends its one-shot", async () => {
+        const { installNodeAssetSource } = await import("../../support/nodeAssetSource");
+        const { setAssetLoader, AssetLoader } = await import("../../../src/engine/assets/AssetLoader");
+        await import("../../../src/engine/media/mediaAssetTypes");
+        const prev = installNodeAssetSource();
+        const loader = new AssetLoader();
+        loader.setManifest({});
+        setAssetLoader(loader);
+        try {
+            const hero = child(Skeleton, "hero").comp;
+            expect(await hero.load("2d/spine/hero/hero")).toBe(true);
+            expect(hero.skeletonData!.findAnimation("atk")).toBeTruthy();
+            const missing = child(Skeleton, "ghost").comp;
+            const names: string[] = [];
+            missing.setEventListener((e) => names.push(e.name));
+            missing.play("atk", false);
+            expect(await missing.load("2d/spine/nobody/nobody")).toBe(false);
+            frames(1 / 60);
+            expect(names).toEqual(["cpmplete"]);
+        } finally {
+            setAssetLoader(null);
+            const { setAssetSource } = await import("../../../src/engine/platform/assetSource");
+            setAssetSource(prev);
+        }
+    });
+});

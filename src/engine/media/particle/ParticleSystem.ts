@@ -2,8 +2,10 @@
 // when it loads (playOnLoad), can be stopped (no new particles; the old ones live out), reset, paused
 // and resumed. When its emission has ended and the last particle is gone it is finished: listeners
 // of "finished" are told once, and with autoRemoveOnFinish the node leaves its parent.
+import { getAssetLoader } from "../../assets/AssetLoader";
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
+import { mediaWarn } from "../mediaLog";
 import { type ParticleConfig, readParticleConfig } from "./ParticleConfig";
 import { ParticleSimulator } from "./ParticleSimulator";
 
@@ -41,6 +43,22 @@ export class ParticleSystem extends Component {
 
     get file(): ParticleConfig | null {
         return this.config;
+    }
+
+    /**
+     * Loads the particle file at a resource path and sets it; a failed load sets an empty system (with a
+     * warning), which finishes at once. Resolves true when the file was a particle file.
+     */
+    async load(path: string): Promise<boolean> {
+        let cfg: ParticleConfig;
+        try {
+            cfg = await getAssetLoader().load<ParticleConfig>(path, "particle");
+        } catch (err) {
+            mediaWarn(`particle ${path} could not be loaded (${(err as Error).message}); it shows nothing`);
+            cfg = readParticleConfig(null, path);
+        }
+        if (this.isValid) this.file = cfg;
+        return cfg.valid;
     }
 
     /** The texture the particles are drawn with. */

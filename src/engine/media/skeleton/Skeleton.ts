@@ -2,9 +2,11 @@
 // SkeletonPlayer for the play list, the time scale and the end event "cpmplete"), is tinted by the
 // node's colour and faded by its opacity, and can be drawn with a custom material. The skeleton draws
 // from its data's one atlas texture (`texturePath`).
+import { getAssetLoader } from "../../assets/AssetLoader";
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
 import type { Material } from "../material/Material";
+import { mediaWarn } from "../mediaLog";
 import { SkeletonData } from "./SkeletonData";
 import { type SkeletonEventListener, SkeletonPlayer } from "./SkeletonPlayer";
 import type { DrawItem } from "./SkeletonPose";
@@ -41,6 +43,22 @@ export class Skeleton extends Component {
             this.node.setContentSize(parsed.size[0], parsed.size[1]);
         }
         this.markRenderDirty();
+    }
+
+    /**
+     * Loads the skeleton data at a resource path and sets it. A load that fails sets empty data (with a
+     * warning), so one-shot plays still end with their end event. Resolves true when the data is valid.
+     */
+    async load(path: string): Promise<boolean> {
+        let data: SkeletonData;
+        try {
+            data = await getAssetLoader().load<SkeletonData>(path, "skeleton");
+        } catch (err) {
+            mediaWarn(`skeleton ${path} could not be loaded (${(err as Error).message}); it draws nothing`);
+            data = SkeletonData.parse(null, path);
+        }
+        if (this.isValid) this.skeletonData = data;
+        return data.valid;
     }
 
     /** True once valid skeleton data is set. */
