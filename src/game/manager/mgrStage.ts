@@ -2,6 +2,7 @@
 // "stage" slice and the current stage is found by walking stage_db.
 import { Manager } from "../../vxframework/manager/Manager";
 import { mgrCfg } from "./mgrCfg";
+import { mgrGuide } from "./mgrGuide";
 import { mgrRecord } from "./mgrRecord";
 
 export class mgrStage extends Manager {
@@ -17,6 +18,8 @@ export class mgrStage extends Manager {
     static override onLoad(): void {
         super.onLoad();
         mgrStage.loadRecord();
+        // A player past the first stage or the first tutorial sees no more tutorials.
+        if (mgrGuide.isGuideCompleted(101) || mgrStage.stageProgress >= 1) mgrGuide.forceFinishAllGuides();
     }
 
     /** The stage one above the player's progress, or the last stage when there is none. */

@@ -1,8 +1,12 @@
-// Screen recording for video shares. Placeholder until the ads and channel work: nothing records, and
-// the share offer after a play always takes its skip path.
+// Screen recording for video shares. Placeholder until the ads and channel work: nothing records yet,
+// and the share offer after a play follows its switch with what there is.
 import { Manager } from "../../vxframework/manager/Manager";
+import { mgrDirector } from "./mgrDirector";
+import { mgrGuide } from "./mgrGuide";
+import { mgrSdk } from "./mgrSdk";
 
 export class mgrVideoRecorder extends Manager {
+    /** Whole seconds recorded since the last start. */
     static lastRecordVideoTime = 0;
     static minRecordTime = 5;
 
@@ -10,7 +14,40 @@ export class mgrVideoRecorder extends Manager {
 
     static stopRecordGameVideo(): void {}
 
-    static openShareVideo(_onClose?: () => void, onSkip?: () => void, ..._rest: unknown[]): void {
-        onSkip?.();
+    /**
+     * The share offer after a play: skipped during a tutorial or with the switch
+     * "b_open_share_video_dialog" at 0 or unset; 1 opens the share dialog; 2 opens the video share
+     * dialog once enough seconds were recorded, else skips; any other value calls neither callback.
+     */
+    static openShareVideo(
+        onClose?: () => void,
+        onSkip?: () => void,
+        eventPoint?: unknown,
+        titleState = 0,
+        bGameState?: unknown,
+    ): void {
+        const mode = mgrSdk.getCopNumberValueByKey("b_open_share_video_dialog") ?? 0;
+        if (mgrGuide.isGuiding() || mode === 0) {
+            onSkip?.();
+            return;
+        }
+        if (mode === 1) {
+            mgrDirector.openDialog("vEndShareVideoDialog", { bCanShare: true, titleState, fOnDialogClose: onClose });
+            return;
+        }
+        if (mode === 2) {
+            if (mgrVideoRecorder.lastRecordVideoTime < mgrVideoRecorder.minRecordTime) {
+                onSkip?.();
+                return;
+            }
+            mgrVideoRecorder.stopRecordGameVideo();
+            mgrDirector.openDialog("vEndShareVideoDialog", {
+                bCanShareVideo: true,
+                eventPoint,
+                titleState,
+                bGameState,
+                fOnDialogClose: onClose,
+            });
+        }
     }
 }

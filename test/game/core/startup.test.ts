@@ -159,4 +159,99 @@ describe("placeholders of later subsystems", () => {
         mgrStage.stageProgress = 9;
         expect(mgrStage.getCurStageId()).toBe(4);
     });
+
+    it("conditions fold strictly left to right; empty ids pass, unknown ids fail, unknown operators are skipped", async () => {
+        core = await freshCore();
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        const { tableOf, projectAssets, projectBundle } = await import("./support/core");
+        const fields =
+            "id name key_1 operator_1 value_1 logic_or_2 key_2 operator_2 value_2 logic_or_3 key_3 operator_3 value_3";
+        const types = "S S S S S B S S S B S S S";
+        const row = (id: string, ...c: string[]) => [id, "", ...c, ...Array(13 - 2 - c.length).fill("")];
+        const alu = tableOf(types, fields, [
+            // (true or false) and false = false, where "and before or" would give true.
+            row(
+                "fold",
+                "gray_mode",
+                "==",
+                "0",
+                "TRUE",
+                "banner_user_closed_valid_gap",
+                "<",
+                "60",
+                "",
+                "platform",
+                "==",
+                "web",
+            ),
+            row("pay", "payChannel", "==", "unknown"),
+            row("stage", "stageProgress", ">", "2"),
+            row("odd", "gray_mode", "~", "0", "", "url_notice", "==", ""),
+            row("none"),
+        ]);
+        core.storage.setItem("record_gamepv", JSON.stringify({ __version__: 1, stage: { stageProgress: 3 } }));
+        core.boot(projectAssets({ "cfg/mergeForm": { ...projectBundle(), alu_db: alu } }));
+        const { mgrAlu } = await import("../../../src/game/manager/mgrAlu");
+        expect(mgrAlu.check("fold")).toBe(false);
+        expect(mgrAlu.check("pay")).toBe(true);
+        expect(mgrAlu.check("stage")).toBe(true);
+        expect(mgrAlu.check("odd")).toBe(true);
+        expect(warn).toHaveBeenCalledWith("mgrAlu.check unknown operator", "~");
+        expect(mgrAlu.check("none")).toBe(true);
+        expect(mgrAlu.check("")).toBe(true);
+        expect(mgrAlu.check("missing")).toBe(false);
+    });
+
+    it("the nail tutorial's reward is paid on MSG_GUIDE_ADD_ITEM; a player past stage 1 gets no tutorials", async () => {
+        core = await freshCore();
+        vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        core.storage.setItem("record_gamepv", JSON.stringify({ __version__: 1, stage: { stageProgress: 1 } }));
+        core.boot();
+        core.Manager.sendMsg("MSG_GUIDE_ADD_ITEM");
+        expect(core.mgrPlayer.getItemAmount(2)).toBe(6500);
+        const { mgrGuide } = await import("../../../src/game/manager/mgrGuide");
+        expect(mgrGuide.isGuideCompleted(101)).toBe(true);
+    });
+
+    it("the share offer after a play follows its switch", async () => {
+        core = await freshCore();
+        vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        core.boot();
+        const { mgrVideoRecorder } = await import("../../../src/game/manager/mgrVideoRecorder");
+        const { mgrDirector } = (await import("../../../src/game/manager/mgrDirector")) as unknown as {
+            mgrDirector: { opened: [string, Record<string, unknown>][] };
+        };
+        const calls: string[] = [];
+        const offer = () =>
+            mgrVideoRecorder.openShareVideo(
+                () => calls.push("close"),
+                () => calls.push("skip"),
+                20001,
+                1,
+            );
+        const setSwitch = (v: string) => {
+            core.mgrCop._cops.b_open_share_video_dialog = v;
+        };
+        offer();
+        expect(calls).toEqual(["skip"]);
+        setSwitch("2");
+        offer();
+        expect(calls).toEqual(["skip", "skip"]);
+        mgrVideoRecorder.lastRecordVideoTime = 8;
+        offer();
+        expect(mgrDirector.opened.at(-1)?.[0]).toBe("vEndShareVideoDialog");
+        expect(mgrDirector.opened.at(-1)?.[1]).toMatchObject({
+            bCanShareVideo: true,
+            eventPoint: 20001,
+            titleState: 1,
+        });
+        setSwitch("1");
+        offer();
+        expect(mgrDirector.opened.at(-1)?.[1]).toMatchObject({ bCanShare: true, titleState: 1 });
+        setSwitch("3");
+        const opened = mgrDirector.opened.length;
+        offer();
+        expect(mgrDirector.opened).toHaveLength(opened);
+        expect(calls).toEqual(["skip", "skip"]);
+    });
 });
