@@ -62,6 +62,20 @@ describe("first start", () => {
         expect(second.p.getBeginGameTime()).toBe(START_MS / 1000);
     });
 
+    it("a damaged record starts a new player while the old text stays in the backup key across restarts", async () => {
+        const storage = new MemoryStorage();
+        const damaged = '{"__version__":1,"player":{"items":{"1":999}'; // cut off mid-write
+        storage.setItem("record_gamepv", damaged);
+        const first = await started({ storage });
+        expect(first.p.getItemAmount(1)).toBe(30);
+        first.p.addItemAmount(1, 5, "签到");
+        core.page.emitPageHide();
+        core.restore();
+        const second = await started({ storage, startMs: START_MS + 3_600_000 });
+        expect(second.p.getItemAmount(1)).toBe(35);
+        expect(storage.getItem("record_gamepv_backup")).toBe(damaged);
+    });
+
     it("reads a damaged player slice field by field: bad amounts fall back to defaults, a simulated uid is replaced", async () => {
         const storage = new MemoryStorage();
         storage.setItem(
