@@ -11,6 +11,7 @@ interface BenchRunResult {
     variant: string;
     frameMs: number[];
     medianMs: number;
+    phases?: Record<string, number>;
 }
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -83,7 +84,14 @@ export default async function run(): Promise<void> {
                     [variant, WARMUP, FRAMES] as const,
                 );
                 frames[variant]!.push(...result.frameMs);
-                console.log(`  round ${round + 1} ${variant.padEnd(7)} median ${result.medianMs.toFixed(3)} ms/frame`);
+                const phases = result.phases
+                    ? ` (${Object.entries(result.phases)
+                          .map(([k, v]) => `${k} ${v.toFixed(3)}`)
+                          .join(", ")} ms mean)`
+                    : "";
+                console.log(
+                    `  round ${round + 1} ${variant.padEnd(7)} median ${result.medianMs.toFixed(3)} ms/frame${phases}`,
+                );
             }
         }
         if (errors.length) console.log(`page errors:\n  ${errors.join("\n  ")}`);

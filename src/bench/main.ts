@@ -6,17 +6,22 @@ import { Texture } from "pixi.js";
 import { RenderApp } from "../engine/render/RenderApp";
 import { BENCH_DESIGN, BENCH_DT, buildBenchScene, median } from "./benchScene";
 import { drawBenchCanvases } from "./benchTextures";
+import { EngineBenchScene } from "./engineScene";
 import { RawBenchScene } from "./rawScene";
 
 export interface BenchVariantScene {
     step(dt: number): void;
     destroy(): void;
+    /** Optional break-down of the simulation time (total milliseconds by phase). */
+    readonly phases?: Record<string, number>;
 }
 
 export interface BenchRunResult {
     variant: string;
     frameMs: number[];
     medianMs: number;
+    /** Mean milliseconds per measured frame by phase, when the variant reports phases. */
+    phases?: Record<string, number>;
 }
 
 type VariantFactory = (app: RenderApp, canvases: HTMLCanvasElement[]) => Promise<BenchVariantScene>;
@@ -28,6 +33,9 @@ const variants: Record<string, VariantFactory> = {
         const scene = new RawBenchScene(textures, sprites, labels);
         app.designRoot.addChild(scene.root);
         return scene;
+    },
+    async engine(app, canvases) {
+        return new EngineBenchScene(app, canvases);
     },
 };
 
@@ -45,17 +53,24 @@ async function main(): Promise<void> {
         if (!factory) throw new Error(`unknown benchmark variant ${variant}`);
         const scene = await factory(app, canvases);
         const frameMs: number[] = [];
+        let phaseStart: Record<string, number> = {};
         for (let i = 0; i < warmup + frames; i++) {
             await nextFrame();
+            if (i === warmup) phaseStart = { ...scene.phases };
             const t0 = performance.now();
             scene.step(BENCH_DT);
             app.render();
             const t1 = performance.now();
             if (i >= warmup) frameMs.push(t1 - t0);
         }
+        const phases = scene.phases
+            ? Object.fromEntries(
+                  Object.entries(scene.phases).map(([k, v]) => [k, (v - (phaseStart[k] ?? 0)) / Math.max(1, frames)]),
+              )
+            : undefined;
         scene.destroy();
         app.render();
-        return { variant, frameMs, medianMs: median(frameMs) };
+        return { variant, frameMs, medianMs: median(frameMs), phases };
     }
 
     (window as unknown as { __bench: unknown }).__bench = { variants: Object.keys(variants), run, ready: true };

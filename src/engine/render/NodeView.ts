@@ -1,8 +1,13 @@
-// One node's mirror: a PixiJS Container that carries the node's transform, opacity, colour and active
-// flag, holds the displays of its drawing components (under the children) and the containers of its
-// children in draw order. `sync` compares the node's revision counters with those it last saw, so a
-// frame costs a few number comparisons for every node that did not change.
-import { Container } from "pixi.js";
+// One node's mirror. It carries the node's transform, opacity and active flag into PixiJS, holds the
+// displays of the node's drawing components (under the children) and the views of its children in
+// draw order. `sync` compares the node's revision counters with those it last saw, so a frame costs a
+// few number comparisons for every node that did not change.
+//
+// A node that has no children and whose only drawing is one display with a `layout` (sprites, labels)
+// is "collapsed": that display stands in the parent's container in place of a container of its own
+// and takes the node's transform. Everything else gets a Container. The view switches between the two
+// when children or components come and go.
+import { Container, type Texture } from "pixi.js";
 import type { Component } from "../Component";
 import type { Node } from "../Node";
 import { type ComponentRenderer, findComponentRenderer, type RenderHost } from "./componentRenderers";
@@ -15,23 +20,26 @@ interface ComponentSlot {
     revision: number;
     enabled: boolean;
     mask: Container | null;
+    /** The display object last placed for this slot (a renderer may swap it in sync). */
+    display: Container | null;
 }
 
-/** What every NodeView shares: the texture look-up, colour mode and the frame's re-sync requests. */
+/** What every NodeView shares: the texture look-up and the view index. */
 export interface MirrorContext {
-    getTexture(path: string, onReady: () => void): import("pixi.js").Texture | null;
-    /** Called when a node view is made or dropped (the inspection hook keeps an index). */
+    getTexture(path: string, onReady: () => void): Texture | null;
     onViewCreated?(view: NodeView): void;
     onViewDestroyed?(view: NodeView): void;
-    /** Marks that some view asked for a re-sync outside the revision counters. */
-    requestFrame(): void;
 }
 
 export class NodeView {
+    /** The node's own container (used unless the view is collapsed). */
     readonly container = new Container();
+    /** The display object that stands for the node in its parent: `container` or the collapsed display. */
+    object: Container;
     /** Children views in draw order. */
     children: NodeView[] = [];
     private slots: ComponentSlot[] = [];
+    private collapsed: ComponentSlot | null = null;
     private seenTransform = -1;
     private seenOrder = -1;
     private seenVisual = -1;
@@ -42,13 +50,15 @@ export class NodeView {
     private ay = Number.NaN;
     private tint = -1;
     private forceSync = false;
-    private host: RenderHost;
+    private readonly host: RenderHost;
 
     constructor(
         readonly node: Node,
         private readonly ctx: MirrorContext,
+        private parentView: NodeView | null = null,
     ) {
         this.container.label = node.name;
+        this.object = this.container;
         this.host = {
             getTexture: (path) => ctx.getTexture(path, () => this.requestSync()),
             requestSync: () => this.requestSync(),
@@ -63,9 +73,13 @@ export class NodeView {
         ctx.onViewCreated?.(this);
     }
 
+    /** True when the node is drawn by its lone display without a container of its own. */
+    get isCollapsed(): boolean {
+        return this.collapsed !== null;
+    }
+
     requestSync(): void {
         this.forceSync = true;
-        this.ctx.requestFrame();
     }
 
     /** Brings this view and its active subtree up to date with the node. */
@@ -73,12 +87,9 @@ export class NodeView {
         const n = this.node;
         let contentChanged = this.forceSync;
         this.forceSync = false;
-        if (n.transformRevision !== this.seenTransform) {
+        const transformChanged = n.transformRevision !== this.seenTransform;
+        if (transformChanged) {
             this.seenTransform = n.transformRevision;
-            const c = this.container;
-            c.position.set(n.x, -n.y);
-            c.rotation = -n.angle * DEG;
-            c.scale.set(n.scaleX, n.scaleY);
             const w = n.width;
             const h = n.height;
             const ax = n.anchorX;
@@ -91,20 +102,64 @@ export class NodeView {
                 contentChanged = true;
             }
         }
-        if (n.visualRevision !== this.seenVisual) {
+        const visualChanged = n.visualRevision !== this.seenVisual;
+        if (visualChanged) {
             this.seenVisual = n.visualRevision;
-            const c = this.container;
-            c.visible = n.active;
-            c.alpha = n.opacity / 255;
             const tint = n.color.toRGBNumber();
             if (tint !== this.tint) {
                 this.tint = tint;
                 contentChanged = true;
             }
         }
-        if (!n.active) return;
-        this.syncComponents(contentChanged);
-        if (n.orderRevision !== this.seenOrder) {
+        if (!n.active) {
+            if (visualChanged) this.object.visible = false;
+            return;
+        }
+        let structureChanged = false;
+        const list = n.components;
+        if (this.slots.length !== list.length || !sameComponents(this.slots, list)) {
+            this.reconcileComponents(list);
+            contentChanged = true;
+            structureChanged = true;
+        }
+        const orderChanged = n.orderRevision !== this.seenOrder;
+        if (orderChanged) structureChanged = true;
+        const modeChanged = structureChanged && this.updateMode();
+        let layoutChanged = false;
+        let displaysChanged = false;
+        const slots = this.slots;
+        for (let i = 0; i < slots.length; i++) {
+            const s = slots[i]!;
+            const r = s.renderer;
+            if (!r) continue;
+            const comp = s.component;
+            const enabled = comp.enabled;
+            if (enabled !== s.enabled) {
+                s.enabled = enabled;
+                if (s === this.collapsed) this.object.visible = enabled;
+                else if (r.display) r.display.visible = enabled;
+                if (s.mask) this.applyMask(s, enabled);
+            }
+            if (contentChanged || comp.revision !== s.revision) {
+                s.revision = comp.revision;
+                try {
+                    r.sync();
+                } catch (err) {
+                    console.error(`[render] renderer of ${comp.name} failed; it is left as it was`, err);
+                }
+                if (r.mask !== s.mask) this.replaceMask(s, r.mask ?? null);
+                if (r.display !== s.display) displaysChanged = true;
+                else if (s === this.collapsed) layoutChanged = true;
+                else if (r.layout && r.display) placeByLayout(r);
+            }
+        }
+        if (displaysChanged) {
+            this.replaceDisplays();
+            layoutChanged = true;
+        }
+        if (transformChanged || modeChanged || layoutChanged || displaysChanged) this.applyTransform();
+        if (visualChanged || modeChanged || displaysChanged) this.applyVisual();
+        if (orderChanged) {
             this.seenOrder = n.orderRevision;
             this.rebuildChildren();
         }
@@ -120,43 +175,126 @@ export class NodeView {
     destroy(): void {
         for (const child of this.children) child.destroy();
         this.children = [];
+        if (this.collapsed) this.setCollapsed(null, false);
         for (const slot of this.slots) this.destroySlot(slot);
         this.slots = [];
         this.ctx.onViewDestroyed?.(this);
         this.container.destroy({ children: true });
     }
 
-    private syncComponents(contentChanged: boolean): void {
-        const list = this.node.components;
-        let slots = this.slots;
-        if (slots.length !== list.length || !sameComponents(slots, list)) {
-            slots = this.reconcileComponents(list);
-            contentChanged = true;
-        }
-        for (let i = 0; i < slots.length; i++) {
-            const s = slots[i]!;
-            const r = s.renderer;
-            if (!r) continue;
-            const comp = s.component;
-            const enabled = comp.enabled;
-            if (enabled !== s.enabled) {
-                s.enabled = enabled;
-                if (r.display) r.display.visible = enabled;
-                if (s.mask) this.applyMask(s, enabled);
-            }
-            if (contentChanged || comp.revision !== s.revision) {
-                s.revision = comp.revision;
-                try {
-                    r.sync();
-                } catch (err) {
-                    console.error(`[render] renderer of ${comp.name} failed; it is left as it was`, err);
-                }
-                if (r.mask !== s.mask) this.replaceMask(s, r.mask ?? null);
-            }
+    // ---- transform and visuals ------------------------------------------------------------------
+
+    private applyTransform(): void {
+        const n = this.node;
+        const o = this.object;
+        o.position.set(n.x, -n.y);
+        o.rotation = -n.angle * DEG;
+        const slot = this.collapsed;
+        if (slot) {
+            // The display's own offset and scale (its layout) come after the node's transform:
+            // node · translate(l) · scale(l)  =  translate(node) · rotate · scale(node · l) · translate(-pivot).
+            const l = slot.renderer!.layout!;
+            o.scale.set(n.scaleX * l.scaleX, n.scaleY * l.scaleY);
+            o.pivot.set(l.scaleX !== 0 ? -l.x / l.scaleX : 0, l.scaleY !== 0 ? -l.y / l.scaleY : 0);
+        } else {
+            o.scale.set(n.scaleX, n.scaleY);
         }
     }
 
-    private reconcileComponents(list: readonly Component[]): ComponentSlot[] {
+    private applyVisual(): void {
+        const n = this.node;
+        this.object.alpha = n.opacity / 255;
+        this.object.visible = n.active && (this.collapsed ? this.collapsed.enabled : true);
+    }
+
+    // ---- collapsing -----------------------------------------------------------------------------
+
+    /** The slot that can stand for the node alone, or null. */
+    private collapsibleSlot(): ComponentSlot | null {
+        if (!this.parentView || this.node.childrenCount > 0) return null;
+        let only: ComponentSlot | null = null;
+        for (const s of this.slots) {
+            const r = s.renderer;
+            if (!r) continue;
+            if ("mask" in r) return null;
+            if (!r.display) continue;
+            if (only || !r.layout) return null;
+            only = s;
+        }
+        return only;
+    }
+
+    /** Collapses or expands as the node's structure asks; true when the mode changed. */
+    private updateMode(): boolean {
+        const want = this.collapsibleSlot();
+        if (want === this.collapsed) return false;
+        this.setCollapsed(want, true);
+        return true;
+    }
+
+    private setCollapsed(slot: ComponentSlot | null, tellParent: boolean): void {
+        const before = this.object;
+        const old = this.collapsed;
+        const after = slot ? slot.renderer!.display! : this.container;
+        // The parent first: the new object takes the old one's place in the parent's container.
+        if (tellParent && before !== after) this.parentView?.swapChildObject(before, after);
+        this.collapsed = slot;
+        this.object = after;
+        if (old?.renderer?.display) {
+            // Back into the container, placed by its layout, under the children.
+            const d = old.renderer.display;
+            d.pivot.set(0, 0);
+            d.rotation = 0;
+            d.alpha = 1;
+            d.visible = old.enabled;
+            if (old.renderer.layout) placeByLayout(old.renderer);
+            if (this.slots.includes(old)) this.container.addChildAt(d, this.displayIndex(old));
+            else if (d.parent) d.parent.removeChild(d);
+        }
+        if (slot) {
+            if (after.parent === this.container) this.container.removeChild(after);
+        }
+    }
+
+    /** Replaces a child's display object in this container (a child collapsed or expanded). */
+    private swapChildObject(before: Container, after: Container): void {
+        const c = this.container;
+        const i = c.children.indexOf(before);
+        if (i < 0) return;
+        c.addChildAt(after, i);
+        if (before.parent === c) c.removeChild(before);
+    }
+
+    /** Index in the container of a slot's display: after the displays of the slots before it. */
+    private displayIndex(slot: ComponentSlot): number {
+        let at = 0;
+        for (const s of this.slots) {
+            if (s === slot) break;
+            if (s.renderer?.display && s !== this.collapsed) at++;
+        }
+        return at;
+    }
+
+    // ---- components -----------------------------------------------------------------------------
+
+    /** A renderer swapped its display object: expand, put the new displays in place, collapse again if fit. */
+    private replaceDisplays(): void {
+        if (this.collapsed) this.setCollapsed(null, true);
+        for (const s of this.slots) {
+            const now = s.renderer?.display ?? null;
+            if (now === s.display) continue;
+            if (s.display?.parent === this.container) this.container.removeChild(s.display);
+            s.display = now;
+            if (now) {
+                now.visible = s.enabled;
+                if (s.renderer?.layout) placeByLayout(s.renderer);
+                this.container.addChildAt(now, this.displayIndex(s));
+            }
+        }
+        this.updateMode();
+    }
+
+    private reconcileComponents(list: readonly Component[]): void {
         const old = new Map(this.slots.map((s) => [s.component, s]));
         const next: ComponentSlot[] = [];
         for (const component of list) {
@@ -171,9 +309,8 @@ export class NodeView {
         let at = 0;
         for (const s of next) {
             const d = s.renderer?.display;
-            if (d) this.container.addChildAt(d, at++);
+            if (d && s !== this.collapsed) this.container.addChildAt(d, at++);
         }
-        return next;
     }
 
     private createSlot(component: Component): ComponentSlot {
@@ -186,19 +323,33 @@ export class NodeView {
                 console.error(`[render] could not make a renderer for ${component.name}; it draws nothing`, err);
             }
         }
-        return { component, renderer, revision: Number.NaN, enabled: true, mask: null };
+        return {
+            component,
+            renderer,
+            revision: Number.NaN,
+            enabled: true,
+            mask: null,
+            display: renderer?.display ?? null,
+        };
     }
 
     private destroySlot(slot: ComponentSlot): void {
+        if (slot === this.collapsed) {
+            this.setCollapsed(null, true);
+            this.applyTransform();
+            this.applyVisual();
+        }
         if (slot.mask) this.replaceMask(slot, null);
         const d = slot.renderer?.display;
-        if (d && d.parent === this.container) this.container.removeChild(d);
+        if (d?.parent) d.parent.removeChild(d);
         try {
             slot.renderer?.destroy();
         } catch (err) {
             console.error("[render] renderer destroy failed", err);
         }
     }
+
+    // ---- masks ----------------------------------------------------------------------------------
 
     private replaceMask(slot: ComponentSlot, mask: Container | null): void {
         if (slot.mask) {
@@ -224,6 +375,8 @@ export class NodeView {
         }
     }
 
+    // ---- children -------------------------------------------------------------------------------
+
     private rebuildChildren(): void {
         const sorted = this.node.getSortedChildren();
         const old = new Map<Node, NodeView>();
@@ -233,20 +386,30 @@ export class NodeView {
             const node = sorted[i]!;
             let v = old.get(node);
             if (v) old.delete(node);
-            else v = new NodeView(node, this.ctx);
+            else v = new NodeView(node, this.ctx, this);
             next[i] = v;
         }
-        for (const gone of old.values()) gone.destroy();
+        for (const gone of old.values()) {
+            if (gone.object.parent === this.container) this.container.removeChild(gone.object);
+            gone.destroy();
+        }
         this.children = next;
         // Children come after the component displays; a mask display (if any) stays last.
         const c = this.container;
         let at = 0;
-        for (const s of this.slots) if (s.renderer?.display) at++;
+        for (const s of this.slots) if (s.renderer?.display && s !== this.collapsed) at++;
         for (let i = 0; i < next.length; i++) {
-            const child = next[i]!.container;
+            const child = next[i]!.object;
             if (c.children[at + i] !== child) c.addChildAt(child, Math.min(at + i, c.children.length));
         }
     }
+}
+
+function placeByLayout(r: ComponentRenderer): void {
+    const l = r.layout!;
+    const d = r.display!;
+    d.position.set(l.x, l.y);
+    d.scale.set(l.scaleX, l.scaleY);
 }
 
 function sameComponents(slots: readonly ComponentSlot[], list: readonly Component[]): boolean {

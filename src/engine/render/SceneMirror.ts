@@ -25,8 +25,6 @@ export class SceneMirror {
             onViewDestroyed: (v) => {
                 if (this.views.get(v.node) === v) this.views.delete(v.node);
             },
-            // Every frame walks the tree, so a request needs no extra bookkeeping here.
-            requestFrame: () => {},
         };
     }
 
@@ -51,7 +49,7 @@ export class SceneMirror {
             this.scene = scene;
             if (scene?.isValid) {
                 this.sceneView = new NodeView(scene, this.ctx);
-                this.root.addChild(this.sceneView.container);
+                this.root.addChild(this.sceneView.object);
             }
         }
         if (!this.sceneView) return;

@@ -22,6 +22,14 @@ export interface RenderHost {
     nodeTint(): number;
 }
 
+/** Offset (pixi space of the node, y down) and scale of a renderer's display. */
+export interface DisplayLayout {
+    x: number;
+    y: number;
+    scaleX: number;
+    scaleY: number;
+}
+
 export interface ComponentRenderer {
     /** Drawn in the node's space before (under) the node's children; null when it draws nothing itself. */
     readonly display: Container | null;
@@ -37,6 +45,14 @@ export interface ComponentRenderer {
     readonly mask?: Container | null;
     /** When true the mask shows what lies outside its shape instead of inside. */
     readonly inverted?: boolean;
+    /**
+     * Optional. A renderer that places its display only by an offset and a scale in node space says so
+     * here (updated in sync) and leaves display.position, scale, pivot, rotation, alpha and visible to
+     * the mirror. A node whose only drawing is such a display and which has no children is then drawn
+     * without a container of its own (the display takes the node's transform), which halves the
+     * display objects of a typical scene.
+     */
+    readonly layout?: DisplayLayout;
     destroy(): void;
 }
 

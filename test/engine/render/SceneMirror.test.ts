@@ -282,3 +282,134 @@ describe("SceneMirror component renderers", () => {
         }
     });
 });
+
+// A renderer that places its display by a layout only, so a leaf node can be drawn without a container.
+class Dot extends Component {}
+function dotRenderer(_dot: Dot, host: RenderHost): ComponentRenderer {
+    const display = new Container({ label: "dot" });
+    const layout = { x: 0, y: 0, scaleX: 1, scaleY: 1 };
+    return {
+        display,
+        layout,
+        sync() {
+            const r = host.contentRect();
+            layout.x = r.x;
+            layout.y = r.y;
+            layout.scaleX = r.width / 10; // a 10 x 10 picture stretched over the content box
+            layout.scaleY = r.height / 10;
+        },
+        destroy() {
+            display.destroy();
+        },
+    };
+}
+
+describe("SceneMirror collapsed leaves", () => {
+    beforeEach(() => registerComponentRenderer(Dot, dotRenderer));
+    afterEach(() => unregisterComponentRenderer(Dot));
+
+    it("draws a childless node with one layout display without a container, at the same place", () => {
+        const a = new Node("a");
+        a.setContentSize(20, 40);
+        a.setAnchorPoint(0, 0);
+        a.setPosition(100, 50);
+        a.angle = 90;
+        a.setScale(2, 1);
+        a.addComponent(Dot);
+        scene.addChild(a);
+        frame();
+        const v = viewOf(a);
+        expect(v.isCollapsed).toBe(true);
+        expect(v.object.label).toBe("dot");
+        expect(v.object.parent).toBe(viewOf(scene).container);
+        // The picture's corner (0, 10) in its own pixels is the content box's lower-left corner, the
+        // node's origin: design (100, 50), pixi (100, 250) below the design area's top.
+        const corner = v.object.toGlobal({ x: 0, y: 10 });
+        const top = mirror.root.toGlobal({ x: 0, y: -300 });
+        expect(corner.x - top.x).toBeCloseTo(100);
+        expect(corner.y - top.y).toBeCloseTo(250);
+        // Its opposite corner (10, 0) is the box's upper-right (20, 40) scaled by 2 on x and then turned
+        // 90 degrees counter-clockwise: design (100 - 40, 50 + 40) = (60, 90), pixi (60, 210).
+        const far = v.object.toGlobal({ x: 10, y: 0 });
+        expect(far.x - top.x).toBeCloseTo(60);
+        expect(far.y - top.y).toBeCloseTo(210);
+    });
+
+    it("expands into a container when a child arrives and collapses again when it leaves", () => {
+        const a = new Node("a");
+        a.addComponent(Dot);
+        a.opacity = 51;
+        scene.addChild(a);
+        frame();
+        const v = viewOf(a);
+        const display = v.object;
+        expect(v.isCollapsed).toBe(true);
+        expect(display.alpha).toBeCloseTo(0.2);
+        const child = new Node("child");
+        a.addChild(child);
+        frame();
+        expect(v.isCollapsed).toBe(false);
+        expect(v.object).toBe(v.container);
+        expect(v.container.parent).toBe(viewOf(scene).container);
+        expect(v.container.children.map((c) => c.label)).toEqual(["dot", "child"]);
+        expect([display.alpha, v.container.alpha]).toEqual([1, 0.2]);
+        child.destroy();
+        frame();
+        expect(v.isCollapsed).toBe(true);
+        expect(viewOf(scene).container.children).toContain(display);
+        expect(viewOf(scene).container.children).not.toContain(v.container);
+    });
+
+    it("hides a collapsed display with its component, and gives the container back when it goes", () => {
+        const a = new Node("a");
+        const dot = a.addComponent(Dot);
+        scene.addChild(a);
+        frame();
+        const v = viewOf(a);
+        dot.enabled = false;
+        frame();
+        expect(v.object.visible).toBe(false);
+        dot.destroy();
+        frame();
+        expect(v.isCollapsed).toBe(false);
+        expect(v.container.parent).toBe(viewOf(scene).container);
+        expect(v.container.visible).toBe(true);
+    });
+});
+
+describe("SceneMirror display swaps", () => {
+    it("puts a renderer's new display object in place of the old one", () => {
+        class Swap extends Component {}
+        let display = new Container({ label: "first" });
+        let renderer!: ComponentRenderer;
+        registerComponentRenderer(Swap, () => {
+            renderer = {
+                get display() {
+                    return display;
+                },
+                layout: { x: 0, y: 0, scaleX: 1, scaleY: 1 },
+                sync() {},
+                destroy() {},
+            };
+            return renderer;
+        });
+        try {
+            const a = new Node("a");
+            const swap = a.addComponent(Swap);
+            a.setPosition(30, 40);
+            scene.addChild(a);
+            frame();
+            expect(viewOf(a).object.label).toBe("first");
+            display = new Container({ label: "second" });
+            swap.markRenderDirty();
+            frame();
+            const v = viewOf(a);
+            expect(v.isCollapsed).toBe(true);
+            expect(v.object.label).toBe("second");
+            expect([v.object.x, v.object.y]).toEqual([30, -40]);
+            expect(viewOf(scene).container.children.map((c) => c.label)).toEqual(["second"]);
+        } finally {
+            unregisterComponentRenderer(Swap);
+        }
+    });
+});

@@ -1,0 +1,101 @@
+// The benchmark scene built through our engine: a Scene of plain nodes with sprite and label
+// components, animated by engine actions (repeatForever sequences of eased moves, scales and fades,
+// and rotations), drawn by the render adapter's mirror. Same scene, same seed as rawScene.ts.
+import { Texture } from "pixi.js";
+import { fadeTo, moveTo, repeatForever, rotateBy, scaleTo, sequence } from "../engine/actions/actionFactories";
+import { easeSineInOut } from "../engine/actions/easing";
+import { Game } from "../engine/Game";
+import { Node } from "../engine/Node";
+import type { RenderApp } from "../engine/render/RenderApp";
+import { SceneMirror } from "../engine/render/SceneMirror";
+import { TextureStore } from "../engine/render/TextureStore";
+import { Scene } from "../engine/Scene";
+import { addBenchLabel, addBenchSprite } from "./benchComponents";
+import { BENCH_DESIGN, buildBenchScene } from "./benchScene";
+import { BENCH_TEXTURE_SIZE, benchTexturePath } from "./benchTextures";
+
+export class EngineBenchScene {
+    private readonly game: Game;
+    private readonly mirror: SceneMirror;
+
+    constructor(
+        private readonly app: RenderApp,
+        canvases: HTMLCanvasElement[],
+    ) {
+        const textures = new TextureStore();
+        canvases.forEach((c, i) => textures.register(benchTexturePath(i), Texture.from(c)));
+        this.game = new Game({ designWidth: BENCH_DESIGN.width, designHeight: BENCH_DESIGN.height });
+        this.mirror = new SceneMirror(textures, BENCH_DESIGN.height);
+        app.designRoot.addChild(this.mirror.root);
+        const scene = new Scene("bench");
+        const ease = easeSineInOut();
+        const { sprites, labels } = buildBenchScene();
+        for (const s of sprites) {
+            const node = new Node("sprite");
+            node.setPosition(s.x0, s.y0);
+            node.setContentSize(BENCH_TEXTURE_SIZE, BENCH_TEXTURE_SIZE);
+            node.scale = s.scaleHigh;
+            addBenchSprite(node, benchTexturePath(s.texture), s.tint);
+            scene.addChild(node);
+            node.runAction(
+                repeatForever(
+                    sequence(moveTo(s.moveTime, s.x1, s.y1).easing(ease), moveTo(s.moveTime, s.x0, s.y0).easing(ease)),
+                ),
+            );
+            // The raw variant's angle is spin * t, clockwise: engine angles are counter-clockwise.
+            node.runAction(repeatForever(rotateBy(1, -s.spin)));
+            node.runAction(
+                repeatForever(
+                    sequence(
+                        scaleTo(s.pulseTime, s.scaleLow).easing(ease),
+                        scaleTo(s.pulseTime, s.scaleHigh).easing(ease),
+                    ),
+                ),
+            );
+            if (s.fadeTime > 0) {
+                node.runAction(
+                    repeatForever(
+                        sequence(fadeTo(s.fadeTime, s.fadeLow).easing(ease), fadeTo(s.fadeTime, 255).easing(ease)),
+                    ),
+                );
+            }
+        }
+        for (const l of labels) {
+            const node = new Node("label");
+            node.setPosition(l.x0, l.y0);
+            addBenchLabel(node, l);
+            scene.addChild(node);
+            node.runAction(
+                repeatForever(
+                    sequence(moveTo(l.moveTime, l.x1, l.y1).easing(ease), moveTo(l.moveTime, l.x0, l.y0).easing(ease)),
+                ),
+            );
+            node.runAction(
+                repeatForever(
+                    sequence(fadeTo(l.fadeTime, l.fadeLow).easing(ease), fadeTo(l.fadeTime, 255).easing(ease)),
+                ),
+            );
+        }
+        this.game.runScene(scene);
+        this.mirror.sync(scene);
+    }
+
+    /** Milliseconds spent in the engine's frame (components, timers, actions) and in the mirror walk. */
+    readonly phases = { tick: 0, mirror: 0 };
+
+    step(dt: number): void {
+        const t0 = performance.now();
+        this.game.tick(dt);
+        const t1 = performance.now();
+        this.mirror.sync(this.game.scene);
+        this.phases.tick += t1 - t0;
+        this.phases.mirror += performance.now() - t1;
+    }
+
+    destroy(): void {
+        this.game.destroy();
+        this.mirror.sync(null);
+        this.mirror.destroy();
+        void this.app;
+    }
+}

@@ -1,0 +1,112 @@
+// Draws an EditBox: a white field with its text (or its placeholder) on the canvas, and while it has
+// focus a real text input placed exactly over it, so the browser's keyboard, IME and clipboard work.
+// What is typed goes back to the component (which applies its length limit); Enter ends editing.
+import { Container, Graphics, Text } from "pixi.js";
+import { EditBox } from "../../media/input/EditBox";
+import { type ComponentRenderer, type RenderHost, registerComponentRenderer } from "../componentRenderers";
+import { getMediaRenderer } from "./mediaRuntime";
+
+const FONTS = `"Helvetica Neue", Arial, "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif`;
+const css = (c: { r: number; g: number; b: number }) => `rgb(${c.r}, ${c.g}, ${c.b})`;
+
+class EditBoxView implements ComponentRenderer {
+    readonly display = new Container({ label: "editBox" });
+    private readonly box = new Graphics();
+    private readonly text = new Text({ text: "", style: { fontFamily: FONTS, fontSize: 28, fill: 0x3c281e } });
+    private input: HTMLInputElement | null = null;
+
+    constructor(
+        private readonly edit: EditBox,
+        private readonly host: RenderHost,
+    ) {
+        this.display.addChild(this.box, this.text);
+        this.display.onRender = () => this.place();
+    }
+
+    sync(): void {
+        const e = this.edit;
+        const r = this.host.contentRect();
+        this.box.clear();
+        this.box
+            .roundRect(r.x, r.y, r.width, r.height, Math.min(12, r.height / 4))
+            .fill({ color: 0xffffff })
+            .stroke({ color: 0xd9a05b, width: 2 });
+        const shown = e.string ? (e.password ? "•".repeat(Array.from(e.string).length) : e.string) : e.placeholder;
+        this.text.text = shown;
+        this.text.style.fontSize = e.fontSize;
+        this.text.style.fill = css(e.string ? e.fontColor : e.placeholderColor);
+        this.text.anchor.set(0, 0.5);
+        this.text.position.set(r.x + 10, r.y + r.height / 2);
+        this.text.visible = !e.isFocused;
+        if (e.isFocused) this.open();
+        else this.close();
+    }
+
+    /** Keeps the input over the field (the node may move, the page may resize). */
+    private place(): void {
+        const input = this.input;
+        const renderer = getMediaRenderer();
+        if (!input || !renderer) return;
+        const canvas = renderer.canvas as HTMLCanvasElement;
+        const rect = canvas.getBoundingClientRect();
+        const b = this.box.getBounds();
+        const sx = rect.width / renderer.screen.width;
+        const sy = rect.height / renderer.screen.height;
+        input.style.left = `${rect.left + window.scrollX + b.x * sx}px`;
+        input.style.top = `${rect.top + window.scrollY + b.y * sy}px`;
+        input.style.width = `${b.width * sx}px`;
+        input.style.height = `${b.height * sy}px`;
+        input.style.fontSize = `${this.edit.fontSize * sy * (b.height / Math.max(1, this.host.contentRect().height))}px`;
+    }
+
+    private open(): void {
+        if (this.input || typeof document === "undefined") return;
+        const e = this.edit;
+        const input = document.createElement("input");
+        input.type = e.password ? "password" : "text";
+        input.inputMode = e.inputMode === "number" ? "numeric" : "text";
+        if (e.maxLength >= 0) input.maxLength = e.maxLength;
+        input.value = e.string;
+        input.placeholder = e.placeholder;
+        input.setAttribute("data-editbox", e.node.name);
+        Object.assign(input.style, {
+            position: "absolute",
+            zIndex: "10",
+            boxSizing: "border-box",
+            padding: "0 10px",
+            border: "2px solid #f0669e",
+            borderRadius: "10px",
+            outline: "none",
+            background: "#ffffff",
+            color: css(e.fontColor),
+            fontFamily: FONTS,
+        });
+        input.addEventListener("input", () => {
+            const kept = e._input(input.value);
+            if (kept !== input.value) input.value = kept;
+        });
+        input.addEventListener("keydown", (ev) => {
+            ev.stopPropagation();
+            if (ev.key === "Enter") e._return();
+        });
+        input.addEventListener("blur", () => e.blur());
+        document.body.appendChild(input);
+        this.input = input;
+        this.place();
+        input.focus();
+    }
+
+    private close(): void {
+        const input = this.input;
+        if (!input) return;
+        this.input = null;
+        input.remove();
+    }
+
+    destroy(): void {
+        this.close();
+        this.display.destroy({ children: true });
+    }
+}
+
+registerComponentRenderer(EditBox, (c: EditBox, host) => new EditBoxView(c, host));
