@@ -86,8 +86,8 @@ export class VXChannelInfo {
                 bReceived: entry.bReceived ?? false,
             });
         }
-        const height = VXConfig.get("i_sdk_adv_reference_banner_height");
-        if (height !== undefined && height !== null) this.referenceBannerHeight = height as number;
+        const height = VXConfig.getReferenceBannerHeight();
+        if (height !== undefined) this.referenceBannerHeight = height;
         return {
             copInfo: this.copInfo,
             cardType: this.cardType,
@@ -135,7 +135,7 @@ export class VXChannelInfo {
     /** The base record of "/c/getBaseChannelInfoResult", read from the configuration now. */
     toBaseChannelInfoData(): Record<string, unknown> {
         return {
-            gameName: VXConfig.get("s_game_name"),
+            gameName: VXConfig.getString("s_game_name"),
             gameLanguage: this.gameLanguage,
             channelName: this.channelName,
             appName: this.appName,

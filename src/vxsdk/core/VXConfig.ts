@@ -46,6 +46,19 @@ export class VXConfig {
         return fallback;
     }
 
+    /**
+     * The reference banner height when one is configured (a remote switch of that name counts), else
+     * undefined. A value that is not a number is refused with a warning.
+     */
+    static getReferenceBannerHeight(): number | undefined {
+        const v = VXConfig.get("i_sdk_adv_reference_banner_height");
+        if (v === undefined || v === null) return undefined;
+        const n = typeof v === "number" ? v : Number.NaN;
+        if (Number.isFinite(n)) return n;
+        console.warn("VXConfig: i_sdk_adv_reference_banner_height is not a number; it is ignored");
+        return undefined;
+    }
+
     /** A text setting; numbers are written as text, anything else gives `fallback`. */
     static getString(key: string, fallback = ""): string {
         const v = VXConfig.get(key);

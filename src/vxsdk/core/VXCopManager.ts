@@ -149,11 +149,9 @@ export class VXCopManager {
     }
 
     triggerCopInfoResult(): void {
-        const height = VXConfig.get("i_sdk_adv_reference_banner_height");
         VXSdkManager.getInstance().response(VXConsts.CMD_COP_INFO_RESULT, {
             copInfo: VXSdkManager.getInstance().channelInfo.copInfo,
-            referenceBannerHeight:
-                height !== undefined && height !== null ? height : VXConsts.DEFAULT_REFERANCE_BANNER_HEIGHT,
+            referenceBannerHeight: VXConfig.getReferenceBannerHeight() ?? VXConsts.DEFAULT_REFERANCE_BANNER_HEIGHT,
         });
     }
 

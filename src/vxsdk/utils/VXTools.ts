@@ -181,7 +181,10 @@ export class VXTools {
             lo = Math.ceil(Math.min(a, b));
             hi = Math.floor(Math.max(a, b));
         }
-        if (!Number.isFinite(lo) || !Number.isFinite(hi) || hi < lo) return lo <= hi ? lo : Math.max(0, hi);
+        if (!Number.isFinite(lo) || !Number.isFinite(hi) || hi < lo) {
+            console.warn("VXTools.random: no whole number in the range", a, b);
+            return 0;
+        }
         return lo + Math.floor(Math.random() * (hi - lo + 1));
     }
 

@@ -45,6 +45,23 @@ describe("VXChannelInfo", () => {
         expect(info.toResponseData().referenceBannerHeight).toBe(150);
     });
 
+    it.each([
+        ["a text", "tall"],
+        ["a table", { h: 1 }],
+        ["a non-finite number", Number.POSITIVE_INFINITY],
+    ])("a reference banner height that is %s is ignored with a warning", (_n, value) => {
+        const info = new VXChannelInfo();
+        VXConfig.updateValueByCop({ i_sdk_adv_reference_banner_height: value });
+        expect(info.toResponseData().referenceBannerHeight).toBe(200);
+        expect(warn).toHaveBeenCalledWith("VXConfig: i_sdk_adv_reference_banner_height is not a number; it is ignored");
+    });
+
+    it("a game name switch of the wrong type gives an empty name, not a table", () => {
+        const info = new VXChannelInfo();
+        VXConfig.updateValueByCop({ s_game_name: { bad: true } });
+        expect(info.toBaseChannelInfoData().gameName).toBe("");
+    });
+
     it("sends appName in lower case in the full record and unchanged in the base record", () => {
         const info = new VXChannelInfo();
         info.appName = "YingChuan";

@@ -255,6 +255,42 @@ describe("SDK manager and command protocol", () => {
     });
 });
 
+describe("VXNativeControllerHtml5", () => {
+    let env: SdkEnv;
+    beforeEach(() => {
+        env = createSdkEnv();
+    });
+    afterEach(() => env.dispose());
+
+    it("is enabled on this web runtime and installs no global function", () => {
+        const before = Object.keys(globalThis).length;
+        expect(VXNativeControllerHtml5.isEnabled(true)).toBe(true);
+        env.start();
+        expect(Object.keys(globalThis).length).toBe(before);
+    });
+
+    it("answers delivered before init or without a callable callback are dropped", () => {
+        VXNativeControllerHtml5.sendMsgToGame("x");
+        expect(VXNativeControllerHtml5.initVxsdk("")).toBe('{"ret":true}');
+        expect(VXNativeControllerHtml5.sendMsgToSdk('{"cmd":"/c/getBaseChannelInfo"}')).toBe('{"ret":true}');
+        const got: string[] = [];
+        VXNativeControllerHtml5.init((t) => got.push(t));
+        VXNativeControllerHtml5.sendMsgToSdk('{"cmd":"/c/getBaseChannelInfo"}');
+        expect(got).toEqual([BASE_INFO]);
+    });
+
+    it("an answer can arrive while the request call is still running", () => {
+        env.start();
+        let inCall = false;
+        const during: boolean[] = [];
+        VXNativeControllerHtml5.init(() => during.push(inCall));
+        inCall = true;
+        env.send("/c/getBaseChannelInfo", {});
+        inCall = false;
+        expect(during).toEqual([true]);
+    });
+});
+
 describe("VXSdkMiddleware", () => {
     let env: SdkEnv;
     beforeEach(() => {

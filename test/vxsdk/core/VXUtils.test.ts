@@ -152,6 +152,17 @@ describe("VXTools", () => {
         expect([...seen].sort()).toEqual([0, 1]);
     });
 
+    it.each([
+        ["random(0)", [0]],
+        ["random(-3)", [-3]],
+        ["random(NaN)", [Number.NaN]],
+        ["random(2.5, 2.7)", [2.5, 2.7]],
+    ])("%s has no whole number to give: a warning and 0", (_n, args) => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        expect(VXTools.random(...(args as [number, number?]))).toBe(0);
+        expect(warn).toHaveBeenCalled();
+    });
+
     it("calcWheelTarget never picks a zero weight and warns on a missing weight", () => {
         const items = [
             { w: 0, id: "a" },
