@@ -5,6 +5,7 @@
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
 import { Color } from "../../math/Color";
+import { NodeEventType } from "../../NodeEventType";
 
 export type EditBoxEvent = "editing-did-began" | "text-changed" | "editing-did-ended" | "editing-return";
 export type EditBoxListener = (box: EditBox) => void;
@@ -107,11 +108,21 @@ export class EditBox extends Component {
         this.blur();
     }
 
+    override onLoad(): void {
+        // a tap on the field gives it the keyboard
+        this.node.on(NodeEventType.TOUCH_END, this.onTap, this);
+    }
+
     override onDisable(): void {
         this.blur();
     }
 
+    private onTap(): void {
+        this.focus();
+    }
+
     override onDestroy(): void {
+        this.node?.off(NodeEventType.TOUCH_END, this.onTap, this);
         this.blur();
         this.listeners.clear();
     }
