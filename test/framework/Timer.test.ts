@@ -60,18 +60,30 @@ describe("Timer", () => {
         expect(clock.pendingCount).toBe(0);
     });
 
-    it("with a running game, a view's timer stops when its node is destroyed with the scene", () => {
+    it("with a running game, a view's timer follows the game's time and stops when its node is destroyed", () => {
         const tg = new TestGame();
         try {
             const view = tg.add(new Node("view"));
             let calls = 0;
-            Timer.callLoop(0.5, () => calls++, view);
+            const viewTimer = Timer.callLoop(0.5, () => calls++, view);
             tg.stepSeconds(1.01);
             expect(calls).toBe(2);
+            // It runs on the game's frame scheduler: a paused game holds it, a manager timer goes on.
+            let managerCalls = 0;
+            const managerTimer = Timer.callLoop(0.5, () => managerCalls++, true);
+            tg.game.paused = true;
+            tg.stepSeconds(2);
+            expect(calls).toBe(2);
+            expect(managerCalls).toBe(4);
+            tg.game.paused = false;
+            managerTimer.stop();
+            tg.stepSeconds(0.5);
+            expect(calls).toBe(3);
             tg.scene.destroyAllChildren();
             expect(view.isValid).toBe(false);
             tg.stepSeconds(3);
-            expect(calls).toBe(2);
+            expect(calls).toBe(3);
+            expect(viewTimer.isRunning).toBe(false);
         } finally {
             tg.destroy();
         }
