@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { AnimationClip } from "../../../src/engine/media/clip/AnimationClip";
+import { readParticleConfig } from "../../../src/engine/media/particle/ParticleConfig";
+import { SkeletonData } from "../../../src/engine/media/skeleton/SkeletonData";
 import art from "../../../tools/generators/art";
+import artEffects from "../../../tools/generators/artEffects";
 import artSkeletons from "../../../tools/generators/artSkeletons";
 import sound from "../../../tools/generators/sound";
 import { NAIL_BOX, NAIL_SHAPES, nailGrid, nailOutline, pointInOutline } from "../../../tools/lib/art/nailShapes";
@@ -30,8 +34,8 @@ const text = (b: Uint8Array) => new TextDecoder().decode(b);
 
 describe("art and sound generators", () => {
     it("write the same bytes on every run", async () => {
-        const a = await runInMemory([art, artSkeletons, sound]);
-        const b = await runInMemory([art, artSkeletons, sound]);
+        const a = await runInMemory([art, artSkeletons, artEffects, sound]);
+        const b = await runInMemory([art, artSkeletons, artEffects, sound]);
         expect([...a.keys()]).toEqual([...b.keys()]);
         for (const [p, bytes] of a) expect(Buffer.from(bytes).equals(Buffer.from(b.get(p)!)), p).toBe(true);
     });
@@ -73,6 +77,23 @@ describe("art and sound generators", () => {
         expect(Object.keys(hero.animations)).toEqual(
             expect.arrayContaining(["idle", "walk", "down", "atk", "dead", "happy", "skill"]),
         );
+    });
+
+    it("writes skeletons, particles and clips that the engine reads without a problem", async () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        const files = await runInMemory([art, artSkeletons, artEffects]);
+        const json = [...files].filter(([p]) => p.endsWith(".json"));
+        for (const [p, bytes] of json) {
+            const t = text(bytes);
+            if (p.startsWith("2d/spine/")) expect(SkeletonData.parse(t, p).problems, p).toEqual([]);
+            else if (p.startsWith("2d/particle/")) expect(readParticleConfig(t, p).valid, p).toBe(true);
+            else if (p.startsWith("2d/anim/")) expect(AnimationClip.parse(t, p).valid, p).toBe(true);
+        }
+        expect(warn).not.toHaveBeenCalled();
+        // every texture they name is generated too
+        for (const [p, bytes] of json.filter(([q]) => q.startsWith("2d/particle/"))) {
+            expect(files.has(`${JSON.parse(text(bytes)).texture}.svg`), p).toBe(true);
+        }
     });
 
     it("writes 16-bit mono WAV clips of a sensible length", async () => {
