@@ -220,6 +220,40 @@ describe("prefabs", () => {
         expect(warn.mock.calls.some((c) => String(c[0]).includes("contains itself"))).toBe(true);
     });
 
+    it("builds the built-in components, applying a sprite's size mode before its frame", async () => {
+        files.set(
+            "view/node/vCell.json",
+            prefabFile({
+                name: "vCell",
+                children: [
+                    {
+                        name: "CC_icon",
+                        size: [64, 64],
+                        components: [{ type: "Sprite", props: { spriteFrame: "2d/ui/star", sizeMode: "CUSTOM" } }],
+                    },
+                    { name: "CC_raw", components: [{ type: "Sprite", props: { spriteFrame: "2d/ui/star" } }] },
+                    {
+                        name: "CC_label",
+                        components: [
+                            { type: "Label", props: { string: "你好", fontSize: 20, horizontalAlign: "LEFT" } },
+                        ],
+                    },
+                ],
+            }),
+        );
+        const { Sprite } = await import("../../src/engine/components/Sprite");
+        const { Label } = await import("../../src/engine/components/Label");
+        const root = (await loader.load<Prefab>("view/node/vCell", "prefab")).instantiate();
+        const icon = root.getChildByName("CC_icon")!;
+        expect([icon.width, icon.height]).toEqual([64, 64]);
+        expect(icon.getComponent(Sprite)!.spriteFrame?.path).toBe("2d/ui/star");
+        expect(root.getChildByName("CC_raw")!.width).toBe(32);
+        const label = root.getChildByName("CC_label")!.getComponent(Label)!;
+        expect([label.string, label.fontSize, label.horizontalAlign]).toEqual(["你好", 20, Label.HorizontalAlign.LEFT]);
+        expect(label.node.width).toBeCloseTo(40);
+        expect(warn).not.toHaveBeenCalled();
+    });
+
     it("clone of an instance copies component fields and inner references", async () => {
         files.set("view/dialog/vTest.json", prefabFile(DIALOG));
         files.set("view/node/vCell.json", prefabFile(CELL));

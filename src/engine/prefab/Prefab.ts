@@ -151,7 +151,10 @@ export class Prefab extends Asset {
 
     private applyProps(item: PendingProps, resolver: RefResolver): void {
         const decls = collectDecls(item.comp);
-        for (const [key, raw] of Object.entries(item.props)) {
+        // Declared properties in their declared order (a component may depend on it), then the rest.
+        const order = Object.keys(decls);
+        const entries = Object.entries(item.props).sort(([a], [b]) => rank(order, a) - rank(order, b));
+        for (const [key, raw] of entries) {
             const decl = decls[key];
             const target = item.comp as unknown as Rec;
             if (!decl && !(key in target)) {
@@ -167,6 +170,11 @@ export class Prefab extends Asset {
             }
         }
     }
+}
+
+function rank(order: string[], key: string): number {
+    const i = order.indexOf(key);
+    return i < 0 ? order.length : i;
 }
 
 /** The declared properties of a component's class and its base classes (nearest wins). */

@@ -1,6 +1,7 @@
 // The "prefab" asset type: reads the JSON, checks its shape, loads the pictures, assets and nested
 // prefabs it refers to (a missing one is warned about and left empty), and makes a Prefab.
 import type { AssetParseInput, AssetTypeHandler } from "../assets/assetTypes";
+import "../components/builtinComponents";
 import { getComponentClass } from "../ComponentRegistry";
 import { engineWarn } from "../engineLog";
 import { collectDecls, Prefab } from "./Prefab";

@@ -1,0 +1,9 @@
+// Importing this registers the built-in components (prefabs name them by type name).
+export { Button } from "./Button";
+export { Graphics } from "./Graphics";
+export { Label } from "./Label";
+export { Layout } from "./Layout";
+export { Mask } from "./Mask";
+export { ProgressBar } from "./ProgressBar";
+export { Sprite } from "./Sprite";
+export { Widget } from "./Widget";
