@@ -30,8 +30,47 @@ export { SetActive } from "./actions/SetActive";
 export { Spawn } from "./actions/Spawn";
 export { TintTo } from "./actions/TintTo";
 export { Tween, type TweenOptions, tween } from "./actions/Tween";
+export { Asset } from "./assets/Asset";
+export {
+    AssetLoader,
+    type BatchResult,
+    getAssetLoader,
+    type LoadRequest,
+    type ProgressFn,
+    setAssetLoader,
+} from "./assets/AssetLoader";
+export { AssetManifest, type ManifestData, type ManifestEntry } from "./assets/AssetManifest";
+export { AssetType, type AssetTypeName } from "./assets/AssetType";
+export * from "./assets/assetTypes";
+export { JsonAsset } from "./assets/JsonAsset";
+export { isRemoteUrl, type RemoteFetcher, RemoteQueue } from "./assets/RemoteQueue";
+export { SpriteFrame } from "./assets/SpriteFrame";
+export { TextAsset } from "./assets/TextAsset";
 export { Component, type ComponentCtor, type PropertyDecl, type PropertyType } from "./Component";
 export * from "./ComponentRegistry";
+export { Button } from "./components/Button";
+export { Graphics, type GraphicsCommand } from "./components/Graphics";
+export {
+    DEFAULT_FONT_FAMILY,
+    HorizontalTextAlignment,
+    Label,
+    type LabelLayout,
+    LabelOverflow,
+    VerticalTextAlignment,
+} from "./components/Label";
+export {
+    HorizontalDirection,
+    Layout,
+    LayoutAxis,
+    LayoutResizeMode,
+    LayoutType,
+    VerticalDirection,
+} from "./components/Layout";
+export { Mask, MaskType } from "./components/Mask";
+export { ProgressBar, ProgressBarMode } from "./components/ProgressBar";
+export { Sprite, SpriteFillType, SpriteSizeMode, SpriteState, SpriteType } from "./components/Sprite";
+export { estimateTextWidth, measureText, setTextMeasurer, type TextMeasurer } from "./components/textMeasure";
+export { Widget, WidgetAlignMode } from "./components/Widget";
 export { EventTarget } from "./EventTarget";
 export { engineError, engineWarn } from "./engineLog";
 export { type FramePhase, Game, type GameOptions } from "./Game";
@@ -57,5 +96,7 @@ export { Size, size } from "./math/Size";
 export { Vec2, v2 } from "./math/Vec2";
 export { instantiate, isValid, Node, transformRect } from "./Node";
 export { NodeEventType } from "./NodeEventType";
+export { Prefab } from "./prefab/Prefab";
+export * from "./prefab/PrefabFormat";
 export { Scene } from "./Scene";
 export { REPEAT_FOREVER, Scheduler, type TimerCallback } from "./Scheduler";
