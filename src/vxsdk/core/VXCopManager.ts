@@ -100,12 +100,14 @@ export class VXCopManager {
         this.dispose();
         const info = VXSdkManager.getInstance().channelInfo;
         if (!isRetry) info.addPreparationFlag(PREPARATION_FLAG);
+        // The ids are whole numbers; a switched value that is not one is URL-encoded, so it can never
+        // add query members of its own.
         let url = VXTools.format(
             "%s?gameid=%d&qudao=%d&version=%d",
             addr,
-            gameId,
-            VXConfig.getString("s_sdk_cop_channel_id"),
-            VXConfig.getString("s_sdk_cop_version"),
+            encodeURIComponent(gameId),
+            encodeURIComponent(VXConfig.getString("s_sdk_cop_channel_id")),
+            encodeURIComponent(VXConfig.getString("s_sdk_cop_version")),
         );
         if (this.isSimulating()) {
             console.warn("使用debug模式cop地址");

@@ -180,6 +180,15 @@ describe("remote switches against a real server", () => {
         expect(env.storage.getItem("VXCopManager_record_1")).toBe('{"simulateCityId":""}');
     });
 
+    it("switched ids that are no numbers are URL-encoded into the query", async () => {
+        env.start();
+        await settled(1);
+        VXConfig.updateValueByCop({ s_sdk_cop_channel_id: "0&zoneid=9", s_sdk_cop_version: 102.7 });
+        mgr().copManager.requestServerCop(true);
+        await settled(2);
+        expect(server.requests[1].url).toBe("/getdata/?gameid=1&qudao=0%26zoneid%3D9&version=102");
+    });
+
     it("a new first request cancels a pending retry, so only one chain runs", async () => {
         server.handler = reply(500, "down");
         env.start();
