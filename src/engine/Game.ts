@@ -115,24 +115,10 @@ export class Game {
         this.emitPhase("beforeUpdate", step);
         if (!this.paused) {
             this.runStarts();
-            for (const c of this._updates) {
-                if (!c._started || !c._enabledInHierarchy) continue;
-                try {
-                    c.update(step);
-                } catch (err) {
-                    engineError(`${c.name}.update threw`, err);
-                }
-            }
+            this.runUpdates(this._updates, "update", step);
             this.scheduler.update(step);
             this.actionManager.update(step);
-            for (const c of this._lateUpdates) {
-                if (!c._started || !c._enabledInHierarchy) continue;
-                try {
-                    c.lateUpdate(step);
-                } catch (err) {
-                    engineError(`${c.name}.lateUpdate threw`, err);
-                }
-            }
+            this.runUpdates(this._lateUpdates, "lateUpdate", step);
             this.totalTime += step;
         }
         this.frameCount++;
@@ -206,6 +192,17 @@ export class Game {
     _onNodeDestroyed(node: Node): void {
         this.scheduler.unscheduleAllForTarget(node);
         this.actionManager.removeAllActionsFromTarget(node);
+    }
+
+    private runUpdates(list: Set<Component>, hook: "update" | "lateUpdate", step: number): void {
+        for (const c of list) {
+            if (!c._started || !c._enabledInHierarchy) continue;
+            try {
+                c[hook](step);
+            } catch (err) {
+                engineError(`${c.name}.${hook} threw`, err);
+            }
+        }
     }
 
     private runStarts(): void {
