@@ -8,6 +8,13 @@ import type { ParamType } from "../../media/material/Effect";
 import type { Material } from "../../media/material/Material";
 import { ProgramLibrary } from "../../media/material/ProgramLibrary";
 
+// PixiJS adds compatibility macros to GLSL ES 1.00 stages (texture -> texture2D, in -> varying); the
+// engine's stage texts use those names plainly, so they are undone first.
+const UNDO_PIXI = `#undef texture
+#undef in
+#undef finalColor
+`;
+
 const VERT_PRE = `precision highp float;
 #ifndef use2DPos
 #define use2DPos 1
@@ -65,8 +72,8 @@ export function programFor(material: Material): GlProgram | null {
     if (!p) {
         p = new GlProgram({
             name: `vx-${def.name}`,
-            vertex: `${defines}${VERT_PRE}${def.vert}`,
-            fragment: `${defines}${FRAG_PRE}${def.frag}${FRAG_POST}`,
+            vertex: `${UNDO_PIXI}${defines}${VERT_PRE}${def.vert}`,
+            fragment: `${UNDO_PIXI}${defines}${FRAG_PRE}${def.frag}${FRAG_POST}`,
         });
         programs.set(key, p);
     }
