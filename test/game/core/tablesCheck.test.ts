@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkTables, readProjectTableSources } from "../../../tools/checks/tables";
+import generate from "../../../tools/generators/tables";
+import type { GeneratorContext } from "../../../tools/lib/generatorContext";
 import { buildBundle, parseTableSource } from "../../../tools/lib/tables/tableSource";
 
 const project = readProjectTableSources();
@@ -19,6 +21,26 @@ describe("table sources", () => {
         ]);
         expect(bundle.add_item_reason_db?.values[41]).toEqual(["42", "签到"]);
         expect(bundle.follow_rewards_db?.values.map((r) => r[0])).toEqual(["113000", "161800", "211000", "1", "2"]);
+    });
+
+    it("the generator writes cfg/mergeForm.json, the same bytes on every run", () => {
+        const run = () => {
+            const out = new Map<string, string>();
+            const ctx = {
+                written: new Set<string>(),
+                write: (p: string, data: string | Uint8Array) => out.set(p, String(data)),
+                readSource: (rel: string) => project[rel.replace(/^tables\//, "")] as string,
+                listSources: () => Object.keys(project).sort(),
+                removeStale: () => undefined,
+            } satisfies GeneratorContext;
+            generate(ctx);
+            return out;
+        };
+        const first = run();
+        expect([...first.keys()]).toEqual(["cfg/mergeForm.json"]);
+        expect(run().get("cfg/mergeForm.json")).toBe(first.get("cfg/mergeForm.json"));
+        const bundle = JSON.parse(first.get("cfg/mergeForm.json") as string);
+        expect(bundle.cop_db.fields).toEqual(["key", "defaultValue", "devtestValue"]);
     });
 
     it("parse types, fields and rows, skipping comments and blank lines", () => {
