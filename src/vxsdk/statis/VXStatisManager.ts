@@ -260,7 +260,8 @@ export class VXStatisManager {
     onTimerLoop(): void {
         const now = VXTools.time();
         if (this.lastTimerLoopTime === undefined) this.lastTimerLoopTime = now;
-        if (now - this.lastTimerLoopTime < cfgNumber("i_sdk_megadata_upload_span", 5000) / 1000) return;
+        // A micro-second of slack keeps float seconds from skipping a span that has just passed.
+        if (now - this.lastTimerLoopTime < cfgNumber("i_sdk_megadata_upload_span", 5000) / 1000 - 1e-6) return;
         this.lastTimerLoopTime = now;
         if (this.cache.size > 0) this.tryUploadToServer();
     }

@@ -3,6 +3,7 @@
 // and managers in place. Test files that start the whole SDK mock the core's module and manager lists to
 // build from `__vxServiceLists`, so the demo channel module, the ad dispatch and the statistics recorder
 // run whatever the core lists name.
+import { vi } from "vitest";
 import { VXAdvManager } from "../../../src/vxsdk/adv/VXAdvManager";
 import { VXSdkManager } from "../../../src/vxsdk/core/VXSdkManager";
 import type { VXModuleVxsdkDemo } from "../../../src/vxsdk/modules/vxsdkdemo/VXModuleVxsdkDemo";
@@ -12,6 +13,7 @@ import {
     createServiceStatisManager,
 } from "../../../src/vxsdk/modules/vxsdkdemo/VXServiceModules";
 import { VXStatisManager } from "../../../src/vxsdk/statis/VXStatisManager";
+import { type VXHttpOptions, VXTools } from "../../../src/vxsdk/utils/VXTools";
 import { createSdkEnv, type SdkEnv } from "../core/support";
 
 // What the mocked core lists build (see the vi.mock lines at the top of the test files).
@@ -66,4 +68,98 @@ export function createServicesEnv(): ServicesEnv {
         },
     };
     return env;
+}
+
+export interface SeenRequest {
+    method: string;
+    url: string;
+    body: string;
+}
+
+export interface TestServer {
+    /** The server's address, "http://127.0.0.1:<port>". */
+    base: string;
+    requests: SeenRequest[];
+    /** What the next requests get: a status and body, or "hang" (never answered). */
+    reply: (req: SeenRequest) => { status: number; body: string } | "hang";
+    /** Resolves when the next request has arrived (and been answered, unless it hangs). */
+    nextRequest(): Promise<SeenRequest>;
+    close(): Promise<void>;
+}
+
+/** A real HTTP server on 127.0.0.1 (a free port) that records every request and answers as scripted. */
+export async function startTestServer(): Promise<TestServer> {
+    const { createServer } = await import("node:http");
+    const requests: SeenRequest[] = [];
+    const arrivals: ((r: SeenRequest) => void)[] = [];
+    const server: TestServer = {
+        base: "",
+        requests,
+        reply: () => ({ status: 200, body: "{}" }),
+        nextRequest: () => new Promise<SeenRequest>((resolve) => arrivals.push(resolve)),
+        close: async () => {
+            http.closeAllConnections();
+            await new Promise<void>((resolve) => http.close(() => resolve()));
+        },
+    };
+    const http = createServer((req, res) => {
+        const chunks: Buffer[] = [];
+        req.on("data", (c: Buffer) => chunks.push(c));
+        req.on("end", () => {
+            const seen = { method: req.method ?? "", url: req.url ?? "", body: Buffer.concat(chunks).toString("utf8") };
+            requests.push(seen);
+            const r = server.reply(seen);
+            if (r !== "hang") {
+                res.writeHead(r.status, { "Content-Type": "text/plain; charset=utf-8" });
+                res.end(r.body);
+            }
+            arrivals.shift()?.(seen);
+        });
+    });
+    await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", () => resolve()));
+    const addr = http.address();
+    server.base = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`;
+    return server;
+}
+
+/**
+ * Watches the SDK's HTTP helpers: each `settled()` resolves with the next request outcome (in order) once
+ * its callback (success or fail) has run, so a test waits for real network I/O without sleeping.
+ */
+export function watchSdkHttp(): { settled(): Promise<string>; outcomes: string[] } {
+    const outcomes: string[] = [];
+    const waiters: ((o: string) => void)[] = [];
+    let consumed = 0;
+    const settle = (o: string) => {
+        outcomes.push(o);
+        const w = waiters.shift();
+        if (w) {
+            consumed++;
+            w(o);
+        }
+    };
+    const wrap = (original: (o: VXHttpOptions) => void) => (o: VXHttpOptions) =>
+        original({
+            ...o,
+            success: (text) => {
+                o.success?.(text);
+                settle(`success:${text}`);
+            },
+            fail: (reason) => {
+                o.fail?.(reason);
+                settle(`fail:${reason}`);
+            },
+        });
+    const get = VXTools.httpGet.bind(VXTools);
+    const post = VXTools.httpPost.bind(VXTools);
+    vi.spyOn(VXTools, "httpGet").mockImplementation(wrap(get));
+    vi.spyOn(VXTools, "httpPost").mockImplementation(wrap(post));
+    return {
+        outcomes,
+        settled: () =>
+            new Promise<string>((resolve) => {
+                if (consumed < outcomes.length) resolve(outcomes[consumed++]);
+                else waiters.push(resolve);
+            }),
+    };
 }
