@@ -8,7 +8,7 @@
 //   onDestroy   once, when it (or its node) is destroyed, and only if onLoad ran
 // A lifecycle call that throws is logged and the engine goes on with the next one.
 import { getCurrentGame } from "./engineContext";
-import { engineError } from "./engineLog";
+import { engineError, engineWarn } from "./engineLog";
 import { Color } from "./math/Color";
 import { Rect } from "./math/Rect";
 import { Size } from "./math/Size";
@@ -136,7 +136,10 @@ export class Component {
      */
     schedule(fn: (dt: number) => void, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
         const game = getCurrentGame();
-        if (!game) return;
+        if (!game) {
+            engineWarn(`${this.name}: schedule with no game running; ignored`);
+            return;
+        }
         game.scheduler.schedule(fn, this, interval, repeat, delay, !this._enabledInHierarchy);
     }
 
@@ -177,6 +180,7 @@ export class Component {
 
     private _enable(): void {
         this._enabledInHierarchy = true;
+        this.markRenderDirty();
         const game = getCurrentGame();
         game?.scheduler.resumeTarget(this);
         this._call("onEnable");
@@ -185,6 +189,7 @@ export class Component {
 
     private _disable(): void {
         this._enabledInHierarchy = false;
+        this.markRenderDirty();
         const game = getCurrentGame();
         game?._unregisterComponent(this);
         game?.scheduler.pauseTarget(this);

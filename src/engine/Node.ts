@@ -40,7 +40,7 @@ export class Node extends EventTarget {
     transformRevision = 0;
     /** The child list or the children's draw order. */
     orderRevision = 0;
-    /** Opacity, colour and the active flag. */
+    /** Opacity, colour, the active flag and the component list (added / removed). */
     visualRevision = 0;
     /** Sum of the three: changes whenever any of them does. */
     revision = 0;
@@ -728,13 +728,17 @@ export class Node extends EventTarget {
     _attachComponent(comp: Component): void {
         comp._setNode(this);
         this._components.push(comp);
+        this._bumpVisual();
         if (this._activeInHierarchy) comp._onNodeActivated();
     }
 
     /** @internal */
     _detachComponent(comp: Component): void {
         const i = this._components.indexOf(comp);
-        if (i >= 0) this._components.splice(i, 1);
+        if (i >= 0) {
+            this._components.splice(i, 1);
+            if (this._valid) this._bumpVisual();
+        }
     }
 
     getComponent<T extends Component>(type: ComponentCtor<T> | (abstract new () => T)): T | null;
