@@ -76,6 +76,7 @@ export class VXConfig {
     static updateValueByCop(cop: Record<string, unknown> | null | undefined): void {
         const next = VXTools.clone(cConfig);
         VXTools.forEachMap(cop ?? {}, (key, value) => {
+            if (VXTools.isUnsafeKey(key)) return;
             const v = value === "nil" ? "" : value;
             if (ADDRESS_KEY.test(key) && v !== "" && !isHttpUrl(v)) {
                 console.warn(`VXConfig.updateValueByCop: refused a non-http(s) value for "${key}"`);

@@ -129,6 +129,10 @@ export class VXCopManager {
             merged[k] = v;
         });
         VXTools.forEachMap(this.serverCop, (k, v) => {
+            if (VXTools.isUnsafeKey(k)) {
+                console.warn("VXCopManager.processCop: a switch named", k, "is ignored");
+                return;
+            }
             let value = v;
             if (k.startsWith("i_")) {
                 const n = VXTools.parseNumberPrefix(v);

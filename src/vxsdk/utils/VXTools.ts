@@ -145,7 +145,15 @@ export class VXTools {
         if (Array.isArray(value)) return value.map((v) => VXTools.clone(v)) as T;
         if (value !== null && typeof value === "object") {
             const out: Record<string, unknown> = {};
-            for (const key of Object.keys(value)) out[key] = VXTools.clone((value as Record<string, unknown>)[key]);
+            for (const key of Object.keys(value)) {
+                // defineProperty keeps a "__proto__" key of parsed data an own key, never the prototype.
+                Object.defineProperty(out, key, {
+                    value: VXTools.clone((value as Record<string, unknown>)[key]),
+                    enumerable: true,
+                    writable: true,
+                    configurable: true,
+                });
+            }
             return out as T;
         }
         return value;
@@ -222,6 +230,11 @@ export class VXTools {
     /** A fresh random id of 22 characters without "_". */
     static createRandomUserId(): string {
         return VXTools.compressUuid(VXTools.generateUUID());
+    }
+
+    /** True for keys that must never be written into a plain object from outside data. */
+    static isUnsafeKey(key: string): boolean {
+        return key === "__proto__" || key === "constructor" || key === "prototype";
     }
 
     /** The decimal number a text starts with (leading blanks skipped, trailing text ignored), or NaN. */

@@ -252,6 +252,16 @@ describe("switch typing and reading", () => {
         expect(cop.cop.ad_h5).toBe(0);
     });
 
+    it("a switch named __proto__ or constructor is ignored and changes no prototype", () => {
+        const cop = VXSdkManager.getInstance().copManager;
+        cop.serverCop = JSON.parse('{"__proto__":{"polluted":"1"},"constructor":"x","b_ok":"1"}');
+        cop.processCop();
+        expect(cop.cop).toEqual({ ad_h5: 0, b_ok: "1" });
+        expect(Object.getPrototypeOf(cop.cop)).toBe(Object.prototype);
+        expect((VXConfig.getConfig() as Record<string, unknown>).polluted).toBeUndefined();
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+
     it("every new map announces /sdk/onCopChanged and replaces the previous overlay whole", () => {
         const cop = VXSdkManager.getInstance().copManager;
         const changed = vi.fn();

@@ -144,6 +144,18 @@ describe("VXEventDispatcher", () => {
         expect(bus.dispatch("/c/x", {})).toBe(false);
     });
 
+    it("a listener that stops and then throws counts as not called, and the chain stays stopped", () => {
+        vi.spyOn(console, "error").mockImplementation(() => undefined);
+        const lower = vi.fn();
+        bus.addListener("/c/x", 2, (e) => {
+            e.stopImmediatePropagation();
+            throw new Error("after stopping");
+        });
+        bus.addListener("/c/x", 1, lower);
+        expect(bus.dispatch("/c/x", {})).toBe(false);
+        expect(lower).not.toHaveBeenCalled();
+    });
+
     it("a prepared event is dispatched as it is and the data argument is ignored", () => {
         const ev = new VXEvent("/c/x", { a: 1 });
         let got: unknown;

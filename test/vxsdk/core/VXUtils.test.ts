@@ -113,6 +113,13 @@ describe("VXTools", () => {
         expect(Array.isArray(copy.a)).toBe(true);
     });
 
+    it("clone keeps a __proto__ key of parsed data as an own key", () => {
+        const copy = VXTools.clone(JSON.parse('{"__proto__":{"x":1},"a":2}')) as Record<string, unknown>;
+        expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+        expect(Object.keys(copy)).toEqual(["__proto__", "a"]);
+        expect(copy.x).toBeUndefined();
+    });
+
     it("forEachMap walks in order and stops on true; getObjSize counts keys", () => {
         const seen: string[] = [];
         VXTools.forEachMap({ a: 1, b: 2, c: 3 }, (k) => {
