@@ -173,12 +173,15 @@ class mgrCfg extends Manager {
             if (loud) console.warn(`警告] mgrCfg.get table ${table} not found, key=${String(key)}`);
             return fallback;
         }
-        const entry = (db as Record<string, unknown>)[String(key)];
-        if (entry === undefined || (Array.isArray(db) && !/^\d+$/.test(String(key)))) {
-            if (loud) console.warn(`警告] mgrCfg.get ${table} key not found: ${String(key)}`);
+        const k = String(key);
+        const found = Array.isArray(db) ? /^\d+$/.test(k) && Number(k) < db.length : Object.hasOwn(db, k);
+        if (!found) {
+            if (loud) console.warn(`警告] mgrCfg.get ${table} key not found: ${k}`);
             return fallback;
         }
+        const entry = (db as Record<string, unknown>)[k];
         if (sub === undefined || sub === null) return entry;
+        if (!entry || typeof entry !== "object" || !Object.hasOwn(entry, String(sub))) return fallback;
         const v = (entry as Record<string, unknown>)[String(sub)];
         return v === undefined ? fallback : v;
     }

@@ -49,7 +49,7 @@ export class mgrCop extends Manager {
     /** The switch's value as stored, or none when unset. */
     static get(key: string): unknown {
         mgrCop._ensureBuilt();
-        return mgrCop._cops[key];
+        return Object.hasOwn(mgrCop._cops, key) ? mgrCop._cops[key] : undefined;
     }
 
     /** The switch's value as a number; 0 for an absent key or a text that is not a number. */

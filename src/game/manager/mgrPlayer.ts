@@ -121,7 +121,8 @@ export class mgrPlayer extends Manager {
     // ---------------------------------------------------------------- items
 
     static getItemAmount(itemId: number | string): number {
-        return mgrPlayer._items[String(itemId)] ?? 0;
+        const key = String(itemId);
+        return Object.hasOwn(mgrPlayer._items, key) ? (mgrPlayer._items[key] as number) : 0;
     }
 
     /**
@@ -247,7 +248,8 @@ export class mgrPlayer extends Manager {
     }
 
     static _getRecoverCostTime(itemId: number | string): number {
-        return mgrPlayer._recoverCostTimes[String(itemId)] ?? 0;
+        const key = String(itemId);
+        return Object.hasOwn(mgrPlayer._recoverCostTimes, key) ? (mgrPlayer._recoverCostTimes[key] as number) : 0;
     }
 
     static _setRecoverCostTime(itemId: number | string, t: number): void {

@@ -50,6 +50,11 @@ describe("lookups and walks", () => {
         expect(cfg.quietGet("item_template_db", 999)).toBeUndefined();
         expect(cfg.get("item_template_db", 999, undefined, "none")).toBe("none");
         expect(warn).toHaveBeenCalledTimes(1);
+        // Names of built-in object members are no keys and no fields.
+        expect(cfg.quietGet("item_template_db", "constructor")).toBeUndefined();
+        expect(cfg.quietGet("item_template_db", 1, "toString")).toBeUndefined();
+        expect(cfg.quietGet("random_name_part1_db", "length")).toBeUndefined();
+        expect(cfg.quietGet("random_name_part1_db", 0, "name")).toBe("小");
         // Rows are shared, not copied.
         expect(cfg.get("item_template_db", 1)).toBe(cfg.getDb("item_template_db")["1"]);
     });
