@@ -42,7 +42,7 @@ export class mgrRecord extends Manager {
 
     /** The slice stored under the key, or none. */
     static getData(key: string): any {
-        return mgrRecord.record[key];
+        return Object.hasOwn(mgrRecord.record, key) ? mgrRecord.record[key] : undefined;
     }
 
     /** Stores the slice object itself (later changes to it are written with it) and asks for a flush. */
