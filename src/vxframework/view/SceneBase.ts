@@ -10,6 +10,15 @@ export class SceneBase extends ViewBase {
         this.setContentSize(size.width, size.height);
     }
 
+    /**
+     * A scene whose prefab cannot be loaded stays empty, but the transition that waits for it ends (its
+     * spinner and snapshot go), so the game is never left frozen behind it.
+     */
+    protected override onResourceLoadFailed(err: Error): void {
+        super.onResourceLoadFailed(err);
+        this.context.fOnLoadFinished?.();
+    }
+
     /** Seconds to wait before entry animations (0 after enterScene, 0.5 after the shredding warp). */
     getWarpDelayTime(): number {
         const t = Number(this.context.warpDelayTime);

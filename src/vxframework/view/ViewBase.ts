@@ -7,7 +7,6 @@ import { type MsgData, MsgHandler, type MsgListenerMap } from "../manager/MsgHan
 import { LifeCycleMonitor } from "./LifeCycleMonitor";
 import { type PreloadEntry, ViewHost } from "./ViewHost";
 
-// biome-ignore lint/suspicious/noExplicitAny: a binding names a node class or any component class
 export type BindingType = typeof Node | (abstract new (...args: any[]) => Component);
 /** [type] or [type, handler name]; the handler receives the component's touch events. */
 export type BindingEntry = readonly [BindingType] | readonly [BindingType, string];
@@ -215,7 +214,6 @@ export class ViewBase extends Node {
                 self[field] = node;
                 continue;
             }
-            // biome-ignore lint/suspicious/noExplicitAny: component classes of any shape
             const comp = node.getComponent(type as any);
             if (!comp) {
                 console.warn("ViewBase._loadResource obj not found!", nodeName);

@@ -18,6 +18,13 @@ export interface ViewHostServices {
         onProgress?: (done: number, total: number) => void,
         onFailed?: (err: Error) => void,
     ): void;
+    /** Loads one asset; a destroyed caller drops the load. */
+    loadRes(
+        path: string,
+        assetType: string,
+        callback: (err: Error | null, asset: unknown) => void,
+        caller?: { isValid?: boolean } | null,
+    ): void;
     /** Loads what a view declares; calls back synchronously when nothing is left to load. */
     preloadRess(list: readonly PreloadEntry[], callback: () => void): void;
     getUIRoot(): Node | null;
@@ -34,6 +41,10 @@ const fallback: ViewHostServices = {
     loadNode(path, _owner, _onLoaded, _onProgress, onFailed) {
         missing("loadNode");
         onFailed?.(new Error(`no view host to load ${path}`));
+    },
+    loadRes(path, _type, callback) {
+        missing("loadRes");
+        callback(new Error(`no view host to load ${path}`), null);
     },
     preloadRess(_list, callback) {
         callback();

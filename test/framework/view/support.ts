@@ -34,6 +34,7 @@ export class Stage {
     readonly prefabs = new Map<string, () => Node>();
     immediate = true;
     preloadCalls: unknown[][] = [];
+    loadResCalls: string[] = [];
     refreshes = 0;
     private prevHost: ViewHostServices;
 
@@ -48,6 +49,10 @@ export class Stage {
                 const load = { path, owner, onLoaded, onProgress, onFailed };
                 if (stage.immediate && stage.prefabs.has(path)) stage.answer(load);
                 else stage.pending.push(load);
+            },
+            loadRes(path, _type, cb) {
+                stage.loadResCalls.push(path);
+                cb(new Error(`test stage loads no ${path}`), null);
             },
             preloadRess(list, cb) {
                 stage.preloadCalls.push([...list]);

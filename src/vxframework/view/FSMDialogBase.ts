@@ -1,0 +1,5 @@
+// A dialog with a state machine (see withStateMachine).
+import { DialogBase } from "./DialogBase";
+import { withStateMachine } from "./withStateMachine";
+
+export class FSMDialogBase extends withStateMachine(DialogBase) {}
