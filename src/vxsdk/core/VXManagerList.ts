@@ -1,16 +1,16 @@
 // The managers the SDK manager owns beside the remote-switch manager. Each factory names the class that
-// serves it; until the ad, statistics and developer-panel managers land, placeholders stand in.
-import { VXPlaceholderAdvManager } from "../modules/placeholders/VXPlaceholderAdvManager";
+// serves it; until the developer-panel manager lands, a placeholder stands in.
+import { VXAdvManager } from "../adv/VXAdvManager";
 import { VXPlaceholderModuleCheckerManager } from "../modules/placeholders/VXPlaceholderModuleCheckerManager";
-import { VXPlaceholderStatisManager } from "../modules/placeholders/VXPlaceholderStatisManager";
+import { VXStatisManager } from "../statis/VXStatisManager";
 import type { VXAdvManagerLike, VXModuleCheckerManagerLike, VXStatisManagerLike } from "./VXCoreTypes";
 
 export function createAdvManager(): VXAdvManagerLike {
-    return new VXPlaceholderAdvManager();
+    return new VXAdvManager();
 }
 
 export function createStatisManager(): VXStatisManagerLike {
-    return new VXPlaceholderStatisManager();
+    return new VXStatisManager();
 }
 
 export function createModuleCheckerManager(): VXModuleCheckerManagerLike {

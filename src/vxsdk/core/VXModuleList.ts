@@ -1,16 +1,18 @@
 // The SDK's modules in their fixed init order: gift code, statistics commands, cloud save, clipboard,
-// then the channel module (which brings the resource tracer as its sub-module). Until the real
-// modules land, placeholders stand in; replace an entry here with the real class.
-import { VXPlaceholderChannelModule } from "../modules/placeholders/VXPlaceholderChannelModule";
-import { VXPlaceholderModule } from "../modules/placeholders/VXPlaceholderModule";
+// then the channel module (which brings the resource tracer as its sub-module).
+import { VXModuleCdk } from "../modules/common/VXModuleCdk";
+import { VXModuleClipboard } from "../modules/common/VXModuleClipboard";
+import { VXModuleMegadata } from "../modules/common/VXModuleMegadata";
+import { VXModuleUserData } from "../modules/common/VXModuleUserData";
+import { VXModuleVxsdkDemo } from "../modules/vxsdkdemo/VXModuleVxsdkDemo";
 import type { VXModuleBase } from "./VXModuleBase";
 
 export function createSdkModules(): VXModuleBase[] {
     return [
-        new VXPlaceholderModule("VXModuleCdk"),
-        new VXPlaceholderModule("VXModuleMegadata"),
-        new VXPlaceholderModule("VXModuleUserData"),
-        new VXPlaceholderModule("VXModuleClipboard"),
-        new VXPlaceholderChannelModule(),
+        new VXModuleCdk(),
+        new VXModuleMegadata(),
+        new VXModuleUserData(),
+        new VXModuleClipboard(),
+        new VXModuleVxsdkDemo(),
     ];
 }

@@ -46,7 +46,15 @@ export class VXSdkManager {
     private readonly lifeCycleUnhooks: (() => void)[] = [];
 
     static getInstance(): VXSdkManager {
-        if (!VXSdkManager.instance) new VXSdkManager();
+        if (!VXSdkManager.instance) {
+            try {
+                new VXSdkManager();
+            } catch (err) {
+                // Never leave a half-built manager behind: the next call tries again.
+                VXSdkManager.instance = null;
+                throw err;
+            }
+        }
         return VXSdkManager.instance as unknown as VXSdkManager;
     }
 

@@ -201,6 +201,19 @@ describe("SDK manager and command protocol", () => {
         expect(env.cmds()).toEqual(["/c/channelInfoResult"]);
     });
 
+    it("a manager that cannot be built makes start and requests report false, without a crash", () => {
+        vi.spyOn(placeholders.placeholderManagerList, "createStatisManager").mockImplementation(() => {
+            throw new Error("cannot build");
+        });
+        expect(env.start()).toBe('{"ret":false}');
+        expect(env.send("/c/getBaseChannelInfo", {})).toBe('{"ret":false}');
+        expect(env.answers).toEqual([]);
+        vi.mocked(placeholders.placeholderManagerList.createStatisManager).mockRestore();
+        expect(VXNativeControllerHtml5.initVxsdk("")).toBe('{"ret":true}');
+        expect(env.send("/c/getBaseChannelInfo", {})).toBe('{"ret":true}');
+        expect(env.answers).toEqual([BASE_INFO]);
+    });
+
     it("initVxsdk runs once", () => {
         const started = vi.fn();
         env.start();
