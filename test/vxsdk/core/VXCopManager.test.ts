@@ -231,6 +231,13 @@ describe("switch typing and reading", () => {
     });
     afterEach(() => env.dispose());
 
+    it("with the default switches the configuration holds ad_h5 0 beside the 288 keys and the remark", () => {
+        const keys = Object.keys(VXConfig.getConfig());
+        expect(keys).toHaveLength(290);
+        expect(VXConfig.get("ad_h5")).toBe(0);
+        expect(VXSdkManager.getInstance().channelInfo.copInfo).toBe(DEFAULT_COP_INFO);
+    });
+
     it.each([
         ["i_ text with a number", "i_a", "12", 12],
         ["i_ text with trailing letters", "i_a", "7.5abc", 7.5],
