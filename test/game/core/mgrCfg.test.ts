@@ -144,6 +144,44 @@ describe("processDb failures", () => {
     });
 });
 
+describe("loading the files", () => {
+    it("reads the eleven files through the asset source; a missing geometry file is reported, a missing bundle fails", async () => {
+        core = await freshCore();
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        vi.spyOn(console, "debug").mockImplementation(() => undefined);
+        const { setAssetSource } = await import("../../../src/engine/platform/assetSource");
+        const files = projectAssets();
+        const asked: string[] = [];
+        setAssetSource({
+            async readText(p: string) {
+                asked.push(p);
+                const url = p.replace(/\.json$/, "");
+                if (url === "cfg/mpart/suit_avatar") throw new Error(`asset ${p}: not found`);
+                return JSON.stringify(files[url]);
+            },
+            readBytes: () => Promise.reject(new Error("no bytes")),
+        });
+        expect(await core.mgrCfg.loadCfgFiles()).toBe(true);
+        expect(asked).toEqual(core.mgrCfg.getLoadUrls().map((u) => `${u}.json`));
+        expect(warn).toHaveBeenCalledWith("警告] mgrCfg.loadCfgFiles cfg/mpart/suit_avatar failed", expect.any(Error));
+        core.mgrCfg.processDb();
+        expect(core.mgrCfg.get_from_item_template_db(2, "name")).toBe("金币");
+        core.restore();
+
+        core = await freshCore();
+        vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        const fresh = await import("../../../src/engine/platform/assetSource");
+        fresh.setAssetSource({
+            readText: async (p: string) => {
+                if (p === "cfg/mergeForm.json") throw new Error("missing");
+                return JSON.stringify(files[p.replace(/\.json$/, "")]);
+            },
+            readBytes: () => Promise.reject(new Error("no bytes")),
+        });
+        expect(await core.mgrCfg.loadCfgFiles()).toBe(false);
+    });
+});
+
 describe("derived data", () => {
     const shoeParts = tableOf(
         "I S I I S S B I A I I",
