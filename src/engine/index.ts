@@ -49,6 +49,14 @@ export { TextAsset } from "./assets/TextAsset";
 export { Component, type ComponentCtor, type PropertyDecl, type PropertyType } from "./Component";
 export * from "./ComponentRegistry";
 export { Button } from "./components/Button";
+export {
+    EditBox,
+    type EditBoxDriver,
+    EditBoxInputFlag,
+    EditBoxInputMode,
+    getFocusedEditBox,
+    setEditBoxDriver,
+} from "./components/EditBox";
 export { Graphics, type GraphicsCommand } from "./components/Graphics";
 export {
     DEFAULT_FONT_FAMILY,

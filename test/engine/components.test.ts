@@ -345,3 +345,36 @@ describe("Button", () => {
         expect(clicks).toHaveBeenCalledTimes(1);
     });
 });
+
+describe("EditBox", () => {
+    it("limits its text, reports changes and keeps one box focused", async () => {
+        const { EditBox, EditBoxInputMode, getFocusedEditBox, setEditBoxDriver } = await import(
+            "../../src/engine/components/EditBox"
+        );
+        const driver = { focus: vi.fn(), blur: vi.fn() };
+        setEditBoxDriver(driver);
+        try {
+            const a = node("a", 200, 40).addComponent(EditBox);
+            const b = node("b", 200, 40).addComponent(EditBox);
+            a.maxLength = 5;
+            const events: string[] = [];
+            for (const type of [EditBox.EVENT_BEGAN, EditBox.EVENT_CHANGED, EditBox.EVENT_ENDED]) {
+                a.node.on(type, () => events.push(type));
+            }
+            a.focus();
+            a._input("礼包码ABCDEF");
+            expect(a.string).toBe("礼包码AB");
+            b.focus();
+            expect(getFocusedEditBox()).toBe(b);
+            expect(events).toEqual([EditBox.EVENT_BEGAN, EditBox.EVENT_CHANGED, EditBox.EVENT_ENDED]);
+            expect(driver.focus).toHaveBeenCalledTimes(2);
+            b.inputMode = EditBoxInputMode.NUMERIC;
+            b.string = "12a3\n4";
+            expect(b.string).toBe("1234");
+            b.node.active = false;
+            expect(getFocusedEditBox()).toBeNull();
+        } finally {
+            setEditBoxDriver(null);
+        }
+    });
+});

@@ -1,5 +1,6 @@
 // Importing this registers the built-in components (prefabs name them by type name).
 export { Button } from "./Button";
+export { EditBox } from "./EditBox";
 export { Graphics } from "./Graphics";
 export { Label } from "./Label";
 export { Layout } from "./Layout";
