@@ -1,26 +1,33 @@
 // Set-up of the SDK services tests. `createServicesEnv()` starts from the core's SDK fixture (manual
 // clock, in-memory storage, quiet console, the bridge's answers collected) with the real service modules
-// and managers in place. Test files that start the whole SDK mock the core's module and manager lists to
-// build from `__vxServiceLists`, so the demo channel module, the ad dispatch and the statistics recorder
-// run whatever the core lists name.
+// and managers in place. Test files mock the core's module and manager lists to build from
+// `__vxServiceLists` (the core's own tests do the same with placeholders).
 import { vi } from "vitest";
 import { VXAdvManager } from "../../../src/vxsdk/adv/VXAdvManager";
 import { VXSdkManager } from "../../../src/vxsdk/core/VXSdkManager";
+import { VXModuleCdk } from "../../../src/vxsdk/modules/common/VXModuleCdk";
+import { VXModuleClipboard } from "../../../src/vxsdk/modules/common/VXModuleClipboard";
+import { VXModuleMegadata } from "../../../src/vxsdk/modules/common/VXModuleMegadata";
+import { VXModuleUserData } from "../../../src/vxsdk/modules/common/VXModuleUserData";
 import type { VXModuleVxsdkDemo } from "../../../src/vxsdk/modules/vxsdkdemo/VXModuleVxsdkDemo";
-import {
-    createServiceAdvManager,
-    createServiceModules,
-    createServiceStatisManager,
-} from "../../../src/vxsdk/modules/vxsdkdemo/VXServiceModules";
+import { VXModuleVxsdkDemo as DemoModule } from "../../../src/vxsdk/modules/vxsdkdemo/VXModuleVxsdkDemo";
 import { VXStatisManager } from "../../../src/vxsdk/statis/VXStatisManager";
 import { type VXHttpOptions, VXTools } from "../../../src/vxsdk/utils/VXTools";
 import { createSdkEnv, type SdkEnv } from "../core/support";
 
 // What the mocked core lists build (see the vi.mock lines at the top of the test files).
+// The core's own lists name the same classes; the mocks let a test put other modules in (a scripted ad
+// source, a channel without the demo module) by replacing `modules`.
 (globalThis as Record<string, unknown>).__vxServiceLists = {
-    modules: createServiceModules,
-    adv: createServiceAdvManager,
-    statis: createServiceStatisManager,
+    modules: () => [
+        new VXModuleCdk(),
+        new VXModuleMegadata(),
+        new VXModuleUserData(),
+        new VXModuleClipboard(),
+        new DemoModule(),
+    ],
+    adv: () => new VXAdvManager(),
+    statis: () => new VXStatisManager(),
 };
 
 export interface ServicesEnv extends SdkEnv {
