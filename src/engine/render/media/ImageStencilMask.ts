@@ -3,7 +3,7 @@
 // (alpha 1 where it passes, 0 elsewhere), cached per picture and threshold, and used as the children's
 // alpha mask, so the edge is as hard as a stencil's. Masks nest: a masked node inside another masked
 // node shows only where both pass.
-import { Container, Sprite, Texture } from "pixi.js";
+import { Sprite, Texture } from "pixi.js";
 import type { ComponentRenderer, RenderHost } from "../componentRenderers";
 import { imageFile } from "./mediaRuntime";
 
@@ -19,16 +19,20 @@ export interface ImageStencilSource {
 
 const cache = new Map<string, Texture>();
 
-/** The black-and-white stencil of a texture at a threshold; null when the picture cannot be read yet. */
-export function stencilTexture(texture: Texture, threshold: number): Texture | null {
+/**
+ * The black-and-white stencil of a texture at a threshold, made at (at least) the given size so a
+ * picture shown larger than it is keeps a smooth edge; null when the picture cannot be read yet.
+ */
+export function stencilTexture(texture: Texture, threshold: number, showWidth = 0, showHeight = 0): Texture | null {
     const t = Math.min(1, Math.max(0, Number.isFinite(threshold) ? threshold : 0));
-    const key = `${texture.uid}:${t}`;
+    const { x, y, width, height } = texture.frame;
+    const k = Math.min(4, Math.max(1, showWidth / Math.max(1, width), showHeight / Math.max(1, height)));
+    const w = Math.min(2048, Math.max(1, Math.round(width * k)));
+    const h = Math.min(2048, Math.max(1, Math.round(height * k)));
+    const key = `${texture.uid}:${t}:${w}x${h}`;
     const hit = cache.get(key);
     if (hit) return hit;
     const resource = texture.source.resource as CanvasImageSource | undefined;
-    const { x, y, width, height } = texture.frame;
-    const w = Math.max(1, Math.round(width));
-    const h = Math.max(1, Math.round(height));
     if (!resource || typeof document === "undefined") return null;
     const canvas = document.createElement("canvas");
     canvas.width = w;
@@ -52,6 +56,7 @@ export function stencilTexture(texture: Texture, threshold: number): Texture | n
         d[i + 3] = pass ? 255 : 0;
     }
     ctx.putImageData(img, 0, 0);
+    if (cache.size > 200) cache.clear();
     const out = Texture.from(canvas);
     cache.set(key, out);
     return out;
@@ -60,15 +65,16 @@ export function stencilTexture(texture: Texture, threshold: number): Texture | n
 /** The renderer of an image-stencil mask: no drawing of its own, a mask over the node's children. */
 export class ImageStencilMaskView implements ComponentRenderer {
     readonly display = null;
-    readonly mask = new Container({ label: "imageStencil" });
-    private readonly sprite = new Sprite();
+    /** A sprite, so PixiJS uses it as an alpha mask (a plain container would clip to its rectangle). */
+    readonly mask: Sprite = new Sprite();
+    private readonly sprite = this.mask;
     inverted = false;
 
     constructor(
         private readonly source: ImageStencilSource,
         private readonly host: RenderHost,
     ) {
-        this.mask.addChild(this.sprite);
+        this.mask.label = "imageStencil";
     }
 
     sync(): void {
@@ -77,8 +83,8 @@ export class ImageStencilMaskView implements ComponentRenderer {
         const frame = s.spriteFrame;
         const file = frame ? (frame.file ?? imageFile(frame.path)) : "";
         const picture = file ? this.host.getTexture(file) : null;
-        const stencil = picture ? stencilTexture(picture, s.alphaThreshold) : null;
         const r = this.host.contentRect();
+        const stencil = picture ? stencilTexture(picture, s.alphaThreshold, r.width, r.height) : null;
         if (stencil) {
             this.sprite.texture = stencil;
             this.sprite.position.set(r.x, r.y);
