@@ -260,3 +260,14 @@ describe("skeleton data checks", () => {
         expect(SkeletonData.parse(file).valid).toBe(false);
     });
 });
+
+describe("skeleton texture", () => {
+    it("gives the one atlas texture as the same sprite frame every time, none for invalid data", () => {
+        const data = SkeletonData.parse({ ...FILE, atlasSize: [64, 32] });
+        const t = data.texture!;
+        expect(t).toBe(data.texture);
+        expect(t.path).toBe("2d/spine/t/t_atlas");
+        expect([t.width, t.height]).toEqual([64, 32]);
+        expect(SkeletonData.parse(null).texture).toBeNull();
+    });
+});

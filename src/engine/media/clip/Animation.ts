@@ -1,10 +1,11 @@
 // The animation component: plays animation clips on its node and the node's descendants. Listeners
 // get the play events "play", "stop", "pause", "resume", "lastframe" and "finished" (see ClipState
 // for when each comes); a clip's timed events call the named method on the node's components.
-// Frame clips switch sprite frames through `Animation.frameSetter` (set by the sprite module), so this
-// component does not depend on how sprites load their frames.
+// Frame clips switch sprite frames through `Animation.frameSetter` (by default the node's Sprite loads
+// the frame by path; the latest key wins).
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
+import { Sprite } from "../../components/Sprite";
 import { Color } from "../../math/Color";
 import type { Node } from "../../Node";
 import { mediaWarn } from "../mediaLog";
@@ -23,13 +24,11 @@ export class Animation extends Component {
         playOnLoad: { type: "boolean" as const },
     };
 
-    /** How a frame key is shown; the sprite module installs the real one. */
+    /** How a frame key is shown: through the node's Sprite by resource path (replaceable). */
     static frameSetter: FrameSetter = (node, path) => {
-        const target = node.components.find(
-            (c) => typeof (c as { loadSpriteFrame?: unknown }).loadSpriteFrame === "function",
-        );
-        if (!target) return false;
-        (target as unknown as { loadSpriteFrame(p: string): void }).loadSpriteFrame(path);
+        const sprite = node.getComponent(Sprite) as Sprite | null;
+        if (!sprite) return false;
+        sprite.setSpriteFrameByPath(path);
         return true;
     };
 

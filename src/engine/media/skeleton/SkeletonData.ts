@@ -1,6 +1,7 @@
 // Parsed, checked skeleton data. Parsing never throws: a malformed file gives a SkeletonData that is
 // `valid` false (with its problems listed) or one with the bad parts left out and warned about, so a
 // broken file shows nothing instead of crashing the game.
+import { SpriteFrame } from "../../assets/SpriteFrame";
 import { parseColorText, type RGBA, WHITE } from "../colorText";
 import { mediaWarn } from "../mediaLog";
 import {
@@ -68,6 +69,7 @@ export class SkeletonData {
     readonly problems: string[] = [];
     atlas = "";
     size: [number, number] = [0, 0];
+    atlasSize: [number, number] = [0, 0];
     readonly bones: BoneData[] = [];
     readonly slots: SlotData[] = [];
     readonly animations = new Map<string, AnimationData>();
@@ -91,6 +93,18 @@ export class SkeletonData {
         }
         data.read(file);
         return data;
+    }
+
+    private _texture: SpriteFrame | null = null;
+
+    /**
+     * The one texture the skeleton draws from, as a sprite frame of the whole atlas (the same object
+     * every time, so it can be compared by identity); null for invalid data.
+     */
+    get texture(): SpriteFrame | null {
+        if (!this.valid) return null;
+        this._texture ??= new SpriteFrame(this.atlas, `${this.atlas}.svg`, this.atlasSize[0], this.atlasSize[1]);
+        return this._texture;
     }
 
     findBone(name: string): BoneData | undefined {
@@ -132,6 +146,9 @@ export class SkeletonData {
         this.atlas = file.atlas;
         if (Array.isArray(file.size) && isNum(file.size[0]) && isNum(file.size[1]))
             this.size = [file.size[0], file.size[1]];
+        if (Array.isArray(file.atlasSize) && isNum(file.atlasSize[0]) && isNum(file.atlasSize[1])) {
+            this.atlasSize = [file.atlasSize[0], file.atlasSize[1]];
+        }
 
         for (const b of file.bones) {
             if (!b || typeof b.name !== "string" || this.boneIndex.has(b.name)) {
