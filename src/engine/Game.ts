@@ -185,7 +185,10 @@ export class Game {
     /** @internal Pauses or resumes the node's actions with its activity. */
     _onNodeActiveChanged(node: Node, active: boolean): void {
         if (active) this.actionManager.resumeTarget(node);
-        else this.actionManager.pauseTarget(node);
+        else {
+            this.actionManager.pauseTarget(node);
+            this.input._onNodeDeactivated(node);
+        }
     }
 
     /** @internal Drops whatever the destroyed node owned. */

@@ -112,6 +112,11 @@ export class Node extends EventTarget {
         return this._valid;
     }
 
+    /** @internal True from the start of destroy(). */
+    get _beingDestroyed(): boolean {
+        return this._destroying || !this._valid;
+    }
+
     get active(): boolean {
         return this._active;
     }

@@ -143,6 +143,18 @@ describe("touch delivery", () => {
         expect(t.game.input.activeTouchCount).toBe(0);
     });
 
+    it("a claimer hidden during a touch gets one cancel and nothing more; later touches reach it again", () => {
+        const n = box("n", 100, 100);
+        listen(n);
+        const id = t.touchDown(n, 1);
+        n.active = false;
+        t.touchMove(id, { x: 101, y: 101 });
+        t.touchUp(id, { x: 101, y: 101 });
+        n.active = true;
+        t.tap(n);
+        expect(log).toEqual(["n:touchstart:1", "n:touchcancel:1", "n:touchstart:100", "n:touchend:100"]);
+    });
+
     it("a second began with the same id cancels the first", () => {
         const n = box("n", 100, 100);
         listen(n);

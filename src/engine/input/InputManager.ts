@@ -136,6 +136,22 @@ export class InputManager extends EventTarget {
         return this.claim(x, y);
     }
 
+    /**
+     * @internal A node stopped being active: each touch it claimed is cancelled for it (so a handler
+     * that follows one touch at a time is not left waiting for an end that never comes), and it gets
+     * no further phase of that touch.
+     */
+    _onNodeDeactivated(node: Node): void {
+        if (this.active.size === 0) return;
+        for (const a of this.active.values()) {
+            const i = a.claimers.indexOf(node);
+            if (i < 0) continue;
+            a.claimers.splice(i, 1);
+            // A node that is being destroyed just loses the touch.
+            if (!node._beingDestroyed) this.dispatch(node, new EventTouch(TOUCH_TYPES.cancelled, a.touch));
+        }
+    }
+
     private finish(id: number, phase: "ended" | "cancelled", x: number, y: number): void {
         const a = this.active.get(id);
         if (!a) return;
