@@ -2,9 +2,12 @@
 // developer panel, it records from the next start on every resource path the game asks the engine's
 // loader for, once each in the order of the first request, and offers the list as "res_log.json".
 //
-// It hooks the loader's three entry points (one path, a folder, a list of paths) on the object that is
-// registered as the engine's loader (`VXResLogTracer.setEngineLoader`); each hook records the path(s) and
-// then calls the loader's own entry point with the same arguments, returning its result unchanged.
+// It hooks the engine asset loader's entry points on the shared loader instance: the two that load one
+// resource by path (`load`, `loadRes`) and the one that loads a list (`loadBatch`, whose elements are
+// paths or {path, type} requests). Each hook records the path(s), then calls the loader's own entry point
+// with the same arguments and returns its result unchanged. Tests register another loader with
+// `VXResLogTracer.setEngineLoader`.
+import { getAssetLoader } from "../../engine/assets/AssetLoader";
 import { runtime } from "../../engine/platform/runtime";
 import { VXConfig } from "../core/VXConfig";
 import type { MCItemDescription } from "../core/VXCoreTypes";
@@ -16,20 +19,31 @@ import { VXConsts } from "../VXConsts";
 
 type AnyFn = (...args: unknown[]) => unknown;
 
-/** The engine loader's entry points the tracer hooks, by method name. */
+/** The loader entry points the tracer hooks, by method name. */
 export interface VXResLoaderHookPoints {
     /** The object whose methods are hooked. */
     target: object;
-    /** Loads one resource; the path is the first argument. */
-    one: string;
-    /** Loads a folder of resources; the folder path is the first argument. */
-    dir: string;
-    /** Loads a list of resources; the list of paths is the first argument. */
-    list: string;
+    /** Entry points that load one resource (or a folder) whose path is the first argument. */
+    one: string[];
+    /** Entry points whose first argument is a list of paths or of {path} requests. */
+    list: string[];
+}
+
+function engineLoaderPoints(): VXResLoaderHookPoints {
+    return { target: getAssetLoader(), one: ["load", "loadRes"], list: ["loadBatch"] };
+}
+
+function requestPath(entry: unknown): string | null {
+    if (typeof entry === "string") return entry;
+    if (entry && typeof entry === "object" && typeof (entry as { path?: unknown }).path === "string") {
+        return (entry as { path: string }).path;
+    }
+    return null;
 }
 
 export class VXResLogTracer extends VXModuleBase {
-    private static engineLoader: VXResLoaderHookPoints | null = null;
+    /** A loader registered in place of the engine's (tests); undefined means the engine's own. */
+    private static engineLoader: VXResLoaderHookPoints | null | undefined = undefined;
 
     bEnabled = false;
     resLoadLog: Map<string, true> | null = null;
@@ -37,8 +51,8 @@ export class VXResLogTracer extends VXModuleBase {
     /** Undoes the hooks (tests and a fresh SDK start). */
     private unhook: (() => void) | null = null;
 
-    /** Registers the engine's asset loader (done by the page entry once the engine is up). */
-    static setEngineLoader(points: VXResLoaderHookPoints | null): void {
+    /** Registers the loader to trace in place of the engine's; null means none, undefined the engine's. */
+    static setEngineLoader(points: VXResLoaderHookPoints | null | undefined): void {
         VXResLogTracer.engineLoader = points;
     }
 
@@ -78,7 +92,7 @@ export class VXResLogTracer extends VXModuleBase {
     }
 
     startRecordResLoadLog(): void {
-        const points = VXResLogTracer.engineLoader;
+        const points = VXResLogTracer.engineLoader === undefined ? engineLoaderPoints() : VXResLogTracer.engineLoader;
         if (!points) {
             console.log("VXResLogTracer.startRecordResLoadLog unknown platform.");
             return;
@@ -107,12 +121,16 @@ export class VXResLogTracer extends VXModuleBase {
         const one = (first: unknown) => {
             if (typeof first === "string" && first !== "") this._recordResLoad(first);
         };
-        hook(points.one, one);
-        hook(points.dir, one);
-        hook(points.list, (first) => {
-            if (this.getType(first) !== "array") return;
-            for (const p of first as unknown[]) if (typeof p === "string" && p !== "") this._recordResLoad(p);
-        });
+        for (const name of points.one) hook(name, one);
+        for (const name of points.list) {
+            hook(name, (first) => {
+                if (this.getType(first) !== "array") return;
+                for (const entry of first as unknown[]) {
+                    const p = requestPath(entry);
+                    if (p) this._recordResLoad(p);
+                }
+            });
+        }
         this.unhook = () => {
             for (const u of undo) u();
             this.unhook = null;

@@ -1,6 +1,7 @@
 // The resource-load tracer over a loader with the engine loader's three entry points: its de-duplicated,
 // ordered log, the export file, the record that switches it on for the next start, and its panel section.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AssetLoader, getAssetLoader, setAssetLoader } from "../../../src/engine/assets/AssetLoader";
 import { setRuntimeServices } from "../../../src/engine/platform/runtime";
 import type { MCItemDescription } from "../../../src/vxsdk/core/VXCoreTypes";
 import { VXEventDispatcher } from "../../../src/vxsdk/events/VXEventDispatcher";
@@ -43,13 +44,13 @@ beforeEach(() => {
     env = createServicesEnv();
     loader = new FakeLoader();
     downloads = [];
-    VXResLogTracer.setEngineLoader({ target: loader, one: "loadRes", dir: "loadResDir", list: "loadResArray" });
+    VXResLogTracer.setEngineLoader({ target: loader, one: ["loadRes", "loadResDir"], list: ["loadResArray"] });
     setRuntimeServices({ download: (name, content) => void downloads.push([name, content]) });
 });
 
 afterEach(() => {
     tracer()?.stop();
-    VXResLogTracer.setEngineLoader(null);
+    VXResLogTracer.setEngineLoader(undefined);
     setRuntimeServices(null);
     env.dispose();
 });
@@ -89,7 +90,14 @@ describe("tracing", () => {
         let called = 0;
         expect(loader.loadRes("2d/ui/icon/gift", () => called++)).toBe("res:2d/ui/icon/gift");
         expect(loader.loadResDir("view/dialog")).toBe("dir:view/dialog");
-        expect(loader.loadResArray(["2d/a", "2d/ui/icon/gift", "2d/b", 7 as unknown as string])).toBe(4);
+        expect(
+            loader.loadResArray([
+                "2d/a",
+                "2d/ui/icon/gift",
+                { path: "2d/b" } as unknown as string,
+                7 as unknown as string,
+            ]),
+        ).toBe(4);
         loader.loadRes("2d/a");
         expect(called).toBe(1);
         expect(loader.calls).toHaveLength(4);
@@ -124,6 +132,35 @@ describe("tracing", () => {
         env.startOpen();
         expect(console.log).toHaveBeenCalledWith("VXResLogTracer.startRecordResLoadLog unknown platform.");
         expect(tracer()!.resLoadSequenceLog).toBeNull();
+    });
+});
+
+describe("over the engine's asset loader", () => {
+    it("records paths from load, loadRes and loadBatch of the shared loader", async () => {
+        const prev = setAssetLoader(new AssetLoader());
+        try {
+            VXResLogTracer.setEngineLoader(undefined);
+            env.storage.setItem("VXResLogTracer_record_1", '{"bEnabled":true}');
+            env.startOpen();
+            const engine = getAssetLoader();
+            engine.put("cfg/a", "json", { a: 1 });
+            engine.put("cfg/b", "json", { b: 2 });
+            expect(await engine.load("cfg/a", "json")).toEqual({ a: 1 });
+            let got: unknown = null;
+            engine.loadRes("cfg/b", "json", (_err, asset) => {
+                got = asset;
+            });
+            const batch = await engine.loadBatch([
+                { path: "cfg/b", type: "json" },
+                { path: "cfg/a", type: "json" },
+            ]);
+            expect(batch.assets).toEqual([{ b: 2 }, { a: 1 }]);
+            expect(got).toEqual({ b: 2 });
+            expect(tracer()!.resLoadSequenceLog).toEqual(["cfg/a", "cfg/b"]);
+        } finally {
+            tracer()?.stop();
+            setAssetLoader(prev);
+        }
     });
 });
 
@@ -174,7 +211,7 @@ describe("panel section", () => {
         expect(prompts).toHaveLength(2);
 
         env.restart();
-        VXResLogTracer.setEngineLoader({ target: loader, one: "loadRes", dir: "loadResDir", list: "loadResArray" });
+        VXResLogTracer.setEngineLoader({ target: loader, one: ["loadRes", "loadResDir"], list: ["loadResArray"] });
         env.startOpen();
         loader.loadRes("2d/x");
         items().find((i) => i.text === "下载日志")!.onClick!();
