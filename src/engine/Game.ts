@@ -96,6 +96,20 @@ export class Game {
         Node.sceneRevision++;
     }
 
+    /**
+     * Changes the design size (the screen was measured again); the running scene takes the new size,
+     * so widgets aligned to it follow.
+     */
+    setDesignSize(width: number, height: number): void {
+        if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) {
+            engineWarn(`setDesignSize(${width}, ${height}) ignored`);
+            return;
+        }
+        this.designWidth = width;
+        this.designHeight = height;
+        this._scene?.setContentSize(width, height);
+    }
+
     /** Adds a listener called every frame in the phase; returns a function that removes it. */
     addFrameListener(phase: FramePhase, fn: (dt: number) => void): () => void {
         this._listeners[phase].push(fn);

@@ -11,6 +11,8 @@ import { getComponentClass } from "./ComponentRegistry";
 import { EventTarget, type Listener } from "./EventTarget";
 import { getCurrentGame } from "./engineContext";
 import { engineWarn } from "./engineLog";
+import { dispatchEvent } from "./input/dispatchEvent";
+import type { EngineEvent } from "./input/EngineEvent";
 import { Color } from "./math/Color";
 import { Mat23 } from "./math/Mat23";
 import { Rect } from "./math/Rect";
@@ -819,6 +821,14 @@ export class Node extends EventTarget {
     override targetOff(target: unknown): void {
         super.targetOff(target);
         this._capture?.targetOff(target);
+    }
+
+    /**
+     * Sends an event through the tree from this node (capture from the root down, this node, then
+     * bubbling up when the event bubbles); see input/dispatchEvent.ts.
+     */
+    dispatchEvent(event: EngineEvent): void {
+        if (this._valid) dispatchEvent(this, event);
     }
 
     /** @internal True when the node listens to any touch (or, with mouse true, mouse) event. */

@@ -223,3 +223,29 @@ describe("test harness", () => {
         expect(tapped).toHaveBeenCalledTimes(1);
     });
 });
+
+describe("custom events", () => {
+    it("bubble through ancestors when asked to, after the capture phase", async () => {
+        const { EventCustom } = await import("../../src/engine/input/EventCustom");
+        const root = box("root", 0, 0);
+        const mid = box("mid", 0, 0, 10, 10, root);
+        const leaf = box("leaf", 0, 0, 10, 10, mid);
+        const seen: string[] = [];
+        root.on("pick", () => seen.push("root capture"), null, true);
+        root.on("pick", (e: { detail: unknown }) => seen.push(`root ${String(e.detail)}`));
+        mid.on("pick", () => seen.push("mid"));
+        leaf.on("pick", () => seen.push("leaf"));
+        leaf.dispatchEvent(new EventCustom("pick", true, 7));
+        leaf.dispatchEvent(new EventCustom("pick", false, 8));
+        expect(seen).toEqual(["root capture", "leaf", "mid", "root 7", "root capture", "leaf"]);
+    });
+
+    it("setDesignSize resizes the running scene (and ignores nonsense)", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        t.game.setDesignSize(640, 1136);
+        expect([t.scene.width, t.scene.height]).toEqual([640, 1136]);
+        t.game.setDesignSize(Number.NaN, 5);
+        expect(t.scene.width).toBe(640);
+        expect(warn).toHaveBeenCalled();
+    });
+});

@@ -12,7 +12,8 @@ import { EventTarget } from "../EventTarget";
 import { engineWarn } from "../engineLog";
 import type { Node } from "../Node";
 import { NodeEventType } from "../NodeEventType";
-import { type EngineEvent, EventPhase } from "./EngineEvent";
+import { dispatchEvent } from "./dispatchEvent";
+import type { EngineEvent } from "./EngineEvent";
 import { EventKeyboard } from "./EventKeyboard";
 import { EventMouse } from "./EventMouse";
 import { EventTouch } from "./EventTouch";
@@ -198,29 +199,7 @@ export class InputManager extends EventTarget {
 
     /** Sends an event to a node: capture from the root down, the node itself, then bubbling up. */
     dispatch(target: Node, event: EngineEvent): void {
-        event.target = target;
-        const path: Node[] = [];
-        for (let a = target.parent; a; a = a.parent) path.push(a);
-        // Capture: from the root down to the parent.
-        event.eventPhase = EventPhase.CAPTURING;
-        for (let i = path.length - 1; i >= 0; i--) {
-            const n = path[i] as Node;
-            event.currentTarget = n;
-            n._emitPhase(event.type, true, event);
-            if (event._stopped) return;
-        }
-        event.eventPhase = EventPhase.AT_TARGET;
-        event.currentTarget = target;
-        target._emitPhase(event.type, true, event);
-        if (!event._stopImmediate) target._emitPhase(event.type, false, event);
-        if (event._stopped || !event.bubbles) return;
-        event.eventPhase = EventPhase.BUBBLING;
-        for (const n of path) {
-            if (!n.isValid) return;
-            event.currentTarget = n;
-            n._emitPhase(event.type, false, event);
-            if (event._stopped) return;
-        }
+        dispatchEvent(target, event);
     }
 
     // ---- mouse ----------------------------------------------------------------------------------
