@@ -66,15 +66,17 @@ export class vWarpSceneNode extends ViewBase {
             this._enterFinished();
             return;
         }
+        // Copies are built afresh (each with a player of its own) rather than cloned.
         const copies: Skeleton[] = [];
         for (let i = 0; i < WARP_FIGURES - 1; i++) {
-            const copy = own.node.clone();
+            const copy = new NodeClass(`${own.node.name}_${i + 1}`);
+            copy.setContentSize(own.node.width, own.node.height);
+            copy.setScale(own.node.scaleX, own.node.scaleY);
+            copy.y = own.node.y;
             mid.addChild(copy);
-            const skel = copy.getComponent(Skeleton) as Skeleton | null;
-            if (skel) {
-                skel.skeletonData = own.skeletonData;
-                copies.push(skel);
-            }
+            const skel = copy.addComponent(Skeleton) as Skeleton;
+            skel.skeletonData = own.skeletonData;
+            copies.push(skel);
         }
         this._items = [...copies, own];
         this._items.forEach((skel, i) => {
@@ -116,14 +118,21 @@ export class vWarpSceneNode extends ViewBase {
             this._exit();
             return;
         }
-        skel.timeScale = 1.5;
-        skel.setEventListener((e) => {
-            if (e.name !== "cpmplete" || e.animation !== WARP_ANIM_SHOW) return;
+        const shown = () => {
             skel.setEventListener(null);
             skel.timeScale = 1;
             skel.play(WARP_ANIM_LEAVE, true);
             if (this._curIndex >= this._items.length - 1) this._exit();
             else this._shift();
+        };
+        if (!skel.isLoaded) {
+            // A figure without skeleton data has nothing to show: the run goes on.
+            shown();
+            return;
+        }
+        skel.timeScale = 1.5;
+        skel.setEventListener((e) => {
+            if (e.name === "cpmplete" && e.animation === WARP_ANIM_SHOW) shown();
         });
         skel.play(WARP_ANIM_SHOW, false);
     }
