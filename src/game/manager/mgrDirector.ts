@@ -131,10 +131,7 @@ export class mgrDirector extends Manager {
         mgrDirector._height = fit.height;
         mgrDirector._pixelScale = fit.scale;
         const game = Game.instance;
-        if (game) {
-            game.designWidth = fit.fullWidth;
-            game.designHeight = fit.fullHeight;
-        }
+        game?.setDesignSize(fit.fullWidth, fit.fullHeight);
         mgrDirector._layoutLayers();
         mgrDirector._onScreenSized?.({ width: fit.fullWidth, height: fit.fullHeight });
     }
