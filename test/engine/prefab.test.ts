@@ -153,6 +153,7 @@ describe("prefabs", () => {
         expect(cb).toHaveBeenCalledTimes(1);
         expect(String(cb.mock.calls[0]?.[0])).toMatch(message);
         expect(cb.mock.calls[0]?.[1]).toBeNull();
+        expect(warn.mock.calls.some((c) => message.test(String(c[0])))).toBe(true);
     });
 
     it("an unknown component, a missing asset, a missing node and bad values each warn and the rest builds", async () => {

@@ -46,7 +46,13 @@ export const prefabAssetType: AssetTypeHandler<Prefab> = {
     extensions: [".json"],
     read: "text",
     async parse({ path, file, text, loader, progress }: AssetParseInput): Promise<Prefab> {
-        const root = readPrefabData(path, text ?? "");
+        let root: PrefabNodeData;
+        try {
+            root = readPrefabData(path, text ?? "");
+        } catch (err) {
+            engineWarn((err as Error).message);
+            throw err;
+        }
         const refs: Array<{ path: string; type: string }> = [];
         const nestedPaths = new Set<string>();
         collect(root, refs, nestedPaths);
