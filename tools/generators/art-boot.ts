@@ -5,7 +5,7 @@
 //   2d/loading/*                    loading background, title, tap-to-start word tip, progress bar
 //   2d/hub/hub_bg                   the hub placeholder's background
 //   2d/warp/curtain_<top|bottom>    the curtain halves of the curtain transition
-//   2d/anim_node/click/ripple       the tap-ripple ring
+//   2d/anim_node/click/             the tap ripple: ring picture, clip and prefab (anim_node_db "click")
 //   2d/mpart/10/<shape>/<back|front>_<slot>   the back and front picture of the five nail slots of the
 //                                   ten nail shapes, drawn from the shared nail outlines (every slot uses
 //                                   the standard nail box, so `nailGrid` with its default box matches)
@@ -247,7 +247,47 @@ function ringBurstParticle(): string {
     return `${JSON.stringify(particle, null, 1)}\n`;
 }
 
+/** The tap ripple (anim_node_db "click"): a ring that grows and fades, played once where a touch begins. */
+function rippleAnimNode(): { prefab: string; clip: string } {
+    const clip = {
+        format: "vx-clip",
+        version: 1,
+        name: "click",
+        duration: 0.35,
+        wrapMode: "normal",
+        curves: { ripple: { scale: [[0, 0.3, 0.3], [0.35, 1, 1]], opacity: [[0, 255], [0.35, 0]] } },
+    };
+    const prefab = {
+        format: "vx-prefab",
+        version: 1,
+        root: {
+            name: "click",
+            components: [
+                {
+                    type: "Animation",
+                    props: {
+                        clips: [{ $asset: "2d/anim_node/click/click_anim", type: "clip" }],
+                        defaultClip: "click",
+                        playOnLoad: true,
+                    },
+                },
+            ],
+            children: [
+                {
+                    name: "ripple",
+                    size: [96, 96],
+                    components: [{ type: "Sprite", props: { spriteFrame: { $asset: "2d/anim_node/click/ripple", type: "spriteFrame" } } }],
+                },
+            ],
+        },
+    };
+    return { prefab: `${JSON.stringify(prefab, null, 1)}\n`, clip: `${JSON.stringify(clip, null, 1)}\n` };
+}
+
 export default function generate(ctx: GeneratorContext): void {
+    const ripple = rippleAnimNode();
+    ctx.write("2d/anim_node/click/click.json", ripple.prefab);
+    ctx.write("2d/anim_node/click/click_anim.json", ripple.clip);
     ctx.write("2d/animation/defaultDialogOpen.json", dialogClip("defaultDialogOpen", true));
     ctx.write("2d/animation/defaultDialogClose.json", dialogClip("defaultDialogClose", false));
     ctx.write("2d/particle/ring_burst.json", ringBurstParticle());
