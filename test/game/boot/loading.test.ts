@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AssetSource } from "../../../src/engine/platform/assetSource";
 
-async function freshBoot(opts: { failing?: (path: string) => boolean } = {}) {
+async function freshBoot(opts: { failing?: (path: string) => boolean; replace?: Record<string, string> } = {}) {
     vi.resetModules();
     const storageMod = await import("../../../src/engine/platform/storage");
     storageMod.setStorageBackend(new storageMod.MemoryStorage());
@@ -17,7 +17,9 @@ async function freshBoot(opts: { failing?: (path: string) => boolean } = {}) {
     const source: AssetSource = {
         readText(p) {
             reads.push(p);
-            return failing.test(p) ? Promise.reject(new Error(`test: ${p} unreadable`)) : nodeAssetSource.readText(p);
+            if (failing.test(p)) return Promise.reject(new Error(`test: ${p} unreadable`));
+            const replaced = opts.replace?.[p];
+            return replaced !== undefined ? Promise.resolve(replaced) : nodeAssetSource.readText(p);
         },
         readBytes(p) {
             reads.push(p);
@@ -186,6 +188,16 @@ describe("boot", () => {
         b.tg.stepSeconds(5);
         expect(b.hub()).toBeNull();
         expect(b.mgrCfg.bProcessed).toBe(false);
+    });
+
+    it("a bundle that reads but holds no tables counts as a failed load", async () => {
+        quiet();
+        boot = await freshBoot({ replace: { "cfg/mergeForm.json": "null" } });
+        const b = boot;
+        expect(await b.tg.runUntil(() => !!b.loadingScene()?._bLoadFailedShown, 3000)).toBe(true);
+        b.tg.stepSeconds(3);
+        expect(b.hub()).toBeNull();
+        expect(b.Manager.isAllLoaded).toBe(false);
     });
 });
 

@@ -39,6 +39,7 @@ export const LOAD_LIST_ATTEMPTS = 3;
 /** The most the shown bar moves in one frame. */
 export const PROGRESS_STEP = 0.02;
 export const LOAD_FAILED_TEXT = "加载失败，点击屏幕重试";
+const CFG_BUNDLE = "cfg/mergeForm";
 
 /** Build facts the scene branches on (a browser build is never native). */
 export const loadingBuild = {
@@ -129,6 +130,11 @@ export class vLoadingScene extends SceneBase {
             list,
             (err, assets) => {
                 if (!this.isValid) return;
+                const bundle = assetContent(assets.get(CFG_BUNDLE));
+                if (!err && (bundle === null || typeof bundle !== "object")) {
+                    // Without the tables nothing after this screen can work: a failed load, not a finish.
+                    err = new Error(`${CFG_BUNDLE} is not a table bundle`);
+                }
                 if (err) {
                     console.warn("loadResArray error : ", err.message);
                     if (this._loadAttempts < LOAD_LIST_ATTEMPTS) this.loadRes(list);
