@@ -96,13 +96,13 @@ export async function buildMediaExamples(parent: Node): Promise<MediaExamples> {
 
     // skeletons: a loop and a one-shot that replays after each end event
     caption(root, "骨骼动画 循环 / 单次", 150, 990);
-    const loop = add(root, "media.skeletonLoop", 80, 800).addComponent(Skeleton) as Skeleton;
+    const loop = add(root, "media.skeletonLoop", 80, 770).addComponent(Skeleton) as Skeleton;
     await loop.load("2d/spine/hero/hero");
     loop.play("walk");
-    const onceNode = add(root, "media.skeletonOnce", 220, 800);
+    const onceNode = add(root, "media.skeletonOnce", 220, 770);
     const once = onceNode.addComponent(Skeleton) as Skeleton;
     await once.load("2d/spine/monster1/monster1");
-    const endLabelNode = add(root, "media.skeletonOnce.ends", 220, 770);
+    const endLabelNode = add(root, "media.skeletonOnce.ends", 220, 745);
     const endLabel = endLabelNode.addComponent(Label) as Label;
     endLabel.fontSize = 18;
     let ends = 0;
@@ -155,7 +155,7 @@ export async function buildMediaExamples(parent: Node): Promise<MediaExamples> {
     cam.scheduleOnce(() => cam.render(panel), 0.2);
 
     // material: a skeleton drawn with a two-colour program, its define switched every second
-    caption(root, "材质", 120, 380);
+    caption(root, "材质", 180, 400);
     ProgramLibrary.define("demo_duotone", DUOTONE_VERT, DUOTONE_FRAG, [
         { name: "use2DPos", value: true },
         { name: "useInvert", value: false },
@@ -166,17 +166,17 @@ export async function buildMediaExamples(parent: Node): Promise<MediaExamples> {
     ])!;
     material.setProperty("u_dark", [0.2, 0.05, 0.4, 1]);
     material.setProperty("u_light", [1, 0.85, 0.3, 1]);
-    const matNode = add(root, "media.material", 120, 180);
+    const matNode = add(root, "media.material", 120, 170);
     const matSkeleton = matNode.addComponent(Skeleton) as Skeleton;
     await matSkeleton.load("2d/spine/girl/girl");
     matSkeleton.play("happy");
     matSkeleton.setMaterial(material);
-    const plain = add(root, "media.materialPlain", 240, 180).addComponent(Skeleton) as Skeleton;
+    const plain = add(root, "media.materialPlain", 240, 170).addComponent(Skeleton) as Skeleton;
     await plain.load("2d/spine/girl/girl");
     plain.play("happy");
 
     // text field
-    caption(root, "输入框", 440, 380);
+    caption(root, "输入框", 440, 400);
     const fieldNode = add(root, "media.editBox", 440, 320, 220, 52);
     const field = fieldNode.addComponent(EditBox) as EditBox;
     field.placeholder = "输入名字";
