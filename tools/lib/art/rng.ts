@@ -1,20 +1,10 @@
-// Seeded pseudo-random numbers for the generators (mulberry32): the same seed always gives the same
-// sequence, so generated files are identical on every machine and every run.
+// Seeded pseudo-random numbers for the generators: the engine's own seeded generator (mulberry32),
+// seeded by a number or a name, so generated files are identical on every machine and every run.
+import { MediaRandom } from "../../../src/engine/media/random";
 
-export class SeededRandom {
-    private state: number;
-
+export class SeededRandom extends MediaRandom {
     constructor(seed: number | string) {
-        this.state = typeof seed === "number" ? seed >>> 0 : hashText(seed);
-    }
-
-    /** A real in [0, 1). */
-    next(): number {
-        this.state = (this.state + 0x6d2b79f5) >>> 0;
-        let t = this.state;
-        t = Math.imul(t ^ (t >>> 15), t | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+        super(typeof seed === "number" ? seed : hashText(seed));
     }
 
     /** A real in [a, b). */
