@@ -260,3 +260,26 @@ describe("loading media assets", () => {
         }
     });
 });
+
+describe("Skeleton materials", () => {
+    it("starts on its default material, takes a custom one, and goes back with null", async () => {
+        const { ProgramLibrary } = await import("../../../src/engine/media/material/ProgramLibrary");
+        const { Material } = await import("../../../src/engine/media/material/Material");
+        ProgramLibrary.clearForTests();
+        ProgramLibrary.define("p", "void main(){}", "void main(){}");
+        const { comp } = child(Skeleton);
+        const dflt = comp.getMaterial();
+        expect(dflt).toBe(comp.defaultMaterial);
+        expect(comp.customMaterial).toBeNull();
+        const m = Material.forProgram("p")!;
+        comp.setMaterial(m);
+        expect(comp.getMaterial()).toBe(m);
+        expect(comp.customMaterial).toBe(m);
+        comp.setMaterial(null);
+        expect(comp.getMaterial()).toBe(dflt);
+        comp.setMaterial(m);
+        comp.setMaterial(dflt);
+        expect(comp.customMaterial).toBeNull();
+        ProgramLibrary.clearForTests();
+    });
+});

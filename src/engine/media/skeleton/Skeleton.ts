@@ -5,7 +5,7 @@
 import { getAssetLoader } from "../../assets/AssetLoader";
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
-import type { Material } from "../material/Material";
+import { Material } from "../material/Material";
 import { mediaWarn } from "../mediaLog";
 import { SkeletonData } from "./SkeletonData";
 import { type SkeletonEventListener, SkeletonPlayer } from "./SkeletonPlayer";
@@ -26,7 +26,9 @@ export class Skeleton extends Component {
 
     readonly player = new SkeletonPlayer();
     private _data: SkeletonData | null = null;
-    private _material: Material | null = null;
+    /** The engine's own look, as a material object (no program), so callers can remember and restore it. */
+    readonly defaultMaterial = new Material(null, "builtin-skeleton");
+    private _material: Material = this.defaultMaterial;
     private _listener: SkeletonEventListener | null = null;
 
     get skeletonData(): SkeletonData | null {
@@ -119,15 +121,22 @@ export class Skeleton extends Component {
         this.player.clear();
     }
 
-    /** The custom material the skeleton is drawn with; null draws it the engine's own way. */
-    getMaterial(): Material | null {
+    /** The material the skeleton is drawn with: `defaultMaterial` (the engine's own look) or a custom one. */
+    getMaterial(): Material {
         return this._material;
     }
 
+    /** Draws the skeleton with a material; null (or a material without a program) is the engine's own look. */
     setMaterial(material: Material | null): void {
-        if (material === this._material) return;
-        this._material = material;
+        const next = material ?? this.defaultMaterial;
+        if (next === this._material) return;
+        this._material = next;
         this.markRenderDirty();
+    }
+
+    /** The custom material in use, or null on the engine's own look. */
+    get customMaterial(): Material | null {
+        return this._material.program ? this._material : null;
     }
 
     /** The slots to draw now, in order (skeleton space, y up). */

@@ -36,7 +36,7 @@ class SkeletonView implements ComponentRenderer {
             this.atlas = atlas;
         }
         const items = atlas ? sk.drawList() : [];
-        const material = sk.getMaterial();
+        const material = sk.customMaterial;
         const tint = this.host.nodeTint();
         const nr = ((tint >> 16) & 255) / 255;
         const ng = ((tint >> 8) & 255) / 255;
