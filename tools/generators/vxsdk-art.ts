@@ -45,7 +45,7 @@ function jumpIconSvg(index: string, n: number, set: number): string {
         SIZE,
         [
             rect(4, 4, SIZE - 8, SIZE - 8, 24, { fill: "url(#g)", stroke: "#ffffff", "stroke-width": 6 }),
-            circle(SIZE * 0.5, SIZE * 0.38, SIZE * 0.18, { fill: "#ffffff", opacity: 0.75 }),
+            rect(SIZE * 0.14, SIZE * 0.24, SIZE * 0.72, SIZE * 0.28, SIZE * 0.14, { fill: "#ffffff", opacity: 0.75 }),
             label(TITLES[index] ?? index, SIZE * 0.5, SIZE * 0.38, 22, bottom),
             label(index, SIZE * 0.5, SIZE * 0.76, 18, "#ffffff", { stroke: bottom, strokeWidth: 3 }),
         ],
