@@ -325,6 +325,45 @@ describe("banners", () => {
     });
 });
 
+describe("statistics hooks and panel section", () => {
+    it("reports the first video's seconds since start once, and every video's click point", () => {
+        start();
+        const posts: unknown[] = [];
+        VXEventDispatcher.getInstance().addListener("/sdk/channelMegadataPost", -1, (e) => void posts.push(e.data));
+        env.clock.advance(100000);
+        open("4", "a", "v1");
+        env.adv().onAdvFailed(lastTaken(src1));
+        open("4", "b", "v2");
+        expect(posts).toEqual([
+            ["81020", "v1", "100"],
+            ["81017", "v1"],
+            ["81017", "v2"],
+        ]);
+    });
+
+    it("shows each type's cool-down and daily limit with its state", () => {
+        start();
+        overlay({ i_sdk_adv_type_video_cd: 30000, i_sdk_adv_type_interstitial_daily_limit: 3 });
+        open("4");
+        env.adv().onAdvClicked(lastTaken(src1));
+        open("1");
+        env.adv().onAdvShow(lastTaken(src1));
+        const lines = env
+            .adv()
+            .loadModuleCheckerConfig()
+            .filter((i) => i.type === "label")
+            .map((i) => i.text);
+        expect(lines[0]).toBe("广告cd限制:");
+        expect(lines[1]).toMatch(/^interstitial: 未配置CD 触发时间：\d\d:\d\d:\d\d$/);
+        expect(lines[2]).toBe("banner: 未配置CD 未触发");
+        expect(lines[4]).toMatch(/^video: CD30秒 触发时间：\d\d:\d\d:\d\d$/);
+        expect(lines[7]).toBe("广告次数限制:");
+        expect(lines[8]).toBe("interstitial: 日限制3次 今日已触发1次");
+        expect(lines[11]).toBe("video: 未配置次数限制 今日已触发1次");
+        expect(lines).toHaveLength(14);
+    });
+});
+
 describe("ad sources", () => {
     it.each([
         ["A_B_C", "A", 3],

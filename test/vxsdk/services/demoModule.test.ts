@@ -2,6 +2,8 @@
 // answers of every simulated command, received through the bridge as the game receives them.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setRuntimeServices } from "../../../src/engine/platform/runtime";
+import { VXClipboardManager } from "../../../src/vxsdk/core/VXClipboardManager";
+import { VXConfig } from "../../../src/vxsdk/core/VXConfig";
 import { VXStorageManager } from "../../../src/vxsdk/core/VXStorageManager";
 import { VXSdkMiddleware } from "../../../src/vxsdk/middleware/VXSdkMiddleware";
 import { createServicesEnv, type ServicesEnv } from "./support";
@@ -122,6 +124,31 @@ describe("start-up", () => {
         env.start();
         expect(env.manager().channelInfo._sdkUserId).toBe(id);
         expect(env.manager().channelInfo.isNewUser).toBe(false);
+    });
+
+    it("draws the jump icon set once per run when the resource mode is 1", () => {
+        VXConfig.getConfig().i_sdk_jump_game_resource_mode = 1;
+        vi.spyOn(Math, "random").mockReturnValue(0.99);
+        env.start();
+        expect(env.demo().jumpResourceIndex).toBe(1);
+        expect(env.manager().channelInfo.jumpInfo.every((e) => e.url?.startsWith("2d/vxsdk/jump_games2/"))).toBe(true);
+    });
+
+    it("shares its clipboard text with the SDK's clipboard facade", () => {
+        env.startOpen();
+        let ok: boolean | undefined;
+        VXClipboardManager.getInstance().setClipboardData("from-sdk", (r) => {
+            ok = r;
+        });
+        expect(ok).toBe(true);
+        env.send("/c/getClipboardData", {});
+        expect(env.last("/c/getClipboardDataResult").clipboardData).toBe("from-sdk");
+        let read: string | undefined;
+        env.send("/c/setClipboardData", { clipboardData: "from-game" });
+        VXClipboardManager.getInstance().getClipboardData((t) => {
+            read = t ?? undefined;
+        });
+        expect(read).toBe("from-game");
     });
 
     it("keeps a value local storage refuses for the rest of the run", () => {

@@ -343,6 +343,38 @@ describe("records", () => {
     });
 });
 
+describe("panel section", () => {
+    it("switches the upload mode from its picker and lists the tallies", () => {
+        env.startOpen();
+        const statis = env.statis();
+        const panel = env.manager().moduleCheckerManager as unknown as VXPlaceholderModuleCheckerManager;
+        const pickers: { title: string; entries: { text: string; value: unknown }[]; pick: (v: unknown) => void }[] =
+            [];
+        vi.spyOn(panel, "showPickerDialog").mockImplementation((title, entries, pick) => {
+            pickers.push({ title, entries, pick });
+        });
+        const tip = vi.spyOn(panel, "showMsgTip");
+        env.send("/c/postMegadata", ["levelStart", "24001", "0"]);
+        const items = statis.loadModuleCheckerConfig();
+        expect(items[1]).toEqual({ type: "label", name: "labelPostDataMode", text: "当前数据上传模式:正式模式" });
+        items[2].onClick!();
+        expect(pickers[0].title).toBe("切换数据上传模式:");
+        expect(pickers[0].entries).toEqual([
+            { text: "测试模式", value: 1 },
+            { text: "正式模式", value: 0 },
+        ]);
+        pickers[0].pick(1);
+        expect(tip).toHaveBeenCalledWith("已开启测试模式");
+        expect(panel.itemTexts.get("labelPostDataMode")).toBe("当前数据上传模式:测试模式");
+        expect(panel.debugInfos.get("postMegadataTestModeInfo")).toBe("数据上传已开启测试模式");
+        const viewers = items.filter((i) => i.text === "点击查看..");
+        expect(viewers).toHaveLength(7);
+        viewers[2].onClick!();
+        expect(pickers[1].title).toBe("关卡开始统计记录(关卡名：次数):");
+        expect(pickers[1].entries).toEqual([{ text: "24001: 1", value: "24001: 1" }]);
+    });
+});
+
 describe("game statistics commands", () => {
     const tally = () => env.statis();
 
