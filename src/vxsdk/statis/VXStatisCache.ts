@@ -28,22 +28,32 @@ function isCacheItem(value: unknown): value is StatisCacheItem {
  * normal mode; entries of the wrong shape are dropped one by one (counted in `dropped`), so one corrupt
  * entry never costs the others.
  */
-export function parseStatisRecord(text: string | null | undefined): { record: StatisRecord; dropped: number } {
-    const empty = { record: { cacheItems: [], postMegadataTestMode: 0 }, dropped: 0 };
-    if (typeof text !== "string" || text === "") return empty;
+export function parseStatisRecord(text: string | null | undefined): {
+    record: StatisRecord;
+    dropped: number;
+    /** True when a stored text was there but was not a JSON object. */
+    unreadable: boolean;
+} {
+    const empty = (unreadable: boolean) => ({
+        record: { cacheItems: [], postMegadataTestMode: 0 },
+        dropped: 0,
+        unreadable,
+    });
+    if (typeof text !== "string" || text === "") return empty(false);
     let raw: unknown;
     try {
         raw = JSON.parse(text);
     } catch {
-        return empty;
+        return empty(true);
     }
-    if (!raw || typeof raw !== "object" || Array.isArray(raw)) return empty;
+    if (!raw || typeof raw !== "object" || Array.isArray(raw)) return empty(true);
     const obj = raw as Record<string, unknown>;
     const list = Array.isArray(obj.cacheItems) ? obj.cacheItems : [];
     const cacheItems = list.filter(isCacheItem).map((e) => ({ typeid: e.typeid, updata: [...e.updata] }));
     return {
         record: { cacheItems, postMegadataTestMode: obj.postMegadataTestMode === 1 ? 1 : 0 },
         dropped: list.length - cacheItems.length,
+        unreadable: false,
     };
 }
 

@@ -142,15 +142,10 @@ export class VXStatisManager {
 
     loadRecord(): void {
         const text = VXStorageManager.getInstance().getStorage(this.recordKey());
-        const { record, dropped } = parseStatisRecord(text);
+        const { record, dropped, unreadable } = parseStatisRecord(text);
         if (dropped > 0) console.warn(`VXStatisManager.loadRecord dropped ${dropped} unreadable cached record(s)`);
-        if (typeof text === "string" && text !== "" && record.cacheItems.length === 0 && dropped === 0) {
-            try {
-                JSON.parse(text);
-            } catch {
-                console.warn("VXStatisManager.loadRecord record is not JSON; starting with an empty cache");
-            }
-        }
+        if (unreadable)
+            console.warn("VXStatisManager.loadRecord the stored record is unreadable; starting with an empty cache");
         this.cache.reset(record.cacheItems);
         this.cache.takeDroppedCount();
         this.setPostMegadataMode(record.postMegadataTestMode);

@@ -27,10 +27,10 @@ describe("statistics cache", () => {
     });
 
     it.each([
-        ["absent", null, 0, 0],
-        ["not JSON", "{oops", 0, 0],
-        ["a list", "[1,2]", 0, 0],
-        ["no cache list", '{"postMegadataTestMode":1}', 0, 0],
+        ["absent", null, 0, 0, false],
+        ["not JSON", "{oops", 0, 0, true],
+        ["a list", "[1,2]", 0, 0, true],
+        ["no cache list", '{"postMegadataTestMode":1}', 0, 0, false],
         [
             "mixed entries",
             JSON.stringify({
@@ -45,11 +45,13 @@ describe("statistics cache", () => {
             }),
             2,
             3,
+            false,
         ],
-    ])("reads a stored record that is %s", (_name, text, kept, dropped) => {
-        const { record, dropped: d } = parseStatisRecord(text);
-        expect(record.cacheItems.length).toBe(kept);
-        expect(d).toBe(dropped);
+    ])("reads a stored record that is %s", (_name, text, kept, dropped, unreadable) => {
+        const r = parseStatisRecord(text);
+        expect(r.record.cacheItems.length).toBe(kept);
+        expect(r.dropped).toBe(dropped);
+        expect(r.unreadable).toBe(unreadable);
     });
 
     it("keeps test mode only for the value 1", () => {
