@@ -3,20 +3,13 @@
 // shown on a sprite, a skeleton drawn with a material, and a text field. Node names start with "media."
 // so the browser test finds them through the inspection hook.
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { EditBox } from "../../engine/components/EditBox";
 import { Graphics } from "../../engine/components/Graphics";
 import { Label } from "../../engine/components/Label";
 import { Mask } from "../../engine/components/Mask";
 import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/math/Color";
-import {
-    Camera,
-    EditBox,
-    Material,
-    ParticleSystem,
-    ProgramLibrary,
-    RenderTexture,
-    Skeleton,
-} from "../../engine/media/index";
+import { Camera, Material, ParticleSystem, ProgramLibrary, RenderTexture, Skeleton } from "../../engine/media/index";
 import { Node } from "../../engine/Node";
 
 /** Colours the browser test looks for. */
@@ -182,11 +175,12 @@ export async function buildMediaExamples(parent: Node): Promise<MediaExamples> {
     field.placeholder = "输入名字";
     field.maxLength = 8;
     field.fontSize = 24;
+    field.fontColor = new Color(60, 40, 30, 255);
     const echo = add(root, "media.editBox.echo", 440, 270).addComponent(Label) as Label;
     echo.fontSize = 18;
     echo.string = "";
-    field.on("text-changed", (b) => {
-        echo.string = b.string;
+    fieldNode.on(EditBox.EVENT_CHANGED, () => {
+        echo.string = field.string;
     });
 
     return { root, ends: () => ends, renderTexture: rt };

@@ -9,7 +9,6 @@ export { Animation, type AnimationListener, type FrameSetter } from "./clip/Anim
 export { AnimationClip, type ClipEvent, type ClipTrack } from "./clip/AnimationClip";
 export { CLIP_FORMAT, type ClipFile, type WrapMode } from "./clip/ClipFormat";
 export { ClipState, type ClipStateEvent } from "./clip/ClipState";
-export { EditBox, type EditBoxEvent } from "./input/EditBox";
 export { Effect, type PassState, Technique, type TechniqueParam, transparentPass } from "./material/Effect";
 export { Material, type MaterialCall } from "./material/Material";
 export { type ProgramDef, type ProgramDefine, ProgramLibrary } from "./material/ProgramLibrary";

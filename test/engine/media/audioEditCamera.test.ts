@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EditBox, getFocusedEditBox } from "../../../src/engine/components/EditBox";
 import { Game } from "../../../src/engine/Game";
 import { AudioClip } from "../../../src/engine/media/audio/AudioClip";
 import { AudioSource } from "../../../src/engine/media/audio/AudioSource";
 import { audioEngine } from "../../../src/engine/media/audio/audioEngine";
-import { EditBox } from "../../../src/engine/media/input/EditBox";
 import { resetMediaWarnings } from "../../../src/engine/media/mediaLog";
 import { Camera } from "../../../src/engine/media/render/Camera";
 import { RenderTexture, setRenderTextureBackend } from "../../../src/engine/media/render/RenderTexture";
@@ -120,36 +120,38 @@ describe("audio", () => {
     );
 });
 
-describe("EditBox", () => {
+describe("EditBox (the engine's text field, as the media examples and the browser driver use it)", () => {
     function box(): EditBox {
         const n = new Node("field");
         scene.addChild(n);
         return n.addComponent(EditBox) as EditBox;
     }
 
-    it("sends began, changed, return and ended in order and holds the focus flag meanwhile", () => {
+    it("sends began, changed, return and ended in order on its node and holds the focus meanwhile", () => {
         const b = box();
         const log: string[] = [];
-        for (const e of ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"] as const)
-            b.on(e, () => log.push(e));
-        expect(EditBox.hasFocus()).toBe(false);
+        for (const e of ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"])
+            b.node.on(e, () => log.push(e));
+        expect(getFocusedEditBox()).toBeNull();
         b.focus();
-        expect(EditBox.hasFocus()).toBe(true);
+        expect(getFocusedEditBox()).toBe(b);
         b._input("小明");
         b._return();
         expect(log).toEqual(["editing-did-began", "text-changed", "editing-return", "editing-did-ended"]);
         expect(b.string).toBe("小明");
-        expect(EditBox.hasFocus()).toBe(false);
+        expect(getFocusedEditBox()).toBeNull();
     });
 
     it("cuts text to maxLength by characters (CJK and emoji count once)", () => {
         const b = box();
         b.maxLength = 3;
-        expect(b._input("萤川幻想")).toBe("萤川幻");
+        b._input("萤川幻想");
+        expect(b.string).toBe("萤川幻");
         b.string = "a😀bc";
         expect(b.string).toBe("a😀b");
-        b.maxLength = -1;
-        expect(b._input("x".repeat(100))).toHaveLength(100);
+        b.maxLength = 0;
+        b._input("x".repeat(100));
+        expect(b.string).toHaveLength(100);
     });
 
     it("loses focus when its node is hidden or destroyed, and one field's focus moves to another", () => {
@@ -157,13 +159,13 @@ describe("EditBox", () => {
         const b = box();
         a.focus();
         b.focus();
-        expect(a.isFocused).toBe(false);
-        expect(EditBox.focused).toBe(b);
+        expect(a.isFocused()).toBe(false);
+        expect(getFocusedEditBox()).toBe(b);
         b.node.active = false;
-        expect(EditBox.hasFocus()).toBe(false);
+        expect(getFocusedEditBox()).toBeNull();
         a.focus();
         a.node.destroy();
-        expect(EditBox.hasFocus()).toBe(false);
+        expect(getFocusedEditBox()).toBeNull();
     });
 });
 

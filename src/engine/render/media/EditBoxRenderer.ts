@@ -1,19 +1,24 @@
-// Draws an EditBox: a white field with its text (or its placeholder) on the canvas, and while it has
-// focus a real text input placed exactly over it, so the browser's keyboard, IME and clipboard work.
-// What is typed goes back to the component (which applies its length limit); Enter ends editing.
+// Draws the engine's EditBox: a white field with its text (or its placeholder) on the canvas, and, while
+// it has focus, a real text input placed exactly over it, so the browser's keyboard, IME and clipboard
+// work. It is the edit boxes' browser driver: focusing a box opens its input, blurring removes it. What
+// is typed goes back to the box (which applies its limits); Enter returns; a tap on the field focuses it.
 import { Container, Graphics, Text } from "pixi.js";
-import { EditBox } from "../../media/input/EditBox";
+import { EditBox, EditBoxInputFlag, EditBoxInputMode, setEditBoxDriver } from "../../components/EditBox";
+import { NodeEventType } from "../../NodeEventType";
 import { type ComponentRenderer, type RenderHost, registerComponentRenderer } from "../componentRenderers";
 import { getMediaRenderer } from "./mediaRuntime";
 
 const FONTS = `"Helvetica Neue", Arial, "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif`;
 const css = (c: { r: number; g: number; b: number }) => `rgb(${c.r}, ${c.g}, ${c.b})`;
 
+const views = new Map<EditBox, EditBoxView>();
+
 class EditBoxView implements ComponentRenderer {
     readonly display = new Container({ label: "editBox" });
     private readonly box = new Graphics();
     private readonly text = new Text({ text: "", style: { fontFamily: FONTS, fontSize: 28, fill: 0x3c281e } });
     private input: HTMLInputElement | null = null;
+    private readonly onTap = () => this.edit.focus();
 
     constructor(
         private readonly edit: EditBox,
@@ -21,6 +26,8 @@ class EditBoxView implements ComponentRenderer {
     ) {
         this.display.addChild(this.box, this.text);
         this.display.onRender = () => this.place();
+        views.set(edit, this);
+        edit.node.on(NodeEventType.TOUCH_END, this.onTap);
     }
 
     sync(): void {
@@ -31,14 +38,14 @@ class EditBoxView implements ComponentRenderer {
             .roundRect(r.x, r.y, r.width, r.height, Math.min(12, r.height / 4))
             .fill({ color: 0xffffff })
             .stroke({ color: 0xd9a05b, width: 2 });
-        const shown = e.string ? (e.password ? "•".repeat(Array.from(e.string).length) : e.string) : e.placeholder;
-        this.text.text = shown;
+        const password = e.inputFlag === EditBoxInputFlag.PASSWORD;
+        this.text.text = e.string ? (password ? "•".repeat(Array.from(e.string).length) : e.string) : e.placeholder;
         this.text.style.fontSize = e.fontSize;
-        this.text.style.fill = css(e.string ? e.fontColor : e.placeholderColor);
+        this.text.style.fill = css(e.string ? e.fontColor : e.placeholderFontColor);
         this.text.anchor.set(0, 0.5);
         this.text.position.set(r.x + 10, r.y + r.height / 2);
-        this.text.visible = !e.isFocused;
-        if (e.isFocused) this.open();
+        this.text.visible = !e.isFocused();
+        if (e.isFocused()) this.open();
         else this.close();
     }
 
@@ -47,8 +54,7 @@ class EditBoxView implements ComponentRenderer {
         const input = this.input;
         const renderer = getMediaRenderer();
         if (!input || !renderer) return;
-        const canvas = renderer.canvas as HTMLCanvasElement;
-        const rect = canvas.getBoundingClientRect();
+        const rect = (renderer.canvas as HTMLCanvasElement).getBoundingClientRect();
         const b = this.box.getBounds();
         const sx = rect.width / renderer.screen.width;
         const sy = rect.height / renderer.screen.height;
@@ -56,16 +62,17 @@ class EditBoxView implements ComponentRenderer {
         input.style.top = `${rect.top + window.scrollY + b.y * sy}px`;
         input.style.width = `${b.width * sx}px`;
         input.style.height = `${b.height * sy}px`;
-        input.style.fontSize = `${this.edit.fontSize * sy * (b.height / Math.max(1, this.host.contentRect().height))}px`;
+        const shown = b.height / Math.max(1, this.host.contentRect().height);
+        input.style.fontSize = `${this.edit.fontSize * sy * shown}px`;
     }
 
-    private open(): void {
+    open(): void {
         if (this.input || typeof document === "undefined") return;
         const e = this.edit;
         const input = document.createElement("input");
-        input.type = e.password ? "password" : "text";
-        input.inputMode = e.inputMode === "number" ? "numeric" : "text";
-        if (e.maxLength >= 0) input.maxLength = e.maxLength;
+        input.type = e.inputFlag === EditBoxInputFlag.PASSWORD ? "password" : "text";
+        const numeric = e.inputMode === EditBoxInputMode.NUMERIC || e.inputMode === EditBoxInputMode.DECIMAL;
+        input.inputMode = numeric ? "decimal" : "text";
         input.value = e.string;
         input.placeholder = e.placeholder;
         input.setAttribute("data-editbox", e.node.name);
@@ -82,11 +89,11 @@ class EditBoxView implements ComponentRenderer {
             fontFamily: FONTS,
         });
         input.addEventListener("input", () => {
-            const kept = e._input(input.value);
-            if (kept !== input.value) input.value = kept;
+            e._input(input.value);
+            if (e.string !== input.value) input.value = e.string;
         });
         input.addEventListener("keydown", (ev) => {
-            ev.stopPropagation();
+            ev.stopPropagation(); // typing must not reach the game's keyboard shortcuts
             if (ev.key === "Enter") e._return();
         });
         input.addEventListener("blur", () => e.blur());
@@ -96,7 +103,7 @@ class EditBoxView implements ComponentRenderer {
         input.focus();
     }
 
-    private close(): void {
+    close(): void {
         const input = this.input;
         if (!input) return;
         this.input = null;
@@ -105,8 +112,15 @@ class EditBoxView implements ComponentRenderer {
 
     destroy(): void {
         this.close();
+        views.delete(this.edit);
+        this.edit.node?.off(NodeEventType.TOUCH_END, this.onTap);
         this.display.destroy({ children: true });
     }
 }
 
 registerComponentRenderer(EditBox, (c: EditBox, host) => new EditBoxView(c, host));
+
+setEditBoxDriver({
+    focus: (box) => views.get(box)?.open(),
+    blur: (box) => views.get(box)?.close(),
+});
