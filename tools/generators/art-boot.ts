@@ -255,7 +255,18 @@ function rippleAnimNode(): { prefab: string; clip: string } {
         name: "click",
         duration: 0.35,
         wrapMode: "normal",
-        curves: { ripple: { scale: [[0, 0.3, 0.3], [0.35, 1, 1]], opacity: [[0, 255], [0.35, 0]] } },
+        curves: {
+            ripple: {
+                scale: [
+                    [0, 0.3, 0.3],
+                    [0.35, 1, 1],
+                ],
+                opacity: [
+                    [0, 255],
+                    [0.35, 0],
+                ],
+            },
+        },
     };
     const prefab = {
         format: "vx-prefab",
@@ -276,7 +287,12 @@ function rippleAnimNode(): { prefab: string; clip: string } {
                 {
                     name: "ripple",
                     size: [96, 96],
-                    components: [{ type: "Sprite", props: { spriteFrame: { $asset: "2d/anim_node/click/ripple", type: "spriteFrame" } } }],
+                    components: [
+                        {
+                            type: "Sprite",
+                            props: { spriteFrame: { $asset: "2d/anim_node/click/ripple", type: "spriteFrame" } },
+                        },
+                    ],
                 },
             ],
         },
