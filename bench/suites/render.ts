@@ -1,10 +1,13 @@
 // Render benchmark: the same 2,000-sprite / 200-label tween scene drawn through our engine and directly
 // on PixiJS, in one Chromium run. Prints the median main-thread milliseconds per frame of each variant
-// and their ratio. Builds the development bundle first unless dist/ is newer than every source file.
+// and their ratio, for the standard scene (one tween per object: the yardstick) and the rich one (four
+// tweens per sprite). Builds the development bundle first unless dist/ is newer than every source file.
+// Settings: BENCH_ROUNDS (3), BENCH_FRAMES (300 per round), BENCH_SCENES ("standard,rich").
 import { spawnSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as path from "node:path";
-import { launchBrowser, startServer } from "../../test/browser/support/browser";
+import { type PreviewServer, preview } from "vite";
+import { launchBrowser } from "../../test/browser/support/browser";
 import { PROJECT_ROOT } from "../../tools/lib/assetRoots";
 
 interface BenchRunResult {
@@ -17,6 +20,8 @@ interface BenchRunResult {
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 300);
 const WARMUP = 60;
+/** The standard scene is the yardstick; BENCH_SCENES=standard,rich adds the tween-heavy one. */
+const KINDS = (process.env.BENCH_SCENES ?? "standard,rich").split(",").filter((k) => k === "standard" || k === "rich");
 /** The engine may cost at most this much more per frame than raw PixiJS. */
 const TARGET_RATIO = 1.3;
 
@@ -53,9 +58,40 @@ function median(values: number[]): number {
     return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+async function startIsolatedServer(): Promise<{ server: PreviewServer; baseUrl: string }> {
+    // Cross-origin isolation gives performance.now() microsecond resolution (100 us without it).
+    const server = await preview({
+        root: PROJECT_ROOT,
+        configFile: path.join(PROJECT_ROOT, "vite.config.ts"),
+        preview: {
+            host: "127.0.0.1",
+            port: 0,
+            strictPort: false,
+            headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+        },
+        logLevel: "warn",
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error("preview server has no address");
+    return { server, baseUrl: url.replace(/\/$/, "") };
+}
+
+type BenchWindow = {
+    __bench: {
+        ready: boolean;
+        variants: string[];
+        isolated: boolean;
+        run(v: string, w: number, f: number, kind: string): Promise<BenchRunResult>;
+    };
+};
+
+function p90(values: number[]): number {
+    return [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)] ?? 0;
+}
+
 export default async function run(): Promise<void> {
     ensureBuild();
-    const { server, baseUrl } = await startServer();
+    const { server, baseUrl } = await startIsolatedServer();
     const browser = await launchBrowser();
     try {
         const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
@@ -66,51 +102,57 @@ export default async function run(): Promise<void> {
         });
         page.on("pageerror", (e) => errors.push(e.message));
         await page.goto(`${baseUrl}/bench.html`, { waitUntil: "load" });
-        await page.waitForFunction(() => (window as unknown as { __bench?: { ready: boolean } }).__bench?.ready);
-        const variants = await page.evaluate(
-            () => (window as unknown as { __bench: { variants: string[] } }).__bench.variants,
-        );
-        const frames: Record<string, number[]> = Object.fromEntries(variants.map((v) => [v, []]));
-        // Interleave the variants round by round so that drift in the machine's load hits both alike.
-        for (let round = 0; round < ROUNDS; round++) {
+        await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__bench?.ready);
+        const { variants, isolated } = await page.evaluate(() => {
+            const b = (window as unknown as BenchWindow).__bench;
+            return { variants: b.variants, isolated: b.isolated };
+        });
+        console.log(`timer resolution: ${isolated ? "fine (cross-origin isolated)" : "coarse (0.1 ms)"}`);
+        const verdicts: string[] = [];
+        for (const kind of KINDS) {
+            const frames: Record<string, number[]> = Object.fromEntries(variants.map((v) => [v, []]));
+            // Interleave the variants round by round so that drift in the machine's load hits both alike.
+            for (let round = 0; round < ROUNDS; round++) {
+                for (const variant of variants) {
+                    const result = await page.evaluate(
+                        ([v, w, f, k]) => (window as unknown as BenchWindow).__bench.run(v, w, f, k),
+                        [variant, WARMUP, FRAMES, kind] as [string, number, number, string],
+                    );
+                    frames[variant]!.push(...result.frameMs);
+                    const phases = result.phases
+                        ? ` (${Object.entries(result.phases)
+                              .map(([k, v]) => `${k} ${v.toFixed(3)}`)
+                              .join(", ")} ms mean)`
+                        : "";
+                    console.log(
+                        `  ${kind} round ${round + 1} ${variant.padEnd(7)} median ${result.medianMs.toFixed(3)} ms/frame${phases}`,
+                    );
+                }
+            }
+            console.log(
+                `\n${kind} scene: 2,000 sprites + 200 labels with tweens, ${ROUNDS} x ${FRAMES} frames per variant`,
+            );
+            console.log("variant   median ms/frame   p90 ms/frame");
+            const medians: Record<string, number> = {};
             for (const variant of variants) {
-                const result = await page.evaluate(
-                    ([v, w, f]) =>
-                        (
-                            window as unknown as {
-                                __bench: { run(v: string, w: number, f: number): Promise<BenchRunResult> };
-                            }
-                        ).__bench.run(v as string, w as number, f as number),
-                    [variant, WARMUP, FRAMES] as const,
-                );
-                frames[variant]!.push(...result.frameMs);
-                const phases = result.phases
-                    ? ` (${Object.entries(result.phases)
-                          .map(([k, v]) => `${k} ${v.toFixed(3)}`)
-                          .join(", ")} ms mean)`
-                    : "";
+                const all = frames[variant]!;
+                medians[variant] = median(all);
                 console.log(
-                    `  round ${round + 1} ${variant.padEnd(7)} median ${result.medianMs.toFixed(3)} ms/frame${phases}`,
+                    `${variant.padEnd(9)} ${medians[variant]!.toFixed(3).padStart(15)} ${p90(all).toFixed(3).padStart(14)}`,
                 );
             }
+            if (medians.engine !== undefined && medians.raw) {
+                const ratio = medians.engine / medians.raw;
+                const target =
+                    kind === "standard"
+                        ? ` (${ratio <= TARGET_RATIO ? "within" : "OVER"} the ${TARGET_RATIO} target)`
+                        : "";
+                verdicts.push(`${kind}: engine/raw = ${ratio.toFixed(3)}${target}`);
+                console.log(`ratio engine/raw: ${ratio.toFixed(3)}${target}\n`);
+            }
         }
+        console.log(verdicts.join("\n"));
         if (errors.length) console.log(`page errors:\n  ${errors.join("\n  ")}`);
-        console.log(`\n2,000 sprites + 200 labels with tweens, ${ROUNDS} x ${FRAMES} frames per variant`);
-        console.log("variant   median ms/frame   p90 ms/frame");
-        const medians: Record<string, number> = {};
-        for (const variant of variants) {
-            const all = frames[variant]!;
-            medians[variant] = median(all);
-            const p90 = [...all].sort((a, b) => a - b)[Math.floor(all.length * 0.9)] ?? 0;
-            console.log(
-                `${variant.padEnd(9)} ${medians[variant]!.toFixed(3).padStart(15)} ${p90.toFixed(3).padStart(14)}`,
-            );
-        }
-        if (medians.engine !== undefined && medians.raw) {
-            const ratio = medians.engine / medians.raw;
-            const verdict = ratio <= TARGET_RATIO ? "within" : "OVER";
-            console.log(`ratio engine/raw: ${ratio.toFixed(3)} (${verdict} the ${TARGET_RATIO} target)`);
-        }
     } finally {
         await browser.close();
         await server.close();

@@ -11,7 +11,14 @@ export const BENCH_DT = 1 / 60;
 /** Colours of the generated sprite textures (one texture per colour). */
 export const BENCH_TEXTURE_COLOURS = ["#e85d75", "#f2b84b", "#5fb8e8", "#7ad07a", "#b07ae8", "#f0f0f0"];
 
-/** One sprite: moves to and fro between two points, spins, and pulses its scale and opacity. */
+/**
+ * "standard": every sprite and label runs one looping tween (an eased move to a point and back).
+ * "rich": sprites also spin, pulse their scale and (one in three) fade; labels also fade. The rich scene
+ * shows what many simultaneous tweens cost; the standard one is the yardstick.
+ */
+export type BenchSceneKind = "standard" | "rich";
+
+/** One sprite: moves to and fro between two points; in the rich scene also spins, pulses and fades. */
 export interface BenchSpriteSpec {
     texture: number;
     /** Design coordinates, y up, origin lower-left. */
@@ -21,9 +28,9 @@ export interface BenchSpriteSpec {
     y1: number;
     /** Seconds for one leg of the to-and-fro move (ease in-out). */
     moveTime: number;
-    /** Degrees per second, clockwise for positive values. */
+    /** Degrees per second, clockwise for positive values; 0 = no spin. */
     spin: number;
-    /** Seconds for one leg of the scale pulse between scaleLow and scaleHigh. */
+    /** Seconds for one leg of the scale pulse between scaleLow and scaleHigh; 0 = no pulse (scaleHigh). */
     pulseTime: number;
     scaleLow: number;
     scaleHigh: number;
@@ -42,6 +49,7 @@ export interface BenchLabelSpec {
     x1: number;
     y1: number;
     moveTime: number;
+    /** Seconds for one leg of the fade; 0 = no fade. */
     fadeTime: number;
     fadeLow: number;
     color: string;
@@ -63,7 +71,11 @@ function rng(seed: number): () => number {
 const TINTS = ["#ffffff", "#ffd0d0", "#d0ffd0", "#d0d0ff"];
 const WORDS = ["萤川", "Studio", "鞋子", "美甲", "Gold", "钻石", "Visitor", "宠物"];
 
-export function buildBenchScene(seed = 20260105): { sprites: BenchSpriteSpec[]; labels: BenchLabelSpec[] } {
+export function buildBenchScene(
+    kind: BenchSceneKind = "standard",
+    seed = 20260105,
+): { sprites: BenchSpriteSpec[]; labels: BenchLabelSpec[] } {
+    const rich = kind === "rich";
     const r = rng(seed);
     const { width: W, height: H } = BENCH_DESIGN;
     const between = (lo: number, hi: number) => lo + (hi - lo) * r();
@@ -71,6 +83,12 @@ export function buildBenchScene(seed = 20260105): { sprites: BenchSpriteSpec[]; 
     for (let i = 0; i < BENCH_SPRITES; i++) {
         const x0 = between(20, W - 20);
         const y0 = between(20, H - 20);
+        // Every value is drawn in both kinds, so the two scenes place their sprites alike.
+        const spin = between(-180, 180);
+        const pulseTime = between(0.5, 2);
+        const scaleLow = between(0.5, 0.8);
+        const scaleHigh = between(0.9, 1.4);
+        const fadeTime = between(0.6, 2);
         sprites.push({
             texture: i % BENCH_TEXTURE_COLOURS.length,
             x0,
@@ -78,11 +96,11 @@ export function buildBenchScene(seed = 20260105): { sprites: BenchSpriteSpec[]; 
             x1: Math.min(W - 10, Math.max(10, x0 + between(-200, 200))),
             y1: Math.min(H - 10, Math.max(10, y0 + between(-150, 150))),
             moveTime: between(0.8, 3),
-            spin: between(-180, 180),
-            pulseTime: between(0.5, 2),
-            scaleLow: between(0.5, 0.8),
-            scaleHigh: between(0.9, 1.4),
-            fadeTime: i % 3 === 0 ? between(0.6, 2) : 0,
+            spin: rich ? spin : 0,
+            pulseTime: rich ? pulseTime : 0,
+            scaleLow,
+            scaleHigh,
+            fadeTime: rich && i % 3 === 0 ? fadeTime : 0,
             fadeLow: between(60, 180),
             tint: TINTS[i % TINTS.length]!,
         });
@@ -91,6 +109,7 @@ export function buildBenchScene(seed = 20260105): { sprites: BenchSpriteSpec[]; 
     for (let i = 0; i < BENCH_LABELS; i++) {
         const x0 = between(60, W - 60);
         const y0 = between(20, H - 20);
+        const fadeTime = between(0.8, 2.5);
         labels.push({
             text: `${WORDS[i % WORDS.length]} ${i}`,
             fontSize: Math.round(between(14, 28)),
@@ -99,7 +118,7 @@ export function buildBenchScene(seed = 20260105): { sprites: BenchSpriteSpec[]; 
             x1: Math.min(W - 40, Math.max(40, x0 + between(-150, 150))),
             y1: Math.min(H - 10, Math.max(10, y0 + between(-100, 100))),
             moveTime: between(1, 3),
-            fadeTime: between(0.8, 2.5),
+            fadeTime: rich ? fadeTime : 0,
             fadeLow: between(80, 200),
             color: i % 2 ? "#ffffff" : "#ffe08a",
             outline: i % 4 === 0 ? 2 : 0,

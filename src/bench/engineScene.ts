@@ -11,7 +11,7 @@ import { SceneMirror } from "../engine/render/SceneMirror";
 import { TextureStore } from "../engine/render/TextureStore";
 import { Scene } from "../engine/Scene";
 import { addBenchLabel, addBenchSprite } from "./benchComponents";
-import { BENCH_DESIGN, buildBenchScene } from "./benchScene";
+import { BENCH_DESIGN, type BenchSceneKind, buildBenchScene } from "./benchScene";
 import { BENCH_TEXTURE_SIZE, benchTexturePath } from "./benchTextures";
 
 export class EngineBenchScene {
@@ -21,15 +21,16 @@ export class EngineBenchScene {
     constructor(
         private readonly app: RenderApp,
         canvases: HTMLCanvasElement[],
+        kind: BenchSceneKind,
     ) {
         const textures = new TextureStore();
-        canvases.forEach((c, i) => textures.register(benchTexturePath(i), Texture.from(c)));
+        for (const [i, c] of canvases.entries()) textures.register(benchTexturePath(i), Texture.from(c));
         this.game = new Game({ designWidth: BENCH_DESIGN.width, designHeight: BENCH_DESIGN.height });
         this.mirror = new SceneMirror(textures, BENCH_DESIGN.height);
         app.designRoot.addChild(this.mirror.root);
         const scene = new Scene("bench");
         const ease = easeSineInOut();
-        const { sprites, labels } = buildBenchScene();
+        const { sprites, labels } = buildBenchScene(kind);
         for (const s of sprites) {
             const node = new Node("sprite");
             node.setPosition(s.x0, s.y0);
@@ -43,15 +44,17 @@ export class EngineBenchScene {
                 ),
             );
             // The raw variant's angle is spin * t, clockwise: engine angles are counter-clockwise.
-            node.runAction(repeatForever(rotateBy(1, -s.spin)));
-            node.runAction(
-                repeatForever(
-                    sequence(
-                        scaleTo(s.pulseTime, s.scaleLow).easing(ease),
-                        scaleTo(s.pulseTime, s.scaleHigh).easing(ease),
+            if (s.spin !== 0) node.runAction(repeatForever(rotateBy(1, -s.spin)));
+            if (s.pulseTime > 0) {
+                node.runAction(
+                    repeatForever(
+                        sequence(
+                            scaleTo(s.pulseTime, s.scaleLow).easing(ease),
+                            scaleTo(s.pulseTime, s.scaleHigh).easing(ease),
+                        ),
                     ),
-                ),
-            );
+                );
+            }
             if (s.fadeTime > 0) {
                 node.runAction(
                     repeatForever(

@@ -4,7 +4,7 @@
 // bench/suites/render.ts runs the variants in turn in one Chromium and compares the medians.
 import { Texture } from "pixi.js";
 import { RenderApp } from "../engine/render/RenderApp";
-import { BENCH_DESIGN, BENCH_DT, buildBenchScene, median } from "./benchScene";
+import { BENCH_DESIGN, BENCH_DT, type BenchSceneKind, buildBenchScene, median } from "./benchScene";
 import { drawBenchCanvases } from "./benchTextures";
 import { EngineBenchScene } from "./engineScene";
 import { RawBenchScene } from "./rawScene";
@@ -24,18 +24,22 @@ export interface BenchRunResult {
     phases?: Record<string, number>;
 }
 
-type VariantFactory = (app: RenderApp, canvases: HTMLCanvasElement[]) => Promise<BenchVariantScene>;
+type VariantFactory = (
+    app: RenderApp,
+    canvases: HTMLCanvasElement[],
+    kind: BenchSceneKind,
+) => Promise<BenchVariantScene>;
 
 const variants: Record<string, VariantFactory> = {
-    async raw(app, canvases) {
+    async raw(app, canvases, kind) {
         const textures = canvases.map((c) => Texture.from(c));
-        const { sprites, labels } = buildBenchScene();
+        const { sprites, labels } = buildBenchScene(kind);
         const scene = new RawBenchScene(textures, sprites, labels);
         app.designRoot.addChild(scene.root);
         return scene;
     },
-    async engine(app, canvases) {
-        return new EngineBenchScene(app, canvases);
+    async engine(app, canvases, kind) {
+        return new EngineBenchScene(app, canvases, kind);
     },
 };
 
@@ -48,32 +52,46 @@ async function main(): Promise<void> {
     const app = await RenderApp.create({ parent, design: BENCH_DESIGN, resolution: 1 });
     const canvases = drawBenchCanvases();
 
-    async function run(variant: string, warmup = 60, frames = 300): Promise<BenchRunResult> {
+    async function run(
+        variant: string,
+        warmup = 60,
+        frames = 300,
+        kind: BenchSceneKind = "standard",
+    ): Promise<BenchRunResult> {
         const factory = variants[variant];
         if (!factory) throw new Error(`unknown benchmark variant ${variant}`);
-        const scene = await factory(app, canvases);
+        const scene = await factory(app, canvases, kind);
         const frameMs: number[] = [];
         let phaseStart: Record<string, number> = {};
+        let renderMs = 0;
         for (let i = 0; i < warmup + frames; i++) {
             await nextFrame();
             if (i === warmup) phaseStart = { ...scene.phases };
             const t0 = performance.now();
             scene.step(BENCH_DT);
-            app.render();
             const t1 = performance.now();
-            if (i >= warmup) frameMs.push(t1 - t0);
+            app.render();
+            const t2 = performance.now();
+            if (i >= warmup) {
+                frameMs.push(t2 - t0);
+                renderMs += t2 - t1;
+            }
         }
-        const phases = scene.phases
-            ? Object.fromEntries(
-                  Object.entries(scene.phases).map(([k, v]) => [k, (v - (phaseStart[k] ?? 0)) / Math.max(1, frames)]),
-              )
-            : undefined;
+        const phases: Record<string, number> = Object.fromEntries(
+            Object.entries(scene.phases ?? {}).map(([k, v]) => [k, (v - (phaseStart[k] ?? 0)) / Math.max(1, frames)]),
+        );
+        phases.render = renderMs / Math.max(1, frames);
         scene.destroy();
         app.render();
         return { variant, frameMs, medianMs: median(frameMs), phases };
     }
 
-    (window as unknown as { __bench: unknown }).__bench = { variants: Object.keys(variants), run, ready: true };
+    (window as unknown as { __bench: unknown }).__bench = {
+        variants: Object.keys(variants),
+        run,
+        ready: true,
+        isolated: globalThis.crossOriginIsolated === true,
+    };
 }
 
 main().catch((err) => console.error("benchmark page failed", err));

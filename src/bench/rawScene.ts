@@ -25,6 +25,7 @@ export class RawBenchScene {
             sprite.anchor.set(0.5);
             sprite.tint = s.tint;
             sprite.position.set(s.x0, BENCH_DESIGN.height - s.y0);
+            sprite.scale.set(s.scaleHigh);
             this.root.addChild(sprite);
             this.sprites.push(sprite);
         }
@@ -45,7 +46,16 @@ export class RawBenchScene {
         }
     }
 
+    /** Milliseconds spent animating (total), for the benchmark's break-down. */
+    readonly phases = { step: 0 };
+
     step(dt: number): void {
+        const t0 = performance.now();
+        this.animate(dt);
+        this.phases.step += performance.now() - t0;
+    }
+
+    private animate(dt: number): void {
         this.time += dt;
         const t = this.time;
         const H = BENCH_DESIGN.height;
@@ -56,10 +66,8 @@ export class RawBenchScene {
             const sprite = sprites[i]!;
             const m = pingPong(t, s.moveTime);
             sprite.position.set(s.x0 + (s.x1 - s.x0) * m, H - (s.y0 + (s.y1 - s.y0) * m));
-            sprite.angle = s.spin * t;
-            const p = pingPong(t, s.pulseTime);
-            const scale = s.scaleHigh + (s.scaleLow - s.scaleHigh) * p;
-            sprite.scale.set(scale);
+            if (s.spin !== 0) sprite.angle = s.spin * t;
+            if (s.pulseTime > 0) sprite.scale.set(s.scaleHigh + (s.scaleLow - s.scaleHigh) * pingPong(t, s.pulseTime));
             if (s.fadeTime > 0) sprite.alpha = (255 + (s.fadeLow - 255) * pingPong(t, s.fadeTime)) / 255;
         }
         const labels = this.labels;
@@ -69,7 +77,7 @@ export class RawBenchScene {
             const label = labels[i]!;
             const m = pingPong(t, l.moveTime);
             label.position.set(l.x0 + (l.x1 - l.x0) * m, H - (l.y0 + (l.y1 - l.y0) * m));
-            label.alpha = (255 + (l.fadeLow - 255) * pingPong(t, l.fadeTime)) / 255;
+            if (l.fadeTime > 0) label.alpha = (255 + (l.fadeLow - 255) * pingPong(t, l.fadeTime)) / 255;
         }
     }
 
