@@ -245,7 +245,7 @@ describe("records", () => {
         env.startOpen();
         const statis = env.statis();
         const online = vi.spyOn(statis, "reportOnlineTime").mockImplementation(() => undefined);
-        env.clock.advance(ms);
+        env.clock.setNow(env.clock.now() + ms); // the wall clock alone: no need to run a day of timer ticks
         env.statis().onCmdSdkOnGamePause();
         expect(online.mock.calls).toEqual(reported ? [[Math.floor(ms / 1000)]] : []);
     });
