@@ -119,17 +119,19 @@ export class SkeletonPlayer {
             const from = this.time;
             const to = from + remaining;
             const includeStart = this.fresh;
-            if (this.loop && this.list.length === 1) {
-                if (duration <= 0) {
-                    this.fresh = false;
-                    break; // a looping animation of no length holds its pose
-                }
-                if (to < duration) {
-                    if (!this.fire(anim, from, to, includeStart, gen)) return;
-                    this.time = to;
-                    this.fresh = false;
-                    break;
-                }
+            const singleLoop = this.loop && this.list.length === 1;
+            if (singleLoop && duration <= 0) {
+                this.fresh = false;
+                break; // a looping animation of no length holds its pose
+            }
+            if (to < duration) {
+                // the step ends inside this animation
+                if (!this.fire(anim, from, to, includeStart, gen)) return;
+                this.time = to;
+                this.fresh = false;
+                break;
+            }
+            if (singleLoop) {
                 if (!this.fire(anim, from, duration, includeStart, gen)) return;
                 remaining = to - duration;
                 // very long steps over a short loop skip whole cycles rather than replaying their events
@@ -137,12 +139,6 @@ export class SkeletonPlayer {
                 this.time = 0;
                 this.fresh = true;
                 continue;
-            }
-            if (to < duration) {
-                if (!this.fire(anim, from, to, includeStart, gen)) return;
-                this.time = to;
-                this.fresh = false;
-                break;
             }
             if (!this.fire(anim, from, duration, includeStart, gen)) return;
             this.time = duration;
