@@ -143,7 +143,7 @@ export async function buildMediaExamples(parent: Node): Promise<MediaExamples> {
     shown.scaleY = -1; // the texture holds its picture bottom row first
     const sprite = shown.addComponent(Sprite) as Sprite;
     sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-    sprite.spriteFrame = new SpriteFrame(rt.path, rt.path, rt.width, rt.height);
+    sprite.spriteFrame = rt.toSpriteFrame();
     // render once the panel has been drawn a frame (its label needs its glyphs)
     cam.scheduleOnce(() => cam.render(panel), 0.2);
 

@@ -217,4 +217,15 @@ describe("camera and render texture", () => {
         expect(rt.lastRoot).toBe(scene);
         expect(rt.readPixels()).toBeNull();
     });
+
+    it("gives sprite frames of the whole texture or of a rectangle, all naming the texture's path", async () => {
+        const { Rect } = await import("../../../src/engine/math/Rect");
+        const rt = new RenderTexture();
+        rt.initWithSize(200, 300);
+        const whole = rt.toSpriteFrame();
+        expect([whole.path, whole.width, whole.height]).toEqual([rt.path, 200, 300]);
+        const piece = rt.toSpriteFrame(new Rect(10, 290, 10, 10));
+        expect([piece.path, piece.width, piece.height, piece.rect?.y]).toEqual([rt.path, 10, 10, 290]);
+        expect(piece.getTextureSize().width).toBe(200);
+    });
 });

@@ -5,6 +5,8 @@
 //
 // In the browser the render adapter's media backend gives it a GPU texture; in Node nothing is drawn,
 // but every render is counted so game logic can be tested.
+import { SpriteFrame } from "../../assets/SpriteFrame";
+import type { Rect } from "../../math/Rect";
 import type { Node } from "../../Node";
 import { mediaWarn } from "../mediaLog";
 
@@ -46,6 +48,14 @@ export class RenderTexture {
     /** The resource path sprites name to show this texture. */
     get path(): string {
         return `rendertexture/${this.id}`;
+    }
+
+    /**
+     * A sprite frame showing this texture, or a rectangle of it (pixels, y from the stored picture's first
+     * row, which is the bottom of what was rendered). Many frames may share one texture; none copies pixels.
+     */
+    toSpriteFrame(rect: Rect | null = null): SpriteFrame {
+        return new SpriteFrame(this.path, this.path, this.width, this.height, rect);
     }
 
     get isValid(): boolean {
