@@ -2,8 +2,8 @@
 // animated in and out. A dialog stops counting as open as soon as its close is asked for (whatever
 // animation still plays); fOnDialogClose runs once, the dialog is destroyed, and MSG_DIALOG_CLOSE
 // {viewName} goes out.
-import { easeBackOut } from "../../engine";
-import { callFunc, fadeTo, scaleTo, sequence, spawn } from "../../engine/actions/actionFactories";
+import { easeBackOut, type Node } from "../../engine";
+import { callFunc, fadeTo, scaleTo, sequence } from "../../engine/actions/actionFactories";
 import { Const } from "../../game/Const";
 import { MsgHandler } from "../manager/MsgHandler";
 import { Tools } from "../utils/Tools";
@@ -156,13 +156,25 @@ export class DialogBase extends ViewBase {
             this._onOpenFinished();
             return;
         }
-        this.setScale(0.85);
         const open = sequence(
-            spawn(fadeTo(OPEN_TIME, 255), scaleTo(OPEN_TIME, 1).easing(easeBackOut())),
+            fadeTo(OPEN_TIME, 255),
             callFunc(() => this._onOpenFinished()),
         );
         open.setTag(DialogBase.ACTION_TAG_OPEN);
         this.runAction(open);
+        const content = this._content();
+        if (content) {
+            content.setScale(0.85);
+            const grow = scaleTo(OPEN_TIME, 1).easing(easeBackOut());
+            grow.setTag(DialogBase.ACTION_TAG_OPEN);
+            content.runAction(grow);
+        }
+    }
+
+    /** What the dialog's animations scale: the prefab's holder (the shadow stays full screen). */
+    private _content(): Node | null {
+        const res = this.nodeResource;
+        return res && res !== this && res.parent?.isValid ? res.parent : null;
     }
 
     private _onOpenFinished(): void {
@@ -189,17 +201,21 @@ export class DialogBase extends ViewBase {
             return;
         }
         this.stopActionByTag(DialogBase.ACTION_TAG_OPEN);
+        this._content()?.stopActionByTag(DialogBase.ACTION_TAG_OPEN);
         const immediate = bImmediately ?? !!this.context.bImmediately;
         if (immediate || !this.isResourceLoaded() || !this.activeInHierarchy) {
             this._finishClose();
             return;
         }
         const close = sequence(
-            spawn(fadeTo(CLOSE_TIME, 0), scaleTo(CLOSE_TIME, 0.85)),
+            fadeTo(CLOSE_TIME, 0),
             callFunc(() => this._finishClose()),
         );
         close.setTag(DialogBase.ACTION_TAG_CLOSE);
         this.runAction(close);
+        const shrink = scaleTo(CLOSE_TIME, 0.85);
+        shrink.setTag(DialogBase.ACTION_TAG_CLOSE);
+        this._content()?.runAction(shrink);
     }
 
     private _finishClose(): void {

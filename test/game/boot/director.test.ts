@@ -51,6 +51,12 @@ class vTestPrefabDialog extends DialogBase {
     }
 }
 
+class vTestPanelDialog extends DialogBase {
+    override _getResourceName(): string {
+        return "dialog/vTestPanelDialog";
+    }
+}
+
 function registerTestViews(): void {
     mgrDirector.registerViews({
         vTestScene,
@@ -59,6 +65,7 @@ function registerTestViews(): void {
         vTestFullDialog,
         vTestShadowDialog,
         vTestPrefabDialog,
+        vTestPanelDialog,
     });
 }
 
@@ -259,6 +266,21 @@ describe("views and dialogs", () => {
         expect(closes).toEqual([{ viewName: "vTestDialog" }]);
         dialog.closeDialog();
         expect(onClose).toHaveBeenCalledOnce();
+    });
+
+    it("grows its content in while the shadow stays full screen", () => {
+        stage.backend.prefab("view/dialog/vTestPanelDialog", () => new Node("panel"));
+        mgrDirector.openDialog("vTestPanelDialog");
+        const dialog = stage.uiRoot.children[0] as DialogBase;
+        const holder = dialog.nodeResource?.parent as Node;
+        stage.tg.stepFrames(3);
+        expect(holder.scaleX).toBeGreaterThan(0.85);
+        expect(holder.scaleX).toBeLessThan(1.2);
+        expect(dialog.scaleX).toBe(1);
+        expect(dialog.layerShadow?.width).toBe(mgrDirector.fullWidth);
+        stage.tg.stepSeconds(0.3);
+        expect(holder.scaleX).toBeCloseTo(1);
+        expect(dialog.opacity).toBe(255);
     });
 
     it("opens and closes without animation when the context asks for it", () => {
