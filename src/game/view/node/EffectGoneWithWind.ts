@@ -1,7 +1,7 @@
 // The shredding snapshot: on construction it renders the current screen once into a render texture
 // through the canvas's "Main Camera", and cuts it into 20 × 30 pieces that all show that one texture.
 // playStage2 makes the pieces shrink and fade away (right column first), then the effect removes itself.
-import { Node, Rect, Sprite, SpriteFrame } from "../../../engine";
+import { Node, Rect, Sprite } from "../../../engine";
 import {
     callFunc,
     delayTime,
@@ -53,13 +53,7 @@ export class EffectGoneWithWind extends Node {
                 piece.setPosition((c - 0.5) * pw - W / 2, (r - 0.5) * ph - H / 2);
                 const sprite = piece.addComponent(Sprite) as Sprite;
                 sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-                sprite.spriteFrame = new SpriteFrame(
-                    this.texture.path,
-                    this.texture.path,
-                    W,
-                    H,
-                    new Rect((c - 1) * pw, H - r * ph, pw, ph),
-                );
+                sprite.spriteFrame = this.texture.toSpriteFrame(new Rect((c - 1) * pw, H - r * ph, pw, ph));
                 this.root.addChild(piece);
                 this.paperNodes.push(piece);
             }
