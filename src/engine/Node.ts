@@ -407,7 +407,11 @@ export class Node extends EventTarget {
     setPosition(x: number | PointLike, y?: number): void {
         let nx: number;
         let ny: number;
-        if (typeof x === "object" && x !== null) {
+        if (typeof x === "number" && typeof y === "number") {
+            // The hot path (actions call this for every moving node every frame).
+            nx = x === x && x !== Infinity && x !== -Infinity ? x : this._x;
+            ny = y === y && y !== Infinity && y !== -Infinity ? y : this._y;
+        } else if (typeof x === "object" && x !== null) {
             nx = num(x.x, this._x);
             ny = num(x.y, this._y);
         } else {

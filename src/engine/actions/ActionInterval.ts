@@ -65,8 +65,9 @@ export abstract class ActionInterval extends FiniteTimeAction {
     }
 
     protected computeEase(t: number): number {
+        const eases = this._eases;
         let v = t;
-        for (const e of this._eases) v = e(v);
+        for (let i = 0; i < eases.length; i++) v = (eases[i] as EaseFunction)(v);
         return v;
     }
 
