@@ -409,8 +409,8 @@ export class Node extends EventTarget {
         let ny: number;
         if (typeof x === "number" && typeof y === "number") {
             // The hot path (actions call this for every moving node every frame).
-            nx = x === x && x !== Infinity && x !== -Infinity ? x : this._x;
-            ny = y === y && y !== Infinity && y !== -Infinity ? y : this._y;
+            nx = Number.isFinite(x) ? x : this._x;
+            ny = Number.isFinite(y) ? y : this._y;
         } else if (typeof x === "object" && x !== null) {
             nx = num(x.x, this._x);
             ny = num(x.y, this._y);
