@@ -607,6 +607,12 @@ export class Node extends EventTarget {
         this._bumpVisual();
     }
 
+    /** The colour as 0xRRGGBB, without making a Color (for renderers reading it every frame). */
+    get colorRGB(): number {
+        const c = this._color;
+        return (c.r << 16) | (c.g << 8) | c.b;
+    }
+
     // ---- matrices and conversion ----------------------------------------------------------------
 
     /** The local transform (translation · rotation · scale), about the anchor point. */

@@ -186,3 +186,15 @@ describe("tree", () => {
         expect(cref.node).toBe(copy);
     });
 });
+
+describe("colour", () => {
+    it("reads the colour as a number and ignores unreadable colours with a warning", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        const n = new Node();
+        n.color = new Color(0x12, 0x34, 0x56);
+        expect(n.colorRGB).toBe(0x123456);
+        n.color = "nonsense" as unknown as Color;
+        expect(n.colorRGB).toBe(0x123456);
+        expect(warn).toHaveBeenCalled();
+    });
+});
