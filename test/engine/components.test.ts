@@ -378,3 +378,18 @@ describe("EditBox", () => {
         }
     });
 });
+
+describe("cloned components", () => {
+    it("a cloned widget listens to its own parent", () => {
+        const parent = node("p", 400, 300);
+        const child = node("c", 50, 50, parent);
+        const w = child.addComponent(Widget);
+        w.isAlignLeft = true;
+        w.left = 10;
+        const copyParent = parent.clone();
+        t.scene.addChild(copyParent);
+        const copy = copyParent.getChildByName("c")!;
+        copyParent.setContentSize(600, 300);
+        expect(copy.x).toBe(-300 + 10 + 25);
+    });
+});

@@ -52,6 +52,12 @@ export class Button extends Component {
         this.node.targetOff(this);
     }
 
+    protected override _onCloned(source: this): void {
+        this._pressed = false;
+        this._handlers = source._handlers.slice();
+        this._baseScale = [1, 1];
+    }
+
     private syncListeners(): void {
         const n = this.node;
         n.targetOff(this);

@@ -129,6 +129,10 @@ export class Widget extends Component {
         t.on(NodeEventType.ANCHOR_CHANGED, this.onTargetChanged, this);
     }
 
+    protected override _onCloned(_source: this): void {
+        this._listening = null;
+    }
+
     private onTargetChanged(): void {
         if (this.alignMode !== WidgetAlignMode.ONCE && this.enabledInHierarchy) this.updateAlignment();
     }
