@@ -219,6 +219,49 @@ describe("curtain", () => {
     });
 });
 
+describe("effects without a scene change", () => {
+    it("playWarpEffect1 holds the spinner for the delay, then shreds the snapshot", () => {
+        const done = vi.fn();
+        const scene = new Node("keep");
+        stage.sceneRoot.addChild(scene);
+        mgrDirector.playWarpEffect1(done, 1);
+        expect(mgrTip._loadingKeys.has("warp_scene")).toBe(true);
+        expect(stage.root.getChildByName("warpBlackLayer")).not.toBeNull();
+        stage.tg.stepSeconds(0.9);
+        expect(stage.root.getChildByName("warpBlackLayer")).not.toBeNull();
+        stage.tg.stepSeconds(0.2);
+        expect(mgrTip._loadingKeys.has("warp_scene")).toBe(false);
+        expect(stage.root.getChildByName("warpBlackLayer")).toBeNull();
+        stage.tg.stepSeconds(0.7);
+        expect(done).toHaveBeenCalledOnce();
+        expect(stage.root.getChildByName("test_gone_with_wind")).toBeNull();
+        expect(scene.isValid).toBe(true);
+    });
+
+    it("playWarpEffect plays the curtain over the screen, then shreds it and frees the touches", () => {
+        mgrDirector.registerViews({ vWarpSceneNode });
+        stage.backend.prefab("view/node/vWarpSceneNode", () => {
+            const root = new Node("vWarpSceneNode");
+            for (const name of ["CC_nodeTop", "CC_nodeBottom"]) root.addChild(new Node(name));
+            const mid = new Node("CC_nodeMid");
+            const figure = new Node("CC_nodeSpine");
+            figure.addComponent("Skeleton");
+            mid.addChild(figure);
+            root.addChild(mid);
+            return root;
+        });
+        const done = vi.fn();
+        mgrDirector.playWarpEffect(done);
+        expect(stage.root.getChildByName("warpTouchMask")?.zIndex).toBe(1500);
+        expect(stage.root.getChildByName("vWarpSceneNode")?.zIndex).toBe(1503);
+        stage.tg.stepSeconds(10);
+        expect(done).toHaveBeenCalledOnce();
+        for (const name of ["warpTouchMask", "vWarpSceneNode", "test_gone_with_wind", "warpBlackLayer"]) {
+            expect(stage.root.getChildByName(name)).toBeNull();
+        }
+    });
+});
+
 describe("tap ripple", () => {
     it("sees every touch at the root in the capture phase, plays the ripple there and consumes nothing", () => {
         const played: Array<[string, number, number]> = [];
