@@ -3,13 +3,23 @@
 // shown on a sprite, a skeleton drawn with a material, and a text field. Node names start with "media."
 // so the browser test finds them through the inspection hook.
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Button } from "../../engine/components/Button";
 import { EditBox } from "../../engine/components/EditBox";
 import { Graphics } from "../../engine/components/Graphics";
 import { Label } from "../../engine/components/Label";
 import { Mask } from "../../engine/components/Mask";
 import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/math/Color";
-import { Camera, Material, ParticleSystem, ProgramLibrary, RenderTexture, Skeleton } from "../../engine/media/index";
+import {
+    AudioClip,
+    AudioSource,
+    Camera,
+    Material,
+    ParticleSystem,
+    ProgramLibrary,
+    RenderTexture,
+    Skeleton,
+} from "../../engine/media/index";
 import { Node } from "../../engine/Node";
 
 /** Colours the browser test looks for. */
@@ -181,6 +191,24 @@ export async function buildMediaExamples(parent: Node): Promise<MediaExamples> {
     echo.string = "";
     fieldNode.on(EditBox.EVENT_CHANGED, () => {
         echo.string = field.string;
+    });
+
+    // sound: a tap plays an effect (the first tap also unlocks the page's audio)
+    const soundNode = add(root, "media.soundButton", 440, 170, 132, 52);
+    const soundSprite = soundNode.addComponent(Sprite) as Sprite;
+    soundSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    soundSprite.setSpriteFrameByPath("2d/ui/common/btn_blue_s");
+    const soundLabel = add(soundNode, "label", 0, 2).addComponent(Label) as Label;
+    soundLabel.fontSize = 20;
+    soundLabel.string = "播放音效";
+    const source = soundNode.addComponent(AudioSource) as AudioSource;
+    const button = soundNode.addComponent(Button) as Button;
+    button.onClick(() => {
+        void AudioClip.load("sound/effect/coin").then((clip) => {
+            if (!clip || !source.isValid) return;
+            source.clip = clip;
+            source.play();
+        });
     });
 
     return { root, ends: () => ends, renderTexture: rt };
