@@ -156,19 +156,18 @@ export class WebAudioBackend implements AudioBackend {
     private readonly plays = new Map<AudioHandle, WebPlay>();
     private isUnlocked = false;
 
-    constructor() {
-        const unlock = () => {
-            const ctx = this.context();
-            if (!ctx) return;
-            ctx.resume()
-                .then(() => {
-                    this.isUnlocked = ctx.state === "running";
-                    if (this.isUnlocked) for (const ev of EVENTS) window.removeEventListener(ev, unlock, true);
-                })
-                .catch(() => undefined);
-        };
-        const EVENTS = ["pointerdown", "touchend", "keydown", "mousedown"];
-        for (const ev of EVENTS) window.addEventListener(ev, unlock, true);
+    /** Starts (resumes) the audio context; called from inside a user gesture. */
+    unlock(): void {
+        const ctx = this.context();
+        if (!ctx || ctx.state === "running") {
+            this.isUnlocked = !!ctx;
+            return;
+        }
+        ctx.resume()
+            .then(() => {
+                this.isUnlocked = ctx.state === "running";
+            })
+            .catch(() => undefined);
     }
 
     get unlocked(): boolean {
@@ -297,6 +296,23 @@ export function getAudioBackend(): AudioBackend {
         backend = browser ? new WebAudioBackend() : new SilentAudioBackend();
     }
     return backend;
+}
+
+// The first pointer or key event on the page unlocks audio: the listeners run in the capture phase, so
+// the context resumes inside the gesture, before the game's own handlers ask for a sound.
+const UNLOCK_EVENTS = ["pointerdown", "touchend", "mousedown", "keydown"];
+
+function unlockOnGesture(): void {
+    const b = getAudioBackend();
+    if (b instanceof WebAudioBackend) {
+        b.unlock();
+        if (!b.unlocked) return; // resume is still settling; the next gesture tries again if it failed
+    }
+    for (const ev of UNLOCK_EVENTS) window.removeEventListener(ev, unlockOnGesture, true);
+}
+
+if (typeof window !== "undefined" && typeof window.addEventListener === "function") {
+    for (const ev of UNLOCK_EVENTS) window.addEventListener(ev, unlockOnGesture, true);
 }
 
 /** Installs a backend (tests); null goes back to the default. Returns the previous one. */

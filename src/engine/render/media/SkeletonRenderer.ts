@@ -20,6 +20,8 @@ class SkeletonView implements ComponentRenderer {
     private frames = new Map<string, Texture>();
     private atlas: Texture | null = null;
     private readonly m = new Matrix();
+    private readonly scaled = new Matrix();
+    private readonly size = new Matrix();
 
     constructor(
         private readonly skeleton: Skeleton,
@@ -68,7 +70,8 @@ class SkeletonView implements ComponentRenderer {
             used++;
             s.texture = frame;
             s.anchor.set(0.5);
-            s.setFromMatrix(this.m.clone().append(new Matrix(width / frame.width, 0, 0, height / frame.height, 0, 0)));
+            this.size.set(width / frame.width, 0, 0, height / frame.height, 0, 0);
+            s.setFromMatrix(this.scaled.copyFrom(this.m).append(this.size));
             s.tint =
                 ((Math.round(nr * c.r * 255) << 16) |
                     (Math.round(ng * c.g * 255) << 8) |
