@@ -9,6 +9,8 @@ export const TIME_EPSILON = 1e-6;
 export abstract class ActionInterval extends FiniteTimeAction {
     protected _elapsed = 0;
     protected _eases: EaseFunction[] = [];
+    /** The eases folded into one function (null: linear), so a frame makes one call at most. */
+    protected _ease: EaseFunction | null = null;
     protected _speed = 1;
     protected _done = false;
 
@@ -55,6 +57,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
     /** Adds easing functions, applied in order to the progress. */
     easing(...eases: EaseFunction[]): this {
         this._eases.push(...eases.filter((e) => typeof e === "function"));
+        this.foldEases();
         return this;
     }
 
@@ -65,16 +68,27 @@ export abstract class ActionInterval extends FiniteTimeAction {
     }
 
     protected computeEase(t: number): number {
-        const eases = this._eases;
-        let v = t;
-        for (let i = 0; i < eases.length; i++) v = (eases[i] as EaseFunction)(v);
-        return v;
+        const e = this._ease;
+        return e === null ? t : e(t);
+    }
+
+    private foldEases(): void {
+        const list = this._eases.slice();
+        if (list.length === 0) this._ease = null;
+        else if (list.length === 1) this._ease = list[0] as EaseFunction;
+        else
+            this._ease = (t) => {
+                let v = t;
+                for (let i = 0; i < list.length; i++) v = (list[i] as EaseFunction)(v);
+                return v;
+            };
     }
 
     /** Copies duration, easing, speed and tag into a clone. */
     protected copyBase<T extends ActionInterval>(to: T): T {
         to.setDuration(this._duration);
         to._eases = this._eases.slice();
+        to.foldEases();
         to._speed = this._speed;
         to.tag = this.tag;
         return to;

@@ -5,29 +5,34 @@ type P = { x: number; y: number };
 
 /** Moves the node by a delta over the duration. */
 export class MoveBy extends ActionInterval {
-    protected _delta: P;
-    protected _start: P = { x: 0, y: 0 };
+    // Plain number fields (no point objects): this runs for every moving node every frame.
+    protected _dx: number;
+    protected _dy: number;
+    protected _sx = 0;
+    protected _sy = 0;
 
     constructor(duration: number, dx: number | P, dy?: number) {
         super(duration);
-        this._delta = typeof dx === "object" ? { x: fin(dx.x), y: fin(dx.y) } : { x: fin(dx), y: fin(dy) };
+        this._dx = typeof dx === "object" ? fin(dx.x) : fin(dx);
+        this._dy = typeof dx === "object" ? fin(dx.y) : fin(dy);
     }
 
     override startWithTarget(target: Node): void {
         super.startWithTarget(target);
-        this._start = { x: target.x, y: target.y };
+        this._sx = target.x;
+        this._sy = target.y;
     }
 
     protected override progress(t: number): void {
-        this.target?.setPosition(this._start.x + this._delta.x * t, this._start.y + this._delta.y * t);
+        this.target?.setPosition(this._sx + this._dx * t, this._sy + this._dy * t);
     }
 
     override clone(): MoveBy {
-        return this.copyBase(new MoveBy(this._duration, this._delta.x, this._delta.y));
+        return this.copyBase(new MoveBy(this._duration, this._dx, this._dy));
     }
 
     override reverse(): MoveBy {
-        return this.copyBase(new MoveBy(this._duration, -this._delta.x, -this._delta.y));
+        return this.copyBase(new MoveBy(this._duration, -this._dx, -this._dy));
     }
 }
 

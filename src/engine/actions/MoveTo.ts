@@ -5,19 +5,22 @@ type P = { x: number; y: number };
 
 /** Moves the node to a position over the duration. */
 export class MoveTo extends MoveBy {
-    private _end: P;
+    private _ex: number;
+    private _ey: number;
 
     constructor(duration: number, x: number | P, y?: number) {
         super(duration, 0, 0);
-        this._end = typeof x === "object" ? { x: fin(x.x), y: fin(x.y) } : { x: fin(x), y: fin(y) };
+        this._ex = typeof x === "object" ? fin(x.x) : fin(x);
+        this._ey = typeof x === "object" ? fin(x.y) : fin(y);
     }
 
     override startWithTarget(target: Node): void {
         super.startWithTarget(target);
-        this._delta = { x: this._end.x - target.x, y: this._end.y - target.y };
+        this._dx = this._ex - target.x;
+        this._dy = this._ey - target.y;
     }
 
     override clone(): MoveTo {
-        return this.copyBase(new MoveTo(this._duration, this._end.x, this._end.y));
+        return this.copyBase(new MoveTo(this._duration, this._ex, this._ey));
     }
 }

@@ -9,6 +9,7 @@ import type { FiniteTimeAction } from "./FiniteTimeAction";
 export class Sequence extends ActionInterval {
     private _actions: FiniteTimeAction[];
     private _starts: number[] = [];
+    private _durs: number[] = [];
     /** Index of the child running now; children before it have ended. */
     private _current = -1;
 
@@ -18,6 +19,7 @@ export class Sequence extends ActionInterval {
         let total = 0;
         for (const a of this._actions) {
             this._starts.push(total);
+            this._durs.push(a.getDuration());
             total += a.getDuration();
         }
         this.setDuration(total);
@@ -37,7 +39,7 @@ export class Sequence extends ActionInterval {
             if (this._current >= 0) {
                 const a = this._actions[this._current] as FiniteTimeAction;
                 const start = this._starts[this._current] as number;
-                const d = a.getDuration();
+                const d = this._durs[this._current] as number;
                 const ended = d === 0 || time >= start + d - TIME_EPSILON || t >= 1;
                 if (!ended) {
                     a.update((time - start) / d);
