@@ -45,6 +45,8 @@ export interface InspectHook {
     tree(depth?: number): string;
     /** Frames drawn so far. */
     frames(): number;
+    /** The colour [r, g, b, a] (0..255) drawn at a page point, read back from a fresh frame; null off the canvas. */
+    pixel(pageX: number, pageY: number): [number, number, number, number] | null;
 }
 
 export interface InspectSource {
@@ -53,6 +55,8 @@ export interface InspectSource {
     /** The canvas' top-left corner in page pixels. */
     canvasOrigin(): { x: number; y: number };
     frames(): number;
+    /** Draws a frame and reads the pixel at a page point (null when it is not on the canvas). */
+    readPixel?(pageX: number, pageY: number): [number, number, number, number] | null;
 }
 
 /** Reads a label-like text from a node's components: the first one that has a string `string` field. */
@@ -144,5 +148,7 @@ export function createInspectHook(source: InspectSource): InspectHook {
             return lines.join("\n");
         },
         frames: () => source.frames(),
+        pixel: (x: number, y: number) =>
+            Number.isFinite(x) && Number.isFinite(y) ? (source.readPixel?.(x, y) ?? null) : null,
     });
 }

@@ -22,6 +22,8 @@ interface ComponentSlot {
     mask: Container | null;
     /** The display object last placed for this slot (a renderer may swap it in sync). */
     display: Container | null;
+    /** The renderer's watched revision when it last synced. */
+    watched: number;
 }
 
 /** What every NodeView shares: the texture look-up and the view index. */
@@ -140,8 +142,10 @@ export class NodeView {
                 else if (r.display) r.display.visible = enabled;
                 if (s.mask) this.applyMask(s, enabled);
             }
-            if (contentChanged || comp.revision !== s.revision) {
+            const watched = r.watch ? r.watch() : 0;
+            if (contentChanged || comp.revision !== s.revision || watched !== s.watched) {
                 s.revision = comp.revision;
+                s.watched = watched;
                 try {
                     r.sync();
                 } catch (err) {
@@ -330,6 +334,7 @@ export class NodeView {
             enabled: true,
             mask: null,
             display: renderer?.display ?? null,
+            watched: 0,
         };
     }
 

@@ -7,6 +7,7 @@ import { createInspectHook, type InspectHook } from "./Inspector";
 import { RenderApp } from "./RenderApp";
 import { SceneMirror } from "./SceneMirror";
 import { TextureStore } from "./TextureStore";
+import { installTextMeasurer } from "./textMeasurer";
 
 export interface RenderAdapterOptions {
     /** Element the canvas fills. */
@@ -36,6 +37,8 @@ export class RenderAdapter {
 
     static async create(options: RenderAdapterOptions): Promise<RenderAdapter> {
         const { game } = options;
+        // Labels measured from now on match what is drawn.
+        installTextMeasurer();
         const app = await RenderApp.create({
             parent: options.parent,
             design: { width: game.designWidth, height: game.designHeight },
@@ -78,7 +81,27 @@ export class RenderAdapter {
                 return { x: r.left, y: r.top };
             },
             frames: () => this.drawn,
+            readPixel: (x, y) => this.readPixel(x, y),
         });
+    }
+
+    /**
+     * Draws a frame and reads back the pixel at a page point (CSS pixels): [r, g, b, a], or null when the
+     * point is off the canvas or the pixels cannot be read.
+     */
+    readPixel(pageX: number, pageY: number): [number, number, number, number] | null {
+        const canvas = this.app.canvas;
+        const rect = canvas.getBoundingClientRect();
+        const px = Math.floor(((pageX - rect.left) / rect.width) * canvas.width);
+        const py = Math.floor(((pageY - rect.top) / rect.height) * canvas.height);
+        if (!(px >= 0 && py >= 0 && px < canvas.width && py < canvas.height)) return null;
+        const gl = (this.app.app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+        if (!gl) return null;
+        // The drawing buffer is valid until the browser composites it: draw and read in the same task.
+        this.draw();
+        const out = new Uint8Array(4);
+        gl.readPixels(px, canvas.height - py - 1, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+        return [out[0]!, out[1]!, out[2]!, out[3]!];
     }
 
     destroy(): void {

@@ -53,6 +53,11 @@ export interface ComponentRenderer {
      * display objects of a typical scene.
      */
     readonly layout?: DisplayLayout;
+    /**
+     * Optional: a revision of something else the drawing depends on (another component of the node);
+     * sync runs again when it changes.
+     */
+    watch?(): number;
     destroy(): void;
 }
 

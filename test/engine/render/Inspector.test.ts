@@ -36,6 +36,7 @@ beforeEach(() => {
         fit: () => fit,
         canvasOrigin: () => ({ x: 10, y: 20 }),
         frames: () => 7,
+        readPixel: (x, y) => [x, y, 0, 255],
     });
 });
 
@@ -73,6 +74,11 @@ describe("inspection hook", () => {
         expect(button.name).toBe("button");
         expect(hook.node("panel/button")?.rect.x).toBe(110);
         expect(Object.isFrozen(hook)).toBe(true);
+    });
+
+    it("passes pixel reads on only for real numbers", () => {
+        expect(hook.pixel(3, 4)).toEqual([3, 4, 0, 255]);
+        expect(hook.pixel(Number.NaN, 4)).toBeNull();
     });
 
     it("prints the tree and the frame count", () => {

@@ -1,0 +1,28 @@
+// Starts the engine in a page: the render adapter on the given element, the canvas' input into the
+// game's input system, the media renderers' render-texture backend, the game's frame loop, and - in
+// development builds only - the read-only inspection hook `window.__inspect` for browser tests.
+import type { Game } from "../Game";
+import "./index";
+import { attachMediaRendering } from "./media/RenderTextureBackend";
+import { RenderAdapter } from "./RenderAdapter";
+
+export interface BootOptions {
+    parent: HTMLElement;
+    game: Game;
+    background?: string;
+}
+
+export async function bootBrowserEngine(options: BootOptions): Promise<RenderAdapter> {
+    const adapter = await RenderAdapter.create(options);
+    adapter.attachInput(options.game.input);
+    attachMediaRendering(adapter);
+    if (__DEV_BUILD__) {
+        Object.defineProperty(window, "__inspect", {
+            value: adapter.createInspectHook(),
+            configurable: true,
+            writable: false,
+        });
+    }
+    options.game.start();
+    return adapter;
+}

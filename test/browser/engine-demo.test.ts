@@ -1,0 +1,97 @@
+// The engine demo in Chromium: it renders without console errors, a real mouse tap on the button changes
+// the status label, the rectangle mask hides the part of the sprite outside it, and a screenshot is saved.
+import type { Browser } from "playwright-core";
+import type { PreviewServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { InspectHook } from "../../src/engine/render/Inspector";
+import { launchBrowser, openPage, startServer, type WatchedPage } from "./support/browser";
+
+let server: PreviewServer;
+let baseUrl: string;
+let browser: Browser;
+let demo: WatchedPage;
+
+type Win = { __inspect: InspectHook };
+const BACKGROUND = [42, 29, 58];
+
+// Read-only questions to the page's inspection hook.
+const ask = {
+    sceneName: () => demo.page.evaluate(() => (window as unknown as Win).__inspect.sceneName()),
+    node: (q: string) => demo.page.evaluate((n) => (window as unknown as Win).__inspect.node(n), q),
+    text: (q: string) => demo.page.evaluate((n) => (window as unknown as Win).__inspect.text(n), q),
+    center: (q: string) => demo.page.evaluate((n) => (window as unknown as Win).__inspect.center(n), q),
+    pixel: (x: number, y: number) =>
+        demo.page.evaluate(([px, py]) => (window as unknown as Win).__inspect.pixel(px!, py!), [x, y]),
+};
+
+beforeAll(async () => {
+    ({ server, baseUrl } = await startServer());
+    browser = await launchBrowser();
+    demo = await openPage(browser, `${baseUrl}/demo.html`);
+    // Ready when frames are drawn and the pictures have arrived (the button takes its picture's size).
+    await demo.page.waitForFunction(
+        () => {
+            const hook = (window as unknown as Partial<Win>).__inspect;
+            return !!hook && hook.frames() > 10 && (hook.node("button")?.rect.width ?? 0) > 0;
+        },
+        null,
+        { timeout: 30000 },
+    );
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+describe("engine demo page", () => {
+    it("shows the demo scene with no console errors", async () => {
+        expect(await ask.sceneName()).toBe("EngineDemo");
+        expect((await ask.node("root"))?.childCount ?? 0).toBeGreaterThan(5);
+        expect((await ask.node("spinner"))?.activeInHierarchy).toBe(true);
+        expect(demo.errors).toEqual([]);
+    });
+
+    it("changes the status label when the button is tapped with the mouse", async () => {
+        expect(await ask.text("status")).toBe("还没有点击 (not tapped yet)");
+        const at = await ask.center("button");
+        expect(at).not.toBeNull();
+        await demo.page.mouse.click(at!.x, at!.y);
+        await demo.page.waitForFunction(
+            () => (window as unknown as Win).__inspect.text("status") === "点击了 1 次 (tapped 1)",
+            null,
+            { timeout: 5000 },
+        );
+        // A press that starts beside the button is no tap on it.
+        const rect = (await ask.node("button"))!.rect;
+        await demo.page.mouse.click(rect.x + rect.width + 30, rect.y + rect.height / 2);
+        await demo.page.mouse.click(at!.x, at!.y);
+        await demo.page.waitForFunction(
+            () => (window as unknown as Win).__inspect.text("status") === "点击了 2 次 (tapped 2)",
+            null,
+            { timeout: 5000 },
+        );
+        expect(demo.errors).toEqual([]);
+    });
+
+    it("hides the sprite outside the rectangle mask and shows it inside", async () => {
+        const box = (await ask.node("maskBox"))!.rect;
+        const unit = box.width / 120; // page pixels per design unit
+        const midY = box.y + box.height / 2;
+        // The sprite (a 240-unit panel centred 60 units right of the box centre, turning) always covers
+        // 40 units right of the box; the mask must hide it there.
+        const outside = await ask.pixel(box.x + box.width + 40 * unit, midY);
+        const inside = await ask.pixel(box.x + box.width / 2, midY);
+        expect(outside).not.toBeNull();
+        expect(inside).not.toBeNull();
+        for (let i = 0; i < 3; i++) expect(Math.abs(outside![i]! - BACKGROUND[i]!)).toBeLessThanOrEqual(3);
+        const differs = [0, 1, 2].some((i) => Math.abs(inside![i]! - BACKGROUND[i]!) > 40);
+        expect(differs).toBe(true);
+    });
+
+    it("saves a screenshot of the scene", async () => {
+        const file = await demo.screenshot("engine-demo");
+        expect(file).toMatch(/engine-demo\.png$/);
+        expect(demo.errors).toEqual([]);
+    });
+});
