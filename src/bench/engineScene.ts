@@ -4,13 +4,17 @@
 import { Texture } from "pixi.js";
 import { fadeTo, moveTo, repeatForever, rotateBy, scaleTo, sequence } from "../engine/actions/actionFactories";
 import { easeSineInOut } from "../engine/actions/easing";
+import { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { Label } from "../engine/components/Label";
+import { Sprite, SpriteSizeMode } from "../engine/components/Sprite";
 import { Game } from "../engine/Game";
+import { Color } from "../engine/math/Color";
 import { Node } from "../engine/Node";
+import "../engine/render/index";
 import type { RenderApp } from "../engine/render/RenderApp";
 import { SceneMirror } from "../engine/render/SceneMirror";
 import { TextureStore } from "../engine/render/TextureStore";
 import { Scene } from "../engine/Scene";
-import { addBenchLabel, addBenchSprite } from "./benchComponents";
 import { BENCH_DESIGN, type BenchSceneKind, buildBenchScene } from "./benchScene";
 import { BENCH_TEXTURE_SIZE, benchTexturePath } from "./benchTextures";
 
@@ -29,6 +33,10 @@ export class EngineBenchScene {
         this.mirror = new SceneMirror(textures, BENCH_DESIGN.height);
         app.designRoot.addChild(this.mirror.root);
         const scene = new Scene("bench");
+        // Frames of the generated pictures, registered in the texture store under their file names.
+        const frames = canvases.map(
+            (_, i) => new SpriteFrame(benchTexturePath(i), benchTexturePath(i), BENCH_TEXTURE_SIZE, BENCH_TEXTURE_SIZE),
+        );
         const ease = easeSineInOut();
         const { sprites, labels } = buildBenchScene(kind);
         for (const s of sprites) {
@@ -36,7 +44,10 @@ export class EngineBenchScene {
             node.setPosition(s.x0, s.y0);
             node.setContentSize(BENCH_TEXTURE_SIZE, BENCH_TEXTURE_SIZE);
             node.scale = s.scaleHigh;
-            addBenchSprite(node, benchTexturePath(s.texture), s.tint);
+            const sprite = node.addComponent(Sprite);
+            sprite.sizeMode = SpriteSizeMode.CUSTOM;
+            sprite.spriteFrame = frames[s.texture]!;
+            node.color = Color.fromHEX(s.tint) ?? Color.WHITE;
             scene.addChild(node);
             node.runAction(
                 repeatForever(
@@ -66,7 +77,15 @@ export class EngineBenchScene {
         for (const l of labels) {
             const node = new Node("label");
             node.setPosition(l.x0, l.y0);
-            addBenchLabel(node, l);
+            const label = node.addComponent(Label);
+            label.fontSize = l.fontSize;
+            label.lineHeight = Math.round(l.fontSize * 1.2);
+            label.string = l.text;
+            node.color = Color.fromHEX(l.color) ?? Color.WHITE;
+            if (l.outline > 0) {
+                label.outlineWidth = l.outline / 2;
+                label.outlineColor = Color.BLACK;
+            }
             scene.addChild(node);
             node.runAction(
                 repeatForever(

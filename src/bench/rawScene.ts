@@ -32,6 +32,8 @@ export class RawBenchScene {
         for (const l of labelSpecs) {
             const text = new Text({
                 text: l.text,
+                // The same sharpness as the engine's labels (LABEL_RESOLUTION).
+                resolution: 2,
                 style: {
                     fontFamily: ["Arial", "WenQuanYi Micro Hei", "Noto Sans CJK SC", "sans-serif"],
                     fontSize: l.fontSize,
