@@ -1,20 +1,29 @@
 // Browser entry of the game page (index.html). Wires the platform facades (page show/hide), the
-// renderer and input (the render adapter, with the inspection hook in development builds), and shows
-// the engine demo scene until the game's own start takes over this page.
+// renderer and input (the render adapter, with the inspection hook in development builds), and starts
+// the game: the start-up module, the view registry and the launch scene, whose launch component enters
+// the loading scene.
 
-import { buildDemoScene, DEMO_DESIGN } from "./demo/DemoScene";
 import { Game } from "./engine/Game";
 import { installPageVisibility } from "./engine/platform/pageVisibility";
 import { bootBrowserEngine } from "./engine/render/bootBrowser";
+import { mgrDirector } from "./game/manager/mgrDirector";
+import { init } from "./game/startup";
+import { runLaunchScene } from "./game/view/launch/launchScene";
+import { registerGameViews } from "./game/view/viewRegistry";
 
 installPageVisibility();
 
 async function main(): Promise<void> {
     const parent = document.getElementById("game");
     if (!parent) throw new Error("page has no #game element");
-    const game = new Game({ designWidth: DEMO_DESIGN.width, designHeight: DEMO_DESIGN.height });
+    const game = new Game();
+    // The director fits the design area to the page before the renderer is made for that size.
+    mgrDirector.setScreenSource(() => ({ width: parent.clientWidth, height: parent.clientHeight }));
+    mgrDirector.refreshSceneSize();
     await bootBrowserEngine({ parent, game });
-    game.runScene(buildDemoScene());
+    init();
+    registerGameViews();
+    runLaunchScene(game);
 }
 
 main().catch((err) => console.error("the game failed to start", err));

@@ -2,6 +2,7 @@
 // bounded retries, the time-limited remote queue). Tests install a backend of their own.
 import { getAssetLoader } from "../../engine/assets/AssetLoader";
 import "../../engine/assets/builtinAssetTypes";
+import "../../engine/media";
 import type { Node } from "../../engine";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { Prefab } from "../../engine/prefab/Prefab";

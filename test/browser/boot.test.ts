@@ -1,0 +1,83 @@
+// The game boots in Chromium: the launch scene enters the loading scene, its bar runs to 100 %, and the
+// shredding transition leads to the hub. Checked through the inspection hook; any console error fails.
+import type { Browser } from "playwright-core";
+import type { PreviewServer } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launchBrowser, openPage, startServer } from "./support/browser";
+
+let server: PreviewServer;
+let baseUrl: string;
+let browser: Browser;
+
+beforeAll(async () => {
+    ({ server, baseUrl } = await startServer());
+    browser = await launchBrowser();
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+interface Inspect {
+    node(q: string): { activeInHierarchy: boolean; text: string | null } | null;
+    text(q: string): string | null;
+    find(q: string): unknown[];
+    frames(): number;
+}
+
+type Win = { __inspect?: Inspect };
+
+it("shows the loading scene, runs its bar to 100 % and shreds into the hub", async () => {
+    const watched = await openPage(browser, `${baseUrl}/`);
+    const { page } = watched;
+    await page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("vLoadingScene"), null, {
+        timeout: 20000,
+    });
+    // Sample the bar's text every frame until the hub takes over.
+    const seen: number[] = [];
+    let midShot = false;
+    for (let i = 0; i < 2000; i++) {
+        const state = await page.evaluate(() => {
+            const hook = (window as unknown as Win).__inspect!;
+            return {
+                text: hook.text("CC_labelProgress"),
+                loading: !!hook.node("vLoadingScene"),
+                hub: !!hook.node("vHubScene"),
+            };
+        });
+        const pct = state.text ? Number.parseInt(state.text, 10) : Number.NaN;
+        if (state.loading && Number.isFinite(pct)) seen.push(pct);
+        if (!midShot && state.loading && pct >= 25 && pct <= 85) {
+            await watched.screenshot("boot-loading-midway");
+            midShot = true;
+        }
+        if (state.hub && !state.loading) break;
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    }
+    expect(midShot).toBe(true);
+    expect(seen.length).toBeGreaterThan(10);
+    // The bar never goes back and ends at 100 %.
+    for (let i = 1; i < seen.length; i++) expect(seen[i]!).toBeGreaterThanOrEqual(seen[i - 1]!);
+    expect(seen.at(-1)).toBe(100);
+
+    // The shredded snapshot flies apart and removes itself; the hub stays.
+    await page.waitForFunction(
+        () => {
+            const hook = (window as unknown as Win).__inspect!;
+            return hook.find("test_gone_with_wind").length === 0 && hook.find("warpBlackLayer").length === 0;
+        },
+        null,
+        { timeout: 10000 },
+    );
+    const hub = await page.evaluate(() => (window as unknown as Win).__inspect!.node("vHubScene"));
+    expect(hub?.activeInHierarchy).toBe(true);
+    // Let the hub's pictures arrive and be drawn before the picture is taken.
+    await page.waitForFunction(() => {
+        const hook = (window as unknown as Win).__inspect!;
+        return hook.frames() > 0 && !hook.find("layerShadow").length;
+    });
+    for (let i = 0; i < 10; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await watched.screenshot("boot-hub");
+    expect(watched.errors).toEqual([]);
+});
