@@ -2,6 +2,8 @@
 // Stopped when its node is destroyed. `audioEngine` mutes every source while it is paused.
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
+// the media asset types come with the media components, so loading their data by type always works
+import "../mediaAssetTypes";
 import { type AudioHandle, getAudioBackend } from "../../platform/audio";
 import type { AudioClip } from "./AudioClip";
 import { audioEngine } from "./audioEngine";

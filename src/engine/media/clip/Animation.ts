@@ -5,6 +5,8 @@
 // the frame by path; the latest key wins).
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
+// the media asset types come with the media components, so loading their data by type always works
+import "../mediaAssetTypes";
 import { Sprite } from "../../components/Sprite";
 import { Color } from "../../math/Color";
 import type { Node } from "../../Node";

@@ -5,6 +5,8 @@
 import { getAssetLoader } from "../../assets/AssetLoader";
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
+// the media asset types come with the media components, so loading their data by type always works
+import "../mediaAssetTypes";
 import { mediaWarn } from "../mediaLog";
 import { type ParticleConfig, readParticleConfig } from "./ParticleConfig";
 import { ParticleSimulator } from "./ParticleSimulator";

@@ -5,6 +5,8 @@
 import { getAssetLoader } from "../../assets/AssetLoader";
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
+// the media asset types come with the media components, so loading their data by type always works
+import "../mediaAssetTypes";
 import { Material } from "../material/Material";
 import { mediaWarn } from "../mediaLog";
 import { SkeletonData } from "./SkeletonData";

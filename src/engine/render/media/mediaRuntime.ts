@@ -2,6 +2,7 @@
 // every WebGL renderer made after this module loads gets), the texture look-up of the adapter in use,
 // and textures made here (render textures) that sprites name by path.
 import { ExtensionType, extensions, type Renderer, type Texture } from "pixi.js";
+import "../../media/mediaAssetTypes";
 
 let renderer: Renderer | null = null;
 const virtualTextures = new Map<string, Texture>();

@@ -1,0 +1,264 @@
+// The engine media examples on the demo page, in Chromium: skeletons, particles, image masks, a render
+// texture, a material and a text field render without console errors, and pixels read back from a
+// screenshot show the masks hiding and the render texture showing what they must.
+import { readFileSync } from "node:fs";
+import { unzlibSync } from "fflate";
+import type { Browser, Page } from "playwright-core";
+import type { PreviewServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPage, startServer, type WatchedPage } from "./support/browser";
+
+interface Rect {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+}
+
+interface Picture {
+    width: number;
+    height: number;
+    at(x: number, y: number): [number, number, number, number];
+}
+
+/** Decodes an 8-bit RGB or RGBA PNG (what Chromium's screenshots are). */
+function decodePng(bytes: Uint8Array): Picture {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    let off = 8;
+    let width = 0;
+    let height = 0;
+    let channels = 4;
+    const idat: Uint8Array[] = [];
+    while (off < bytes.length) {
+        const len = view.getUint32(off);
+        const type = String.fromCharCode(...bytes.subarray(off + 4, off + 8));
+        const data = bytes.subarray(off + 8, off + 8 + len);
+        if (type === "IHDR") {
+            width = view.getUint32(off + 8);
+            height = view.getUint32(off + 12);
+            const depth = data[8];
+            const colour = data[9];
+            if (depth !== 8 || (colour !== 2 && colour !== 6)) throw new Error(`png: unsupported ${depth}/${colour}`);
+            channels = colour === 6 ? 4 : 3;
+        } else if (type === "IDAT") idat.push(data);
+        off += 12 + len;
+    }
+    const packed = new Uint8Array(idat.reduce((n, d) => n + d.length, 0));
+    let p = 0;
+    for (const d of idat) {
+        packed.set(d, p);
+        p += d.length;
+    }
+    const raw = unzlibSync(packed);
+    const stride = width * channels;
+    const out = new Uint8Array(height * stride);
+    for (let y = 0; y < height; y++) {
+        const filter = raw[y * (stride + 1)]!;
+        const src = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+        const row = out.subarray(y * stride, (y + 1) * stride);
+        const prev = y > 0 ? out.subarray((y - 1) * stride, y * stride) : new Uint8Array(stride);
+        for (let i = 0; i < stride; i++) {
+            const a = i >= channels ? row[i - channels]! : 0;
+            const b = prev[i]!;
+            const c = i >= channels ? prev[i - channels]! : 0;
+            let v = src[i]!;
+            if (filter === 1) v += a;
+            else if (filter === 2) v += b;
+            else if (filter === 3) v += (a + b) >> 1;
+            else if (filter === 4) {
+                const pa = Math.abs(b - c);
+                const pb = Math.abs(a - c);
+                const pc = Math.abs(a + b - 2 * c);
+                v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+            }
+            row[i] = v & 255;
+        }
+    }
+    return {
+        width,
+        height,
+        at(x, y) {
+            const i = Math.round(y) * stride + Math.round(x) * channels;
+            return [out[i]!, out[i + 1]!, out[i + 2]!, channels === 4 ? out[i + 3]! : 255];
+        },
+    };
+}
+
+const near = (a: number[], b: number[], tolerance = 40) =>
+    a.slice(0, 3).every((v, i) => Math.abs(v - b[i]!) <= tolerance);
+const MASK_RED = [230, 40, 60];
+const PANEL_GREEN = [40, 170, 90];
+
+let server: PreviewServer;
+let baseUrl: string;
+let browser: Browser;
+let watched: WatchedPage;
+let page: Page;
+
+async function rectOf(name: string): Promise<Rect> {
+    const r = await page.evaluate(
+        (n) =>
+            (window as unknown as { __inspect: { node(n: string): { rect: Rect } | null } }).__inspect.node(n)?.rect ??
+            null,
+        name,
+    );
+    if (!r) throw new Error(`node ${name} not found`);
+    return r;
+}
+
+async function textOf(name: string): Promise<string | null> {
+    return page.evaluate(
+        (n) => (window as unknown as { __inspect: { text(n: string): string | null } }).__inspect.text(n),
+        name,
+    );
+}
+
+beforeAll(async () => {
+    ({ server, baseUrl } = await startServer());
+    browser = await launchBrowser();
+    watched = await openPage(browser, `${baseUrl}/demo.html`);
+    page = watched.page;
+    // the examples are ready once the one-shot skeleton has ended once and the render texture is drawn
+    await page.waitForFunction(
+        () => {
+            const hook = (
+                window as unknown as { __inspect?: { text(n: string): string | null; node(n: string): unknown } }
+            ).__inspect;
+            return (
+                !!hook?.node("media.rtSprite") && /cpmplete × [1-9]/.test(hook.text("media.skeletonOnce.ends") ?? "")
+            );
+        },
+        null,
+        { timeout: 30000 },
+    );
+    await page.locator("canvas").first().scrollIntoViewIfNeeded();
+});
+
+afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+});
+
+describe("engine media on the demo page", () => {
+    it("renders every example without console errors, and the one-shot skeleton keeps ending with cpmplete", async () => {
+        const file = await watched.screenshot("engine-media");
+        expect(readFileSync(file).length).toBeGreaterThan(1000);
+        for (const name of [
+            "media.skeletonLoop",
+            "media.skeletonOnce",
+            "media.material",
+            "media.editBox",
+            "media.rtSprite",
+        ]) {
+            const r = await rectOf(name);
+            expect(r.width > 0 && r.height > 0, name).toBe(true);
+        }
+        expect(
+            await page.evaluate(
+                () =>
+                    !!(window as unknown as { __inspect: { node(n: string): unknown } }).__inspect.node(
+                        "media.particleBurst",
+                    ),
+            ),
+        ).toBe(true);
+        await page.waitForFunction(
+            () =>
+                /cpmplete × ([2-9]|\d\d)/.test(
+                    (window as unknown as { __inspect: { text(n: string): string } }).__inspect.text(
+                        "media.skeletonOnce.ends",
+                    ),
+                ),
+            null,
+            { timeout: 10000 },
+        );
+        expect(watched.errors).toEqual([]);
+    });
+
+    it("an image mask shows its content inside the outline and hides it outside; inverted does the opposite", async () => {
+        const shot = decodePng(await page.screenshot());
+        const plain = await rectOf("media.imageMask");
+        const inverted = await rectOf("media.imageMaskInverted");
+        const centre = (r: Rect) => [r.x + r.width / 2, r.y + r.height / 2] as const;
+        // a corner of the mask's box lies outside the nail outline
+        const corner = (r: Rect) => [r.x + 4, r.y + 4] as const;
+        expect(near(shot.at(...centre(plain)), MASK_RED), "plain: centre shows").toBe(true);
+        expect(near(shot.at(...corner(plain)), MASK_RED), "plain: corner hidden").toBe(false);
+        expect(near(shot.at(...centre(inverted)), MASK_RED), "inverted: centre hidden").toBe(false);
+        expect(near(shot.at(...corner(inverted)), MASK_RED), "inverted: corner shows").toBe(true);
+    });
+
+    it("a nested image mask shows only where both outlines pass", async () => {
+        const shot = decodePng(await page.screenshot());
+        const outer = await rectOf("media.imageMaskNested");
+        const inner = await rectOf("media.imageMaskNested.inner");
+        const cx = outer.x + outer.width / 2;
+        // inside both: the inner nail's middle, which lies inside the outer nail's wide lower part
+        const both = [cx, inner.y + inner.height / 2 - 6] as const;
+        // inside the inner nail but below the outer one's box
+        const innerOnly = [cx, outer.y + outer.height + 14] as const;
+        expect(inner.y + inner.height).toBeGreaterThan(innerOnly[1]);
+        expect(near(shot.at(...both), MASK_RED), "inside both shows").toBe(true);
+        expect(near(shot.at(...innerOnly), MASK_RED), "outside the outer mask hidden").toBe(false);
+    });
+
+    it("a render texture shows the panel it captured, upright on a mirrored sprite", async () => {
+        const shot = decodePng(await page.screenshot());
+        const source = await rectOf("media.rtSource");
+        const copy = await rectOf("media.rtSprite");
+        // the panel's edge colour, away from its label
+        const src = shot.at(source.x + 8, source.y + 8);
+        const dst = shot.at(copy.x + 8, copy.y + 8);
+        expect(near(src, PANEL_GREEN), `source ${src}`).toBe(true);
+        expect(near(dst, PANEL_GREEN), `copy ${dst}`).toBe(true);
+        // upright: the label (light pixels) sits in the middle row of both
+        const light = (p: number[]) => p[0]! + p[1]! + p[2]! > 600;
+        const row = (r: Rect) =>
+            Array.from({ length: 40 }, (_, i) => shot.at(r.x + r.width * (0.3 + i * 0.01), r.y + r.height / 2)).filter(
+                light,
+            ).length;
+        expect(row(source)).toBeGreaterThan(0);
+        expect(row(copy)).toBeGreaterThan(0);
+    });
+
+    it("a material changes how the skeleton is drawn: the girl's pink turns into the two-colour tone", async () => {
+        const shot = decodePng(await page.screenshot());
+        const has = (r: Rect, colour: number[]) => {
+            for (let i = 1; i < 20; i++) {
+                for (let j = 1; j < 20; j++) {
+                    if (near(shot.at(r.x + (r.width * i) / 20, r.y + (r.height * j) / 20), colour, 30)) return true;
+                }
+            }
+            return false;
+        };
+        const PINK = [240, 106, 160];
+        // pink (luminance 0.6) between the program's dark (51, 13, 102) and light (255, 217, 77)
+        const TONED = [173, 135, 87];
+        const withMaterial = await rectOf("media.material");
+        const plain = await rectOf("media.materialPlain");
+        expect(has(plain, PINK), "plain skeleton shows its pink").toBe(true);
+        expect(has(withMaterial, PINK), "material skeleton has no pink").toBe(false);
+        expect(has(withMaterial, TONED), "material skeleton shows the toned colour").toBe(true);
+    });
+
+    it("the text field takes typing through a real input and keeps its length limit", async () => {
+        const r = await rectOf("media.editBox");
+        await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+        const input = page.locator("input[data-editbox]");
+        await input.waitFor({ timeout: 5000 });
+        await input.fill("萤川幻想萤川幻想萤川");
+        expect(await textOf("media.editBox.echo")).toBe("萤川幻想萤川幻想");
+        await watched.screenshot("engine-media-editbox");
+        await input.press("Enter");
+        await input.waitFor({ state: "detached", timeout: 5000 });
+        expect(watched.errors).toEqual([]);
+    });
+
+    it("a tap on the sound button decodes and plays a generated clip without errors", async () => {
+        const r = await rectOf("media.soundButton");
+        const wav = page.waitForResponse((res) => res.url().endsWith("sound/effect/coin.wav"), { timeout: 10000 });
+        await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+        expect((await wav).status()).toBe(200);
+        await page.waitForTimeout(300); // let the decode finish and report any error
+        expect(watched.errors).toEqual([]);
+    });
+});
