@@ -34,27 +34,40 @@ it("shows the loading scene, runs its bar to 100 % and shreds into the hub", asy
     await page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("vLoadingScene"), null, {
         timeout: 20000,
     });
-    // Sample the bar's text every frame until the hub takes over.
-    const seen: number[] = [];
+    // The page samples the bar's text after every frame (its frame callback runs after the game's).
+    await page.evaluate(() => {
+        const w = window as unknown as Win & { __bootSamples: { text: string | null; hub: boolean }[] };
+        w.__bootSamples = [];
+        const sample = () => {
+            const hook = w.__inspect!;
+            const loading = !!hook.node("vLoadingScene");
+            if (loading) w.__bootSamples.push({ text: hook.text("CC_labelProgress"), hub: false });
+            else if (hook.node("vHubScene")) {
+                w.__bootSamples.push({ text: null, hub: true });
+                return;
+            }
+            requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+    });
+    type Sample = { text: string | null; hub: boolean };
+    const samples = () => page.evaluate(() => (window as unknown as { __bootSamples: Sample[] }).__bootSamples.slice());
     let midShot = false;
     for (let i = 0; i < 2000; i++) {
-        const state = await page.evaluate(() => {
-            const hook = (window as unknown as Win).__inspect!;
-            return {
-                text: hook.text("CC_labelProgress"),
-                loading: !!hook.node("vLoadingScene"),
-                hub: !!hook.node("vHubScene"),
-            };
-        });
-        const pct = state.text ? Number.parseInt(state.text, 10) : Number.NaN;
-        if (state.loading && Number.isFinite(pct)) seen.push(pct);
-        if (!midShot && state.loading && pct >= 25 && pct <= 85) {
+        const now = await samples();
+        const last = now.at(-1);
+        if (last?.hub) break;
+        const pct = last?.text ? Number.parseInt(last.text, 10) : Number.NaN;
+        if (!midShot && pct >= 25 && pct <= 85) {
             await watched.screenshot("boot-loading-midway");
             midShot = true;
         }
-        if (state.hub && !state.loading) break;
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     }
+    const seen = (await samples())
+        .filter((x) => !x.hub && x.text !== null)
+        .map((x) => Number.parseInt(x.text as string, 10))
+        .filter((n) => Number.isFinite(n));
     expect(midShot).toBe(true);
     expect(seen.length).toBeGreaterThan(10);
     // The bar never goes back and ends at 100 %.
