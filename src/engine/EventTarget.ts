@@ -11,7 +11,8 @@ interface Entry {
 }
 
 export class EventTarget {
-    private _listeners: Map<string, Entry[]> | null = null;
+    /** Null until the first listener (most nodes never get one, and setters check this first). */
+    protected _listeners: Map<string, Entry[]> | null = null;
 
     on<T extends Listener>(type: string, fn: T, target?: unknown): T {
         if (typeof fn !== "function") return fn;

@@ -158,7 +158,7 @@ export class Node extends EventTarget {
             for (const child of this._children.slice()) if (child._activeInHierarchy) child._setHierarchyActive(false);
             getCurrentGame()?._onNodeActiveChanged(this, false);
         }
-        if (this.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) {
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) {
             this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this);
         }
     }
@@ -422,7 +422,8 @@ export class Node extends EventTarget {
         this._x = nx;
         this._y = ny;
         this._bumpTransform();
-        if (this.hasEventListener(NodeEventType.POSITION_CHANGED)) this.emit(NodeEventType.POSITION_CHANGED);
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.POSITION_CHANGED))
+            this.emit(NodeEventType.POSITION_CHANGED);
     }
 
     /** Uniform scale (reads scaleX). */
@@ -464,7 +465,8 @@ export class Node extends EventTarget {
         this._scaleX = sx;
         this._scaleY = sy;
         this._bumpTransform();
-        if (this.hasEventListener(NodeEventType.SCALE_CHANGED)) this.emit(NodeEventType.SCALE_CHANGED);
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.SCALE_CHANGED))
+            this.emit(NodeEventType.SCALE_CHANGED);
     }
 
     /** Rotation in degrees, counter-clockwise positive. */
@@ -476,7 +478,8 @@ export class Node extends EventTarget {
         if (a === this._angle) return;
         this._angle = a;
         this._bumpTransform();
-        if (this.hasEventListener(NodeEventType.ROTATION_CHANGED)) this.emit(NodeEventType.ROTATION_CHANGED);
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.ROTATION_CHANGED))
+            this.emit(NodeEventType.ROTATION_CHANGED);
     }
 
     /** Rotation in degrees, clockwise positive (the negative of `angle`). */
@@ -519,7 +522,8 @@ export class Node extends EventTarget {
         this._anchorX = ax;
         this._anchorY = ay;
         this._bumpTransform();
-        if (this.hasEventListener(NodeEventType.ANCHOR_CHANGED)) this.emit(NodeEventType.ANCHOR_CHANGED);
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.ANCHOR_CHANGED))
+            this.emit(NodeEventType.ANCHOR_CHANGED);
     }
 
     get width(): number {
@@ -555,7 +559,8 @@ export class Node extends EventTarget {
         this._width = nw;
         this._height = nh;
         this._bumpTransform();
-        if (this.hasEventListener(NodeEventType.SIZE_CHANGED)) this.emit(NodeEventType.SIZE_CHANGED);
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.SIZE_CHANGED))
+            this.emit(NodeEventType.SIZE_CHANGED);
     }
 
     /** Draw order among siblings; ties keep the sibling (insertion) order. */
