@@ -89,6 +89,17 @@ describe("engine demo page", () => {
         expect(differs).toBe(true);
     });
 
+    it("draws the grey-state sprite without colour and the tinted one in its tint", async () => {
+        const grey = (await ask.center("giftGrey"))!;
+        const g = (await ask.pixel(grey.x, grey.y + 12))!;
+        expect(Math.max(g[0], g[1], g[2]) - Math.min(g[0], g[1], g[2])).toBeLessThanOrEqual(6);
+        // The heart is red; tinted (120, 200, 255) its red channel drops to about half.
+        const heart = (await ask.center("heartTinted"))!;
+        const h = (await ask.pixel(heart.x, heart.y))!;
+        expect(h[0]).toBeLessThan(150);
+        expect(h[2]).toBeGreaterThan(h[1]);
+    });
+
     it("saves a screenshot of the scene", async () => {
         const file = await demo.screenshot("engine-demo");
         expect(file).toMatch(/engine-demo\.png$/);
