@@ -971,6 +971,16 @@ export function transformRect(r: Rect, m: Mat23): Rect {
     return new Rect(minX, minY, maxX - minX, maxY - minY);
 }
 
+/**
+ * A node by path of names from the running scene ("Canvas/root/UIRoot"), or from the root given;
+ * null when there is none.
+ */
+export function find(path: string, root?: Node | null): Node | null {
+    const from = root ?? getCurrentGame()?.scene ?? null;
+    if (!from || typeof path !== "string") return null;
+    return from.getChildByPath(path.replace(/^\/+/, ""));
+}
+
 /** True for a live node or component (not null and not destroyed). */
 export function isValid(obj: unknown): boolean {
     if (obj == null) return false;

@@ -104,7 +104,7 @@ export { Mat23 } from "./math/Mat23";
 export { Rect, rect } from "./math/Rect";
 export { Size, size } from "./math/Size";
 export { Vec2, v2 } from "./math/Vec2";
-export { instantiate, isValid, Node, transformRect } from "./Node";
+export { find, instantiate, isValid, Node, transformRect } from "./Node";
 export { NodeEventType } from "./NodeEventType";
 export { Prefab } from "./prefab/Prefab";
 export * from "./prefab/PrefabFormat";

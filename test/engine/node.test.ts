@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../../src/engine/Component";
 import { Game } from "../../src/engine/Game";
 import { Color } from "../../src/engine/math/Color";
-import { Node } from "../../src/engine/Node";
+import { find, Node } from "../../src/engine/Node";
 import { Scene } from "../../src/engine/Scene";
 
 let game: Game;
@@ -112,6 +112,11 @@ describe("tree", () => {
         expect(root.getChildByPath("a/x")).toBeNull();
         expect(root.findChildDeep("b")).toBe(b);
         expect(b.getPath()).toBe("root/a/b");
+        game.scene!.addChild(root);
+        expect(find("root/a/b")).toBe(b);
+        expect(find("/root/a")).toBe(a);
+        expect(find("a/b", root)).toBe(b);
+        expect(find("nothing/here")).toBeNull();
     });
 
     it("refuses cycles and destroyed parents with a warning", () => {
