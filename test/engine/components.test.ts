@@ -76,26 +76,23 @@ describe("Sprite", () => {
     });
 
     it("loads a frame by path; a missing picture keeps the old frame with a warning", async () => {
-        const { AssetLoader, setAssetLoader } = await import("../../src/engine/assets/AssetLoader");
-        const loader = new AssetLoader();
-        loader.setManifest({
+        const { getAssetLoader } = await import("../../src/engine/assets/AssetLoader");
+        t.destroy();
+        t = new TestGame({ assetLoader: "fresh" });
+        expect(getAssetLoader()).toBe(t.assets);
+        t.assets.setManifest({
             version: 1,
             assets: { "2d/a": { file: "2d/a.svg", type: "spriteFrame", width: 5, height: 6 } },
         });
-        const prev = setAssetLoader(loader);
         const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-        try {
-            const s = node("s").addComponent(Sprite);
-            s.setSpriteFrameByPath("2d/a");
-            await t.runUntil(() => s.spriteFrame !== null, 20);
-            expect(s.spriteFrame?.width).toBe(5);
-            s.setSpriteFrameByPath("2d/missing");
-            await t.settle();
-            expect(s.spriteFrame?.path).toBe("2d/a");
-            expect(warn).toHaveBeenCalledWith(expect.stringContaining("2d/missing"), expect.anything());
-        } finally {
-            setAssetLoader(prev);
-        }
+        const s = node("s").addComponent(Sprite);
+        s.setSpriteFrameByPath("2d/a");
+        await t.runUntil(() => s.spriteFrame !== null, 20);
+        expect(s.spriteFrame?.width).toBe(5);
+        s.setSpriteFrameByPath("2d/missing");
+        await t.settle();
+        expect(s.spriteFrame?.path).toBe("2d/a");
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining("2d/missing"), expect.anything());
     });
 });
 

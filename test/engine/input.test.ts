@@ -249,3 +249,17 @@ describe("custom events", () => {
         expect(warn).toHaveBeenCalled();
     });
 });
+
+describe("harness isolation", () => {
+    it("keeps the shared asset loader, or installs a fresh one on request and puts the old one back", async () => {
+        const { getAssetLoader } = await import("../../src/engine/assets/AssetLoader");
+        const outer = getAssetLoader();
+        expect(outer).toBe(t.assets);
+        const inner = new TestGame({ assetLoader: "fresh" });
+        expect(getAssetLoader()).toBe(inner.assets);
+        expect(inner.assets).not.toBe(outer);
+        inner.destroy();
+        expect(getAssetLoader()).toBe(outer);
+        t.game.makeCurrent();
+    });
+});

@@ -1,6 +1,7 @@
 // A headless game for tests: a Game with a running scene, a manual clock that also drives the
 // platform timers (ManualClock from platform/time.ts), touch injection at points or at nodes, and
 // node look-up. Nothing here waits for real time: tests step frames and seconds.
+import { AssetLoader, getAssetLoader, setAssetLoader } from "../assets/AssetLoader";
 import { Game, type GameOptions } from "../Game";
 import type { KeyInput } from "../input/InputManager";
 import { Node } from "../Node";
@@ -14,6 +15,11 @@ export interface TestGameOptions extends GameOptions {
     frameTime?: number;
     /** Leave the platform time source alone (for tests that install their own). */
     keepTimeSource?: boolean;
+    /**
+     * The shared asset loader while the game lives: "fresh" for a new one (so cached assets never
+     * leak from one test into the next), or the one given; left out, the current one is kept.
+     */
+    assetLoader?: AssetLoader | "fresh";
 }
 
 type PointLike = { x: number; y: number };
@@ -30,12 +36,21 @@ export class TestGame {
     readonly scene: Scene;
     readonly frameTime: number;
     private prevTime: TimeSource | null = null;
+    private prevLoader: AssetLoader | null | undefined = undefined;
+    /** The asset loader the game uses (getAssetLoader() returns it too). */
+    readonly assets: AssetLoader;
     private nextTouchId = 100;
 
     constructor(options: TestGameOptions = {}) {
         this.clock = new ManualClock(options.startMs);
         if (!options.keepTimeSource) this.prevTime = setTimeSource(this.clock);
         this.frameTime = options.frameTime ?? 1 / 60;
+        if (options.assetLoader === undefined) {
+            this.assets = getAssetLoader();
+        } else {
+            this.assets = options.assetLoader === "fresh" ? new AssetLoader() : options.assetLoader;
+            this.prevLoader = setAssetLoader(this.assets);
+        }
         this.game = new Game(options);
         this.scene = new Scene("TestScene");
         this.game.runScene(this.scene);
@@ -166,10 +181,12 @@ export class TestGame {
         return at;
     }
 
-    /** Destroys the game and puts the previous platform time source back. */
+    /** Destroys the game and puts the previous platform time source and asset loader back. */
     destroy(): void {
         this.game.destroy();
         if (this.prevTime) setTimeSource(this.prevTime);
         this.prevTime = null;
+        if (this.prevLoader !== undefined) setAssetLoader(this.prevLoader);
+        this.prevLoader = undefined;
     }
 }
