@@ -256,3 +256,24 @@ describe("tween", () => {
         expect(warn).toHaveBeenCalledWith(expect.stringContaining("nothing"));
     });
 });
+
+describe("tweens on components", () => {
+    it("change a component's fields on its node's clock and stop when the node is destroyed", async () => {
+        const { Label } = await import("../../src/engine/components/Label");
+        const label = node.addComponent(Label);
+        label.fontSize = 40;
+        tween(label).to(1, { fontSize: 20 }).start();
+        frames(30);
+        expect(label.fontSize).toBeCloseTo(30, 0);
+        node.active = false;
+        frames(30);
+        expect(label.fontSize).toBeCloseTo(30, 0);
+        node.active = true;
+        frames(15);
+        node.destroy();
+        const at = label.fontSize;
+        frames(30);
+        expect(label.fontSize).toBe(at);
+        expect(game.actionManager.targetCount).toBe(0);
+    });
+});
