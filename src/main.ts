@@ -10,8 +10,14 @@ import { mgrDirector } from "./game/manager/mgrDirector";
 import { init } from "./game/startup";
 import { runLaunchScene } from "./game/view/launch/launchScene";
 import { registerGameViews } from "./game/view/viewRegistry";
+import { startVxsdk } from "./vxsdk/modules/vxsdkdemo/VXSdkStart";
 
 installPageVisibility();
+
+// The in-process SDK (demo channel) starts at script load, before the game reads any table. Development
+// builds expose its probe to browser tests.
+const vxsdkProbe = startVxsdk();
+if (__DEV_BUILD__ && vxsdkProbe) (window as unknown as { __vxsdkProbe?: unknown }).__vxsdkProbe = vxsdkProbe;
 
 async function main(): Promise<void> {
     const parent = document.getElementById("game");
