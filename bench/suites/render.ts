@@ -7,6 +7,7 @@ import { spawnSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { type PreviewServer, preview } from "vite";
+import { median } from "../../src/bench/benchScene";
 import { launchBrowser } from "../../test/browser/support/browser";
 import { PROJECT_ROOT } from "../../tools/lib/assetRoots";
 
@@ -50,12 +51,6 @@ function ensureBuild(): void {
         stdio: "inherit",
     });
     if (res.status !== 0) throw new Error(`vite build failed with status ${res.status}`);
-}
-
-function median(values: number[]): number {
-    const sorted = [...values].sort((a, b) => a - b);
-    const mid = sorted.length >> 1;
-    return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function startIsolatedServer(): Promise<{ server: PreviewServer; baseUrl: string }> {
