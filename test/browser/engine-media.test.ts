@@ -220,12 +220,13 @@ describe("engine media on the demo page", () => {
         expect(row(copy)).toBeGreaterThan(0);
     });
 
-    it("a material changes how the skeleton is drawn: the girl's pink turns into the two-colour tone", async () => {
+    it("a material changes how the skeleton is drawn, and each material keeps its own define variant", async () => {
         const shot = decodePng(await page.screenshot());
-        const has = (r: Rect, colour: number[]) => {
+        const has = (r: Rect, colour: number[], tolerance = 30) => {
             for (let i = 1; i < 20; i++) {
                 for (let j = 1; j < 20; j++) {
-                    if (near(shot.at(r.x + (r.width * i) / 20, r.y + (r.height * j) / 20), colour, 30)) return true;
+                    if (near(shot.at(r.x + (r.width * i) / 20, r.y + (r.height * j) / 20), colour, tolerance))
+                        return true;
                 }
             }
             return false;
@@ -233,11 +234,26 @@ describe("engine media on the demo page", () => {
         const PINK = [240, 106, 160];
         // pink (luminance 0.6) between the program's dark (51, 13, 102) and light (255, 217, 77)
         const TONED = [173, 135, 87];
+        // the face (skin, luminance 0.91) is light yellow with the define useInvert off, dark purple with it on
+        const FACE_TONED = [236, 198, 79];
+        const FACE_INVERTED = [70, 32, 100];
         const withMaterial = await rectOf("media.material");
+        const inverted = await rectOf("media.materialInverted");
         const plain = await rectOf("media.materialPlain");
         expect(has(plain, PINK), "plain skeleton shows its pink").toBe(true);
         expect(has(withMaterial, PINK), "material skeleton has no pink").toBe(false);
         expect(has(withMaterial, TONED), "material skeleton shows the toned colour").toBe(true);
+        // the face: the middle of the head, about a sixth of the box down from its top
+        const face = (r: Rect): Rect => ({
+            x: r.x + r.width * 0.4,
+            y: r.y + r.height * 0.13,
+            width: r.width * 0.2,
+            height: r.height * 0.06,
+        });
+        expect(has(face(withMaterial), FACE_TONED, 20), "define off: light face").toBe(true);
+        expect(has(face(withMaterial), FACE_INVERTED, 20), "define off: no dark face").toBe(false);
+        expect(has(face(inverted), FACE_INVERTED, 20), "define on: dark face").toBe(true);
+        expect(has(face(inverted), FACE_TONED, 20), "define on: no light face").toBe(false);
     });
 
     it("the text field takes typing through a real input and keeps its length limit", async () => {

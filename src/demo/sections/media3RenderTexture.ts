@@ -55,16 +55,23 @@ export default function addRenderTextureAndMaterial(area: Node): void {
         ]);
     }
     void (async () => {
-        const material = Material.forProgram("demo_duotone", [
-            { name: "u_dark", type: "color" },
-            { name: "u_light", type: "color" },
-        ]);
-        material?.setProperty("u_dark", [0.2, 0.05, 0.4, 1]);
-        material?.setProperty("u_light", [1, 0.85, 0.3, 1]);
-        const toned = await loadSkeleton(area, "media.material", "2d/spine/girl/girl", 25, -62, 0.5);
-        toned.play("happy");
-        toned.setMaterial(material);
-        const plain = await loadSkeleton(area, "media.materialPlain", "2d/spine/girl/girl", 75, -62, 0.5);
-        plain.play("happy");
+        const toned = (invert: boolean) => {
+            const m = Material.forProgram("demo_duotone", [
+                { name: "u_dark", type: "color" },
+                { name: "u_light", type: "color" },
+            ]);
+            m?.setProperty("u_dark", [0.2, 0.05, 0.4, 1]);
+            m?.setProperty("u_light", [1, 0.85, 0.3, 1]);
+            m?.define("useInvert", invert); // a second variant of the same program
+            return m;
+        };
+        const withMaterial = await loadSkeleton(area, "media.material", "2d/spine/girl/girl", 5, -62, 0.42);
+        withMaterial.play("idle");
+        withMaterial.setMaterial(toned(false));
+        const inverted = await loadSkeleton(area, "media.materialInverted", "2d/spine/girl/girl", 45, -62, 0.42);
+        inverted.play("idle");
+        inverted.setMaterial(toned(true));
+        const plain = await loadSkeleton(area, "media.materialPlain", "2d/spine/girl/girl", 85, -62, 0.42);
+        plain.play("idle");
     })().catch(warnFailure("material example"));
 }

@@ -58,7 +58,7 @@ describe("Skeleton component", () => {
         expect(names).toEqual(["hit", "cpmplete"]);
     });
 
-    it("takes its size from the data, plays its default animation on load, and never ends a loop", () => {
+    it("takes the box of its setup pose, plays its default animation on load, and never ends a loop", () => {
         const node = new Node("s");
         const comp = node.addComponent(Skeleton) as Skeleton;
         comp.skeletonData = SKELETON;
@@ -66,7 +66,8 @@ describe("Skeleton component", () => {
         const names: string[] = [];
         comp.setEventListener((e) => names.push(e.name));
         scene.addChild(node);
-        expect(node.width).toBe(40);
+        // the box of the setup pose (one 8 × 8 image at the origin), anchored at the skeleton's origin
+        expect([node.width, node.height, node.anchorX, node.anchorY]).toEqual([8, 8, 0.5, 0.5]);
         expect(comp.animationName).toBe("idle");
         frames(5);
         expect(names).toEqual([]);

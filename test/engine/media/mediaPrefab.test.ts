@@ -77,6 +77,11 @@ describe("media components from a prefab", () => {
         const sparks = root.getChildByName("sparks")!;
         const pop = root.getChildByName("pop")!.getComponent(Animation) as Animation;
         expect(hero.isLoaded).toBe(true);
+        // the node's box covers the figure drawn upwards from the feet: head and feet inside, not below
+        const box = hero.node.getBoundingBox();
+        expect(box.contains({ x: 0, y: 170 })).toBe(true);
+        expect(box.contains({ x: 0, y: 5 })).toBe(true);
+        expect(box.contains({ x: 0, y: -20 })).toBe(false);
         expect((sparks.getComponent(ParticleSystem) as ParticleSystem).config?.valid).toBe(true);
         expect(pop.clips.map((c) => c.name)).toEqual(["pop_in"]);
 

@@ -43,9 +43,7 @@ export class Skeleton extends Component {
             data == null ? null : data instanceof SkeletonData ? data : SkeletonData.parse(data, this.node?.name);
         this._data = parsed;
         this.player.setData(parsed);
-        if (parsed?.valid && this.node && this.node.width === 0 && this.node.height === 0 && parsed.size[0] > 0) {
-            this.node.setContentSize(parsed.size[0], parsed.size[1]);
-        }
+        if (parsed?.valid && this.node && this.node.width === 0 && this.node.height === 0) this.fitNode();
         this.markRenderDirty();
     }
 
@@ -63,6 +61,21 @@ export class Skeleton extends Component {
         }
         if (this.isValid) this.skeletonData = data;
         return data.valid;
+    }
+
+    /**
+     * Gives a node without a size the box of the setup pose, and the anchor that keeps the skeleton's
+     * origin at the node's position, so the node's box (hit tests, bounds) covers what is drawn.
+     */
+    private fitNode(): void {
+        const node = this.node;
+        const b = this.player.pose?.bounds();
+        if (b && b.width > 0 && b.height > 0) {
+            node.setContentSize(b.width, b.height);
+            node.setAnchorPoint(-b.x / b.width, -b.y / b.height);
+        } else if (this._data && this._data.size[0] > 0 && this._data.size[1] > 0) {
+            node.setContentSize(this._data.size[0], this._data.size[1]);
+        }
     }
 
     /** True once valid skeleton data is set. */
