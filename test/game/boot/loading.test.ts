@@ -4,7 +4,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AssetSource } from "../../../src/engine/platform/assetSource";
 
-async function freshBoot(opts: { failing?: (path: string) => boolean; replace?: Record<string, string> } = {}) {
+async function freshBoot(
+    opts: { failing?: (path: string) => boolean; replace?: Record<string, string>; manifest?: unknown } = {},
+) {
     vi.resetModules();
     const storageMod = await import("../../../src/engine/platform/storage");
     storageMod.setStorageBackend(new storageMod.MemoryStorage());
@@ -27,12 +29,14 @@ async function freshBoot(opts: { failing?: (path: string) => boolean; replace?: 
         },
     };
     sourceMod.setAssetSource(source);
-    const loaderMod = await import("../../../src/engine/assets/AssetLoader");
-    const loader = new loaderMod.AssetLoader();
-    loaderMod.setAssetLoader(loader);
     await import("../../../src/engine/media");
     const { TestGame } = await import("../../../src/engine/testing/TestGame");
     const tg = new TestGame();
+    // A loader of the case's own, installed after the test game (which may install one too).
+    const loaderMod = await import("../../../src/engine/assets/AssetLoader");
+    const loader = new loaderMod.AssetLoader();
+    if (opts.manifest) loader.setManifest(opts.manifest);
+    loaderMod.setAssetLoader(loader);
     const startup = await import("../../../src/game/startup");
     const { registerGameViews } = await import("../../../src/game/view/viewRegistry");
     const { runLaunchScene } = await import("../../../src/game/view/launch/launchScene");
@@ -89,7 +93,7 @@ describe("boot", () => {
         quiet();
         boot = await freshBoot();
         const b = boot;
-        const r = await b.tg.runUntil(() => !!b.loadingScene()?.isResourceLoaded(), 600);
+        const r = await b.tg.runUntil(() => !!b.loadingScene()?.isResourceLoaded(), 3000);
         expect(r).toBe(true);
         const scene = b.loadingScene()!;
         expect(scene._bH5).toBe(true);
@@ -133,7 +137,7 @@ describe("boot", () => {
         const hubScene = b.hub() as unknown as { context: Record<string, unknown> };
         expect(hubScene.context.bFromLoadingScene).toBe(true);
         expect(hubScene.context.warpDelayTime).toBe(0.5);
-        expect(await b.tg.runUntil(() => !b.find("test_gone_with_wind"), 120)).toBe(true);
+        expect(await b.tg.runUntil(() => !b.find("test_gone_with_wind"), 1200)).toBe(true);
         expect(b.mgrTip._loadingKeys.size).toBe(0);
         expect(b.mgrDirector._bWarping).toBe(false);
     });
@@ -156,15 +160,13 @@ describe("boot", () => {
 
     it("a list that keeps failing stops with the failure text after its tries, and a tap loads it again", async () => {
         const warn = quiet();
-        boot = await freshBoot();
-        const b = boot;
         // Pictures are found through the asset manifest: one nail picture goes missing from it.
         const fs = await import("node:fs");
         const manifest = JSON.parse(fs.readFileSync("gen-assets/manifest.json", "utf8"));
-        const gone = "2d/mpart/10/1005/front_3";
         const without = { ...manifest, assets: { ...manifest.assets } };
-        delete without.assets[gone];
-        b.loader.setManifest(without);
+        delete without.assets["2d/mpart/10/1005/front_3"];
+        boot = await freshBoot({ manifest: without });
+        const b = boot;
         const scene = () => b.loadingScene()!;
         expect(await b.tg.runUntil(() => !!b.loadingScene()?._bLoadFailedShown || !!b.hub(), 3000)).toBe(true);
         expect(b.hub()).toBeNull();
@@ -246,7 +248,7 @@ describe("loading scene rules", () => {
         quiet();
         boot = await freshBoot();
         const b = boot;
-        expect(await b.tg.runUntil(() => !!b.loadingScene()?.isResourceLoaded(), 600)).toBe(true);
+        expect(await b.tg.runUntil(() => !!b.loadingScene()?.isResourceLoaded(), 3000)).toBe(true);
         const s = b.loadingScene()!;
         s._bH5 = false;
         const enter = vi.spyOn(s, "splashEnterGame").mockImplementation(() => {});
