@@ -264,6 +264,18 @@ describe("simulated platform commands", () => {
             { code: "0", msg: "计费点未找到", payId: 3, userData: U },
         ],
         [
+            "/c/openPay",
+            { payId: "__proto__", userData: U },
+            "/c/payResult",
+            { code: "0", msg: "计费点未找到", payId: "__proto__", userData: U },
+        ],
+        [
+            "/c/openPay",
+            { payId: { id: 1 } },
+            "/c/payResult",
+            { code: "0", msg: "计费点未找到", payId: { id: 1 }, userData: "" },
+        ],
+        [
             "/c/recorderGameVideo",
             { action: "start" },
             "/c/recorderGameVideoResult",

@@ -490,14 +490,17 @@ describe("game statistics commands", () => {
         expect(statis.cacheItems.filter((e) => e.typeid !== "61-5")).toEqual([]);
     });
 
-    it("an unknown action kind is answered and recorded nowhere", () => {
-        env.startOpen();
-        const statis = env.statis();
-        statis.cache.reset([]);
-        env.send("/c/postMegadata", ["danceOff", "1"]);
-        expect(env.last("/c/postMegadataResult")).toEqual({ code: 1, message: "上报成功" });
-        expect(statis.cache.size).toBe(0);
-    });
+    it.each([["danceOff"], ["constructor"], ["__proto__"], [7]])(
+        "an unknown action kind %j is answered and recorded nowhere",
+        (kind) => {
+            env.startOpen();
+            const statis = env.statis();
+            statis.cache.reset([]);
+            env.send("/c/postMegadata", [kind, "1"]);
+            expect(env.last("/c/postMegadataResult")).toEqual({ code: 1, message: "上报成功" });
+            expect(statis.cache.size).toBe(0);
+        },
+    );
 
     it("a point event by /c/megadataServer is recorded by category", () => {
         env.startOpen();

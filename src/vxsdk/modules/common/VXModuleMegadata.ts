@@ -68,7 +68,7 @@ export class VXModuleMegadata extends VXModuleBase {
         if (!Array.isArray(event.data) || event.data.length === 0) return;
         const list = VXTools.clone(event.data as unknown[]);
         const kind = list[0];
-        const table = typeof kind === "string" ? ACTION_TABLES[kind] : undefined;
+        const table = typeof kind === "string" && Object.hasOwn(ACTION_TABLES, kind) ? ACTION_TABLES[kind] : undefined;
         if (table === undefined) return;
         const bus = VXEventDispatcher.getInstance();
         switch (kind) {

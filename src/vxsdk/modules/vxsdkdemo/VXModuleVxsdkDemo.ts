@@ -356,10 +356,10 @@ export class VXModuleVxsdkDemo extends VXChannelModuleBase {
         const d = this.enter("onCmdOpenPay", event);
         const payId = d.payId;
         const userData = orEmpty(d.userData);
-        const point =
-            typeof payId === "string" || typeof payId === "number"
-                ? VXSdkManager.getInstance().channelInfo.payInfo[String(payId)]
-                : undefined;
+        const payInfo = VXSdkManager.getInstance().channelInfo.payInfo;
+        const key = typeof payId === "string" || typeof payId === "number" ? String(payId) : "";
+        // Only the channel's own pay points count ("__proto__" and the like are no pay point).
+        const point = key !== "" && Object.hasOwn(payInfo, key) ? payInfo[key] : undefined;
         if (!point) {
             this.respond("/c/payResult", { code: "0", msg: "计费点未找到", payId, userData });
             return;
