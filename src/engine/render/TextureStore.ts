@@ -6,6 +6,9 @@ import { Assets, Texture } from "pixi.js";
 
 type Waiter = () => void;
 
+/** Pixels per design unit of rasterised SVG pictures. */
+export const SVG_RESOLUTION = 2;
+
 export class TextureStore {
     private readonly loaded = new Map<string, Texture>();
     private readonly pending = new Map<string, Waiter[]>();
@@ -51,7 +54,14 @@ export class TextureStore {
 
     private async load(path: string): Promise<void> {
         try {
-            const texture = await Assets.load<Texture>({ alias: `tex:${path}`, src: this.urlOf(path) });
+            // Vector pictures are rasterised at twice their size, so they stay sharp on a scaled-up canvas
+            // (the texture keeps its size in design units).
+            const svg = /\.svg(\?|$)/i.test(path);
+            const texture = await Assets.load<Texture>({
+                alias: `tex:${path}`,
+                src: this.urlOf(path),
+                data: svg ? { resolution: SVG_RESOLUTION } : undefined,
+            });
             if (!(texture instanceof Texture)) throw new Error("not a picture");
             this.loaded.set(path, texture);
         } catch (err) {
