@@ -12,6 +12,8 @@ const RUNS = Number(process.env.BENCH_BOOT_RUNS ?? 3);
 
 interface BootRun {
     interactiveMs: number;
+    /** Frames drawn by then (the loading bar needs at least 50). */
+    frames: number;
     loadingShownMs: number;
     codeBytes: number;
     assetBytes: number;
@@ -68,7 +70,7 @@ export default async function run(): Promise<void> {
             cdp.on("Network.responseReceived", (e) => urls.set(e.requestId, e.response.url));
             cdp.on("Network.loadingFinished", (e) => bytes.set(e.requestId, e.encodedDataLength));
             await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
-            type Hook = { __inspect?: { node(q: string): unknown; find(q: string): unknown[] } };
+            type Hook = { __inspect?: { node(q: string): unknown; find(q: string): unknown[]; frames(): number } };
             const loadingShownMs = await page
                 .waitForFunction(
                     () => ((window as unknown as Hook).__inspect?.node("vLoadingScene") ? performance.now() : 0),
@@ -79,18 +81,18 @@ export default async function run(): Promise<void> {
                     },
                 )
                 .then((h) => h.jsonValue() as Promise<number>);
-            const interactiveMs = await page
+            const { interactiveMs, frames } = await page
                 .waitForFunction(
                     () => {
                         const hook = (window as unknown as Hook).__inspect;
-                        if (!hook?.node("vHubScene") || hook.node("vLoadingScene")) return 0;
-                        if (hook.find("test_gone_with_wind").length || hook.find("warpBlackLayer").length) return 0;
-                        return performance.now();
+                        if (!hook?.node("vHubScene") || hook.node("vLoadingScene")) return null;
+                        if (hook.find("test_gone_with_wind").length || hook.find("warpBlackLayer").length) return null;
+                        return { interactiveMs: performance.now(), frames: hook.frames() };
                     },
                     null,
                     { polling: "raf", timeout: 60000 },
                 )
-                .then((h) => h.jsonValue() as Promise<number>);
+                .then((h) => h.jsonValue() as Promise<{ interactiveMs: number; frames: number }>);
             let codeBytes = 0;
             let assetBytes = 0;
             let assetFiles = 0;
@@ -103,9 +105,9 @@ export default async function run(): Promise<void> {
                     assetFiles += 1;
                 } else codeBytes += size;
             }
-            runs.push({ interactiveMs, loadingShownMs, codeBytes, assetBytes, assetFiles });
+            runs.push({ interactiveMs, frames, loadingShownMs, codeBytes, assetBytes, assetFiles });
             console.log(
-                `  run ${i + 1}: loading scene at ${loadingShownMs.toFixed(0)} ms, hub interactive at ${interactiveMs.toFixed(0)} ms, ` +
+                `  run ${i + 1}: loading scene at ${loadingShownMs.toFixed(0)} ms, hub interactive at ${interactiveMs.toFixed(0)} ms (${frames} frames), ` +
                     `${assetFiles} asset files ${(assetBytes / 1024).toFixed(1)} KiB, code ${(codeBytes / 1024).toFixed(1)} KiB`,
             );
             await context.close();
@@ -116,7 +118,9 @@ export default async function run(): Promise<void> {
     }
     console.log(`\nboot (development build, 1280 × 720, cold cache, median of ${runs.length})`);
     console.log(`page load -> loading scene shown   ${median(runs.map((r) => r.loadingShownMs)).toFixed(0)} ms`);
-    console.log(`page load -> hub interactive       ${median(runs.map((r) => r.interactiveMs)).toFixed(0)} ms`);
+    console.log(
+        `page load -> hub interactive       ${median(runs.map((r) => r.interactiveMs)).toFixed(0)} ms, ${median(runs.map((r) => r.frames))} frames drawn`,
+    );
     console.log(
         `assets fetched by the loading path  ${median(runs.map((r) => r.assetFiles))} files, ${(median(runs.map((r) => r.assetBytes)) / 1024).toFixed(1)} KiB`,
     );
