@@ -100,6 +100,26 @@ describe("ViewBase", () => {
         expect(stage.preloadCalls).toEqual([[{ path: "2d/x", assetType: "spriteFrame" }]]);
     });
 
+    it("registers no touch callback for a missing handler method or a component that takes none, silently", () => {
+        class LooseView extends ViewBase {
+            declare buttonA: FakeButton | null;
+            declare labelB: FakeLabel | null;
+            override _getResourceName(): string {
+                return "node/vLoose";
+            }
+            override _getResourceBindingConfig(): BindingConfig {
+                return { CC_buttonA: [FakeButton, "onTouchButtonMissing"], CC_labelB: [FakeLabel, "onTouchLabel"] };
+            }
+            onTouchLabel(): void {}
+        }
+        stage.prefabs.set("view/node/vLoose", prefabOf({ CC_buttonA: FakeButton, CC_labelB: FakeLabel }));
+        const view = new LooseView();
+        stage.uiRoot.addChild(view);
+        expect(view.buttonA?.callback).toBeNull();
+        expect(view.labelB).toBeInstanceOf(FakeLabel);
+        expect(warn).not.toHaveBeenCalled();
+    });
+
     it("puts the instance under a holder at the origin and keeps it as nodeResource", () => {
         stage.prefabs.set("view/dialog/vBound", boundPrefab());
         const view = new BoundView();
