@@ -107,7 +107,7 @@ export class NodeView {
         const visualChanged = n.visualRevision !== this.seenVisual;
         if (visualChanged) {
             this.seenVisual = n.visualRevision;
-            const tint = n.color.toRGBNumber();
+            const tint = n.colorRGB;
             if (tint !== this.tint) {
                 this.tint = tint;
                 contentChanged = true;
