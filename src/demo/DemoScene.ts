@@ -8,7 +8,7 @@ import { easeSineInOut } from "../engine/actions/easing";
 import { Button } from "../engine/components/Button";
 import { Mask, MaskType } from "../engine/components/Mask";
 import { ProgressBar, ProgressBarMode } from "../engine/components/ProgressBar";
-import { type Sprite, SpriteSizeMode } from "../engine/components/Sprite";
+
 import { Color } from "../engine/math/Color";
 import { Scene } from "../engine/Scene";
 import { addLabel, addNode, addPanel, addSprite } from "./demoKit";
@@ -70,7 +70,7 @@ export function buildDemoScene(): Scene {
     const bar = addSprite(barBg.node, "progressBar", "2d/loading/progress_bar", 0, 0, 432, 24);
     const progress = barBg.node.addComponent(ProgressBar);
     progress.mode = ProgressBarMode.FILLED;
-    progress.barSprite = bar as Sprite;
+    progress.barSprite = bar;
     barBg.node.runAction(
         repeatForever(
             sequence(
@@ -83,10 +83,12 @@ export function buildDemoScene(): Scene {
     // Sections added by other modules, left to right along the bottom.
     const paths = Object.keys(sectionModules).sort();
     const sections = addNode(root, "sections", 0, -230, W, 170);
+    // 210 units apart, closer when that would not fit across the design width.
+    const spacing = Math.min(210, (W - 20) / Math.max(1, paths.length));
     paths.forEach((path, i) => {
         const add = sectionModules[path]?.default;
         const name = path.replace(/^.*\/|\.ts$/g, "");
-        const area = addNode(sections, `section_${name}`, (i - (paths.length - 1) / 2) * 210, 0, 200, 170);
+        const area = addNode(sections, `section_${name}`, (i - (paths.length - 1) / 2) * spacing, 0, 200, 170);
         if (typeof add !== "function") {
             console.warn(`[demo] section ${name} has no default function; left empty`);
             return;

@@ -100,6 +100,33 @@ describe("engine demo page", () => {
         expect(h[2]).toBeGreaterThan(h[1]);
     });
 
+    it("fits a tall window with bars above and below, and taps still land on the button", async () => {
+        const tall = await openPage(browser, `${baseUrl}/demo.html`, { width: 600, height: 900 });
+        try {
+            await tall.page.waitForFunction(
+                () => ((window as unknown as Partial<Win>).__inspect?.node("button")?.rect.width ?? 0) > 0,
+                null,
+                { timeout: 30000 },
+            );
+            const root = await tall.page.evaluate(() => (window as unknown as Win).__inspect.node("root")!.rect);
+            // 960 x 640 design in 600 x 900: scale 0.625, the design area 400 high, centred.
+            expect(root.width).toBeCloseTo(600, 0);
+            expect(root.height).toBeCloseTo(400, 0);
+            expect(root.y).toBeCloseTo(250, 0);
+            const at = await tall.page.evaluate(() => (window as unknown as Win).__inspect.center("button")!);
+            await tall.page.mouse.click(at.x, at.y);
+            await tall.page.waitForFunction(
+                () => (window as unknown as Win).__inspect.text("status") === "点击了 1 次 (tapped 1)",
+                null,
+                { timeout: 5000 },
+            );
+            await tall.screenshot("engine-demo-tall");
+            expect(tall.errors).toEqual([]);
+        } finally {
+            await tall.page.context().close();
+        }
+    });
+
     it("saves a screenshot of the scene", async () => {
         const file = await demo.screenshot("engine-demo");
         expect(file).toMatch(/engine-demo\.png$/);
