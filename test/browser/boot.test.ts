@@ -1,23 +1,9 @@
 // The game boots in Chromium: the launch scene enters the loading scene, its bar runs to 100 %, and the
 // shredding transition leads to the hub. Checked through the inspection hook; any console error fails.
-import type { Browser } from "playwright-core";
-import type { PreviewServer } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, openPage, startServer } from "./support/browser";
+import { expect, it } from "vitest";
+import { useBrowserSession } from "./support/browser";
 
-let server: PreviewServer;
-let baseUrl: string;
-let browser: Browser;
-
-beforeAll(async () => {
-    ({ server, baseUrl } = await startServer());
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const session = useBrowserSession();
 
 interface Inspect {
     node(q: string): { activeInHierarchy: boolean; text: string | null } | null;
@@ -29,7 +15,7 @@ interface Inspect {
 type Win = { __inspect?: Inspect };
 
 it("shows the loading scene, runs its bar to 100 % and shreds into the hub", async () => {
-    const watched = await openPage(browser, `${baseUrl}/`);
+    const watched = await session.open("/");
     const { page } = watched;
     await page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("vLoadingScene"), null, {
         timeout: 20000,

@@ -3,10 +3,9 @@
 // screenshot show the masks hiding and the render texture showing what they must.
 import { readFileSync } from "node:fs";
 import { unzlibSync } from "fflate";
-import type { Browser, Page } from "playwright-core";
-import type { PreviewServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage, startServer, type WatchedPage } from "./support/browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useBrowserSession, type WatchedPage } from "./support/browser";
 
 interface Rect {
     x: number;
@@ -89,9 +88,7 @@ const near = (a: number[], b: number[], tolerance = 40) =>
 const MASK_RED = [230, 40, 60];
 const PANEL_GREEN = [40, 170, 90];
 
-let server: PreviewServer;
-let baseUrl: string;
-let browser: Browser;
+const session = useBrowserSession();
 let watched: WatchedPage;
 let page: Page;
 
@@ -114,9 +111,7 @@ async function textOf(name: string): Promise<string | null> {
 }
 
 beforeAll(async () => {
-    ({ server, baseUrl } = await startServer());
-    browser = await launchBrowser();
-    watched = await openPage(browser, `${baseUrl}/demo.html`);
+    watched = await session.open("/demo.html");
     page = watched.page;
     // the examples are ready once the one-shot skeleton has ended once and the render texture is drawn
     await page.waitForFunction(
@@ -132,11 +127,6 @@ beforeAll(async () => {
         { timeout: 30000 },
     );
     await page.locator("canvas").first().scrollIntoViewIfNeeded();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
 });
 
 describe("engine media on the demo page", () => {

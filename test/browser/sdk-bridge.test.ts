@@ -1,24 +1,10 @@
 // The SDK runs in-process on the game page with the demo channel module: commands sent through the bridge
 // entry (the development probe) get the demo's answers, the confirm step uses the browser's own dialog,
 // and the cross-promotion pictures are served. Any console error fails.
-import type { Browser } from "playwright-core";
-import type { PreviewServer } from "vite";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launchBrowser, openPage, startServer, type WatchedPage } from "./support/browser";
+import { expect, it } from "vitest";
+import { useBrowserSession, type WatchedPage } from "./support/browser";
 
-let server: PreviewServer;
-let baseUrl: string;
-let browser: Browser;
-
-beforeAll(async () => {
-    ({ server, baseUrl } = await startServer());
-    browser = await launchBrowser();
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-});
+const session = useBrowserSession();
 
 interface Probe {
     send(cmd: string, data?: unknown): string;
@@ -27,7 +13,7 @@ interface Probe {
 type Win = { __vxsdkProbe?: Probe };
 
 async function openGame(): Promise<WatchedPage> {
-    const watched = await openPage(browser, `${baseUrl}/`);
+    const watched = await session.open("/");
     await watched.page.waitForFunction(() => !!(window as unknown as Win).__vxsdkProbe, null, { timeout: 20000 });
     return watched;
 }
@@ -94,7 +80,7 @@ it("serves the cross-promotion pictures the jump list names", async () => {
     // Show every icon on one sheet and look at it.
     await w.page.setContent(
         `<body style="margin:0;background:#1d1426">${urls
-            .map((u) => `<img src="${baseUrl}/${u}.svg" width="120" height="120" style="margin:4px">`)
+            .map((u) => `<img src="${session.baseUrl}/${u}.svg" width="120" height="120" style="margin:4px">`)
             .join("")}</body>`,
     );
     await w.page.waitForFunction(() => [...document.images].every((i) => i.complete));

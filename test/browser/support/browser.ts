@@ -6,6 +6,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import * as path from "node:path";
 import { type Browser, type ConsoleMessage, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll } from "vitest";
 import { PROJECT_ROOT } from "../../../tools/lib/assetRoots";
 
 export const SCREENSHOT_DIR = path.join(PROJECT_ROOT, "test-results", "screenshots");
@@ -82,6 +83,43 @@ export async function openPage(
             const file = path.join(SCREENSHOT_DIR, `${name}.png`);
             await page.screenshot({ path: file });
             return file;
+        },
+    };
+}
+
+export interface BrowserSession {
+    readonly baseUrl: string;
+    readonly browser: Browser;
+    /** Opens a page of the served build, e.g. open("/demo.html"). */
+    open(pathname: string, size?: { width: number; height: number }): Promise<WatchedPage>;
+}
+
+/**
+ * One preview server and one Chromium for the calling test file: started before its first test,
+ * closed after its last. The returned object's fields are valid inside tests and hooks.
+ */
+export function useBrowserSession(): BrowserSession {
+    let server: PreviewServer | undefined;
+    let browser: Browser | undefined;
+    let baseUrl = "";
+    beforeAll(async () => {
+        ({ server, baseUrl } = await startServer());
+        browser = await launchBrowser();
+    });
+    afterAll(async () => {
+        await browser?.close();
+        await server?.close();
+    });
+    return {
+        get baseUrl() {
+            return baseUrl;
+        },
+        get browser() {
+            if (!browser) throw new Error("browser session used outside its tests");
+            return browser;
+        },
+        open(pathname, size) {
+            return openPage(this.browser, `${baseUrl}${pathname}`, size);
         },
     };
 }
