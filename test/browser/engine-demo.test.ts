@@ -1,14 +1,10 @@
 // The engine demo in Chromium: it renders without console errors, a real mouse tap on the button changes
 // the status label, the rectangle mask hides the part of the sprite outside it, and a screenshot is saved.
-import type { Browser } from "playwright-core";
-import type { PreviewServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { InspectHook } from "../../src/engine/render/Inspector";
-import { launchBrowser, openPage, startServer, type WatchedPage } from "./support/browser";
+import { useBrowserSession, type WatchedPage } from "./support/browser";
 
-let server: PreviewServer;
-let baseUrl: string;
-let browser: Browser;
+const session = useBrowserSession();
 let demo: WatchedPage;
 
 type Win = { __inspect: InspectHook };
@@ -25,9 +21,7 @@ const ask = {
 };
 
 beforeAll(async () => {
-    ({ server, baseUrl } = await startServer());
-    browser = await launchBrowser();
-    demo = await openPage(browser, `${baseUrl}/demo.html`);
+    demo = await session.open("/demo.html");
     // Ready when frames are drawn and the pictures have arrived (the button takes its picture's size).
     await demo.page.waitForFunction(
         () => {
@@ -37,11 +31,6 @@ beforeAll(async () => {
         null,
         { timeout: 30000 },
     );
-});
-
-afterAll(async () => {
-    await browser?.close();
-    await server?.close();
 });
 
 describe("engine demo page", () => {
@@ -101,7 +90,7 @@ describe("engine demo page", () => {
     });
 
     it("fits a tall window with bars above and below, and taps still land on the button", async () => {
-        const tall = await openPage(browser, `${baseUrl}/demo.html`, { width: 600, height: 900 });
+        const tall = await session.open("/demo.html", { width: 600, height: 900 });
         try {
             await tall.page.waitForFunction(
                 () => ((window as unknown as Partial<Win>).__inspect?.node("button")?.rect.width ?? 0) > 0,
