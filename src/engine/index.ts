@@ -43,6 +43,7 @@ export { AssetManifest, type ManifestData, type ManifestEntry } from "./assets/A
 export { AssetType, type AssetTypeName } from "./assets/AssetType";
 export * from "./assets/assetTypes";
 export { JsonAsset } from "./assets/JsonAsset";
+export { fetchPicture, type PictureFetcher, setPictureFetcher } from "./assets/pictureFetcher";
 export { isRemoteUrl, type RemoteFetcher, RemoteQueue } from "./assets/RemoteQueue";
 export { SpriteFrame } from "./assets/SpriteFrame";
 export { TextAsset } from "./assets/TextAsset";

@@ -2,6 +2,7 @@
 import { prefabAssetType } from "../prefab/prefabAssetType";
 import { registerAssetType } from "./assetTypes";
 import { JsonAsset } from "./JsonAsset";
+import { fetchPicture } from "./pictureFetcher";
 import { SpriteFrame } from "./SpriteFrame";
 import { TextAsset } from "./TextAsset";
 
@@ -28,8 +29,9 @@ registerAssetType("text", {
 registerAssetType("spriteFrame", {
     extensions: IMAGE_EXTENSIONS,
     read: "none",
-    parse({ path, entry }) {
+    async parse({ path, entry, loader }) {
         if (!entry) throw new Error(`sprite frame ${path}: not in the asset manifest`);
+        await fetchPicture(entry.file, loader.maxAttempts);
         return new SpriteFrame(path, entry.file, entry.width ?? 0, entry.height ?? 0);
     },
 });

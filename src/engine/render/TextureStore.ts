@@ -52,6 +52,17 @@ export class TextureStore {
         });
     }
 
+    /**
+     * Loads a path and resolves with its texture, or rejects when it cannot be loaded. Unlike `get`, a
+     * path that failed before is tried again, so the asset loader's bounded retries really retry.
+     */
+    async require(path: string): Promise<Texture> {
+        if (!this.loaded.has(path)) this.failed.delete(path);
+        const texture = await this.preload(path);
+        if (!texture) throw new Error(`picture ${path}: could not be loaded`);
+        return texture;
+    }
+
     private async load(path: string): Promise<void> {
         try {
             // Vector pictures are rasterised at twice their size, so they stay sharp on a scaled-up canvas

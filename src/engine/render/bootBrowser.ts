@@ -1,6 +1,7 @@
 // Starts the engine in a page: the render adapter on the given element, the canvas' input into the
 // game's input system, the media renderers' render-texture backend, the game's frame loop, and - in
 // development builds only - the read-only inspection hook `window.__inspect` for browser tests.
+import { setPictureFetcher } from "../assets/pictureFetcher";
 import type { Game } from "../Game";
 import "./index";
 import { attachMediaRendering } from "./media/RenderTextureBackend";
@@ -16,6 +17,8 @@ export async function bootBrowserEngine(options: BootOptions): Promise<RenderAda
     const adapter = await RenderAdapter.create(options);
     adapter.attachInput(options.game.input);
     attachMediaRendering(adapter);
+    // Loading a sprite frame also downloads its picture, so loading screens finish with their pictures.
+    setPictureFetcher((file) => adapter.textures.require(file));
     if (__DEV_BUILD__) {
         Object.defineProperty(window, "__inspect", {
             value: adapter.createInspectHook(),
