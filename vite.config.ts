@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
-import { gameAssetsPlugin } from "./tools/lib/viteAssetsPlugin";
+import { gameAssetsPlugin } from "./tools/lib/viteAssetsPlugin.ts";
 
 // Every top-level page that exists is a build entry: the game (index.html), the engine demo and the benchmark page.
 const pages = ["index", "demo", "bench"].filter((p) => existsSync(`${p}.html`));

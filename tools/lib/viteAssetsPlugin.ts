@@ -2,7 +2,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import type { Plugin } from "vite";
-import { ASSET_ROOTS, SOURCE_DIR_NAME } from "./assetRoots";
+import { ASSET_ROOTS, SOURCE_DIR_NAME } from "./assetRoots.ts";
 
 const MIME: Record<string, string> = {
     ".json": "application/json",
