@@ -2,11 +2,10 @@
 // (the hub scene is up and the shredding transition and its spinner are gone), and the bytes fetched:
 // the page's code and the assets the loading scene loads. Median of a few cold runs, each in a fresh
 // browser context (empty cache). Builds the development bundle first when dist/ is older than the sources.
-import { spawnSync } from "node:child_process";
-import * as fs from "node:fs";
-import * as path from "node:path";
+
+import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
-import { PROJECT_ROOT } from "../../tools/lib/assetRoots";
+import { ensureDevBuild } from "../lib/devBuild";
 
 const RUNS = Number(process.env.BENCH_BOOT_RUNS ?? 3);
 
@@ -20,42 +19,10 @@ interface BootRun {
     assetFiles: number;
 }
 
-function newestMtime(entry: string): number {
-    if (!fs.existsSync(entry)) return 0;
-    const stat = fs.statSync(entry);
-    if (!stat.isDirectory()) return stat.mtimeMs;
-    let newest = stat.mtimeMs;
-    for (const child of fs.readdirSync(entry)) newest = Math.max(newest, newestMtime(path.join(entry, child)));
-    return newest;
-}
-
-function ensureGameBuild(): void {
-    const built = path.join(PROJECT_ROOT, "dist", "index.html");
-    const newest = Math.max(
-        ...["src", "index.html", "vite.config.ts", "assets", "gen-assets"].map((p) =>
-            newestMtime(path.join(PROJECT_ROOT, p)),
-        ),
-    );
-    if (fs.existsSync(built) && fs.statSync(built).mtimeMs >= newest) return;
-    console.log("building the development bundle (vite build --mode development) ...");
-    const vite = path.join(PROJECT_ROOT, "node_modules", "vite", "bin", "vite.js");
-    const res = spawnSync(process.execPath, [vite, "build", "--mode", "development", "--logLevel", "warn"], {
-        cwd: PROJECT_ROOT,
-        stdio: "inherit",
-    });
-    if (res.status !== 0) throw new Error(`vite build failed with status ${res.status}`);
-}
-
-function median(values: number[]): number {
-    const sorted = [...values].sort((a, b) => a - b);
-    const mid = sorted.length >> 1;
-    return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 const ASSET_PREFIXES = ["/cfg/", "/2d/", "/view/", "/sound/", "/manifest.json"];
 
 export default async function run(): Promise<void> {
-    ensureGameBuild();
+    ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser();
     const runs: BootRun[] = [];
