@@ -1,5 +1,5 @@
 // File-system asset source for Node: gen-assets/ first, then assets/ (the same order as the dev server).
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import * as path from "node:path";
 import { type AssetSource, setAssetSource } from "../../src/engine/platform/assetSource";
@@ -21,6 +21,27 @@ export const nodeAssetSource: AssetSource = {
     },
     async readBytes(p) {
         return new Uint8Array(await readFile(locate(p)));
+    },
+};
+
+/**
+ * The same files read synchronously, each answer already settled when it is handed out: flows that step
+ * frames while loads run then see the same order of events however busy the machine is.
+ */
+export const syncNodeAssetSource: AssetSource = {
+    readText(p) {
+        try {
+            return Promise.resolve(readFileSync(locate(p), "utf8"));
+        } catch (err) {
+            return Promise.reject(err);
+        }
+    },
+    readBytes(p) {
+        try {
+            return Promise.resolve(new Uint8Array(readFileSync(locate(p))));
+        } catch (err) {
+            return Promise.reject(err);
+        }
     },
 };
 

@@ -12,7 +12,7 @@ async function freshBoot(
     storageMod.setStorageBackend(new storageMod.MemoryStorage());
     const page = await import("../../../src/engine/platform/pageVisibility");
     page.resetPageVisibility();
-    const { nodeAssetSource } = await import("../../support/nodeAssetSource");
+    const { syncNodeAssetSource: nodeAssetSource } = await import("../../support/nodeAssetSource");
     const sourceMod = await import("../../../src/engine/platform/assetSource");
     const failing = { test: opts.failing ?? (() => false) };
     const reads: string[] = [];
