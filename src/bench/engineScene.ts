@@ -92,11 +92,15 @@ export class EngineBenchScene {
                     sequence(moveTo(l.moveTime, l.x1, l.y1).easing(ease), moveTo(l.moveTime, l.x0, l.y0).easing(ease)),
                 ),
             );
-            node.runAction(
-                repeatForever(
-                    sequence(fadeTo(l.fadeTime, l.fadeLow).easing(ease), fadeTo(l.fadeTime, 255).easing(ease)),
-                ),
-            );
+            // Like the raw variant, a label fades only in the rich scene (a zero-time fade loop would
+            // set the opacity twice a frame for nothing).
+            if (l.fadeTime > 0) {
+                node.runAction(
+                    repeatForever(
+                        sequence(fadeTo(l.fadeTime, l.fadeLow).easing(ease), fadeTo(l.fadeTime, 255).easing(ease)),
+                    ),
+                );
+            }
         }
         this.game.runScene(scene);
         this.mirror.sync(scene);

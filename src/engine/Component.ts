@@ -85,6 +85,8 @@ export class Component {
         const value = !!v;
         if (value === this._enabled) return;
         this._enabled = value;
+        const node = this.node;
+        if (node) node.componentRevision++;
         if (this._destroyed || !this.node?.activeInHierarchy || !this._loaded) return;
         if (value) this._enable();
         else this._disable();
@@ -107,6 +109,8 @@ export class Component {
     /** Marks the component's drawing state as changed (render components call it from their setters). */
     markRenderDirty(): void {
         this.revision++;
+        const node = this.node;
+        if (node) node.componentRevision++;
         Node.sceneRevision++;
     }
 

@@ -46,6 +46,12 @@ export class Node extends EventTarget {
     visualRevision = 0;
     /** Sum of the three: changes whenever any of them does. */
     revision = 0;
+    /**
+     * The components' drawing state: bumped when a component is added or removed, enabled or disabled,
+     * or marks itself render-dirty (Component.markRenderDirty). A renderer that saw the same number
+     * need not look at the components again.
+     */
+    componentRevision = 0;
 
     /** When false a touch claimed by this node is offered to the nodes below it too. */
     swallowTouches = true;
@@ -750,6 +756,7 @@ export class Node extends EventTarget {
     _attachComponent(comp: Component): void {
         comp._setNode(this);
         this._components.push(comp);
+        this.componentRevision++;
         this._bumpVisual();
         if (this._activeInHierarchy) comp._onNodeActivated();
     }
@@ -759,6 +766,7 @@ export class Node extends EventTarget {
         const i = this._components.indexOf(comp);
         if (i >= 0) {
             this._components.splice(i, 1);
+            this.componentRevision++;
             if (this._valid) this._bumpVisual();
         }
     }

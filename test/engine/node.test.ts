@@ -149,6 +149,30 @@ describe("tree", () => {
         expect(Node.sceneRevision).toBeGreaterThan(r0.s);
     });
 
+    it("bumps componentRevision when a component is added, removed, enabled, disabled or marked dirty", () => {
+        const n = new Node();
+        n.active = false; // the enabled flag alone counts, also on a node that is not shown
+        let seen = n.componentRevision;
+        const changed = () => {
+            const now = n.componentRevision;
+            const moved = now !== seen;
+            seen = now;
+            return moved;
+        };
+        const c = n.addComponent(Component);
+        expect(changed()).toBe(true);
+        c.enabled = false;
+        expect(changed()).toBe(true);
+        c.enabled = false; // no change
+        expect(changed()).toBe(false);
+        c.markRenderDirty();
+        expect(changed()).toBe(true);
+        n.setPosition(5, 5); // a transform change is not a component change
+        expect(changed()).toBe(false);
+        n.removeComponent(c);
+        expect(changed()).toBe(true);
+    });
+
     it("reparenting keeps a loaded component loaded (no second onLoad)", () => {
         let loads = 0;
         class C extends Component {

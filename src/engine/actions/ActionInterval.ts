@@ -48,7 +48,9 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
     /** Applies progress t (0..1) after the easing functions. Sequences call this on their children. */
     override update(t: number): void {
-        this.progress(this.computeEase(t));
+        // The ease read inline (not through computeEase): this runs for every tween every frame.
+        const e = this._ease;
+        this.progress(e === null ? t : e(t));
     }
 
     /** The action's own effect for eased progress t. */

@@ -12,6 +12,12 @@ export class Sequence extends ActionInterval {
     private _durs: number[] = [];
     /** Index of the child running now; children before it have ended. */
     private _current = -1;
+    // The running child and its times, kept in fields so that a frame inside one child reads no arrays.
+    private _cur: FiniteTimeAction | null = null;
+    private _curStart = 0;
+    private _curDur = 0;
+    /** Time from which the running child counts as ended (-Infinity for an instant child). */
+    private _curEnd = Number.NEGATIVE_INFINITY;
 
     constructor(actions: readonly FiniteTimeAction[]) {
         super(0);
@@ -28,12 +34,24 @@ export class Sequence extends ActionInterval {
     override startWithTarget(target: Node): void {
         super.startWithTarget(target);
         this._current = -1;
+        this._cur = null;
     }
 
     protected override progress(t: number): void {
         const target = this.target;
         if (!target) return;
         const time = Math.min(1, Math.max(0, t)) * this._duration;
+        // The common frame: still inside the running child.
+        const cur = this._cur;
+        if (cur !== null && t < 1 && time < this._curEnd) {
+            cur.update((time - this._curStart) / this._curDur);
+            return;
+        }
+        this.advance(target, time, t);
+    }
+
+    /** Ends the running child if its time is over and starts the next ones whose turn has come. */
+    private advance(target: Node, time: number, t: number): void {
         const last = this._actions.length - 1;
         for (;;) {
             if (this._current >= 0) {
@@ -53,7 +71,14 @@ export class Sequence extends ActionInterval {
             const nextStart = this._starts[this._current + 1] as number;
             if (time < nextStart - TIME_EPSILON && t < 1) return;
             this._current++;
-            (this._actions[this._current] as FiniteTimeAction).startWithTarget(target);
+            const next = this._actions[this._current] as FiniteTimeAction;
+            const start = this._starts[this._current] as number;
+            const d = this._durs[this._current] as number;
+            this._cur = next;
+            this._curStart = start;
+            this._curDur = d;
+            this._curEnd = d === 0 ? Number.NEGATIVE_INFINITY : start + d - TIME_EPSILON;
+            next.startWithTarget(target);
         }
     }
 

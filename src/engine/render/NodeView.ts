@@ -45,6 +45,14 @@ export class NodeView {
     private seenTransform = -1;
     private seenOrder = -1;
     private seenVisual = -1;
+    private seenComponents = -1;
+    /** Renderers with a watch() (they are looked at every frame). */
+    private watchers = 0;
+    // Scale and pivot last given to `object`, so an unchanged frame does not touch PixiJS' points.
+    private osx = Number.NaN;
+    private osy = Number.NaN;
+    private opx = Number.NaN;
+    private opy = Number.NaN;
     // Content-relevant state last handed to the component renderers.
     private w = Number.NaN;
     private h = Number.NaN;
@@ -118,11 +126,17 @@ export class NodeView {
             return;
         }
         let structureChanged = false;
-        const list = n.components;
-        if (this.slots.length !== list.length || !sameComponents(this.slots, list)) {
-            this.reconcileComponents(list);
-            contentChanged = true;
-            structureChanged = true;
+        // Components are looked at only when one of them changed (Node.componentRevision), when the
+        // node's content changed, or when a renderer watches something of its own.
+        const componentsChanged = n.componentRevision !== this.seenComponents;
+        if (componentsChanged) {
+            this.seenComponents = n.componentRevision;
+            const list = n.components;
+            if (this.slots.length !== list.length || !sameComponents(this.slots, list)) {
+                this.reconcileComponents(list);
+                contentChanged = true;
+                structureChanged = true;
+            }
         }
         const orderChanged = n.orderRevision !== this.seenOrder;
         if (orderChanged) structureChanged = true;
@@ -130,7 +144,8 @@ export class NodeView {
         let layoutChanged = false;
         let displaysChanged = false;
         const slots = this.slots;
-        for (let i = 0; i < slots.length; i++) {
+        const slotCount = contentChanged || componentsChanged || this.watchers > 0 ? slots.length : 0;
+        for (let i = 0; i < slotCount; i++) {
             const s = slots[i]!;
             const r = s.renderer;
             if (!r) continue;
@@ -198,11 +213,32 @@ export class NodeView {
             // The display's own offset and scale (its layout) come after the node's transform:
             // node · translate(l) · scale(l)  =  translate(node) · rotate · scale(node · l) · translate(-pivot).
             const l = slot.renderer!.layout!;
-            o.scale.set(n.scaleX * l.scaleX, n.scaleY * l.scaleY);
-            o.pivot.set(l.scaleX !== 0 ? -l.x / l.scaleX : 0, l.scaleY !== 0 ? -l.y / l.scaleY : 0);
+            this.setScale(o, n.scaleX * l.scaleX, n.scaleY * l.scaleY);
+            const px = l.scaleX !== 0 ? -l.x / l.scaleX : 0;
+            const py = l.scaleY !== 0 ? -l.y / l.scaleY : 0;
+            if (px !== this.opx || py !== this.opy) {
+                this.opx = px;
+                this.opy = py;
+                o.pivot.set(px, py);
+            }
         } else {
-            o.scale.set(n.scaleX, n.scaleY);
+            this.setScale(o, n.scaleX, n.scaleY);
         }
+    }
+
+    private setScale(o: Container, sx: number, sy: number): void {
+        if (sx === this.osx && sy === this.osy) return;
+        this.osx = sx;
+        this.osy = sy;
+        o.scale.set(sx, sy);
+    }
+
+    /** Forgets the scale and pivot last given: `object` changed or was reset. */
+    private forgetApplied(): void {
+        this.osx = Number.NaN;
+        this.osy = Number.NaN;
+        this.opx = Number.NaN;
+        this.opy = Number.NaN;
     }
 
     private applyVisual(): void {
@@ -244,6 +280,7 @@ export class NodeView {
         if (tellParent && before !== after) this.parentView?.swapChildObject(before, after);
         this.collapsed = slot;
         this.object = after;
+        this.forgetApplied();
         if (old?.renderer?.display) {
             // Back into the container, placed by its layout, under the children.
             const d = old.renderer.display;
@@ -283,6 +320,7 @@ export class NodeView {
 
     /** A renderer swapped its display object: expand, put the new displays in place, collapse again if fit. */
     private replaceDisplays(): void {
+        this.forgetApplied();
         if (this.collapsed) this.setCollapsed(null, true);
         for (const s of this.slots) {
             const now = s.renderer?.display ?? null;
@@ -309,6 +347,8 @@ export class NodeView {
         }
         for (const gone of old.values()) this.destroySlot(gone);
         this.slots = next;
+        this.watchers = 0;
+        for (const s of next) if (s.renderer?.watch) this.watchers++;
         // Component displays sit at the bottom of the container, in component order, under the children.
         let at = 0;
         for (const s of next) {
