@@ -53,6 +53,11 @@ export class NodeView {
     private osy = Number.NaN;
     private opx = Number.NaN;
     private opy = Number.NaN;
+    private orot = Number.NaN;
+    // The collapsed display's layout scale, read again only after its renderer synced (`layoutStale`).
+    private lsx = 1;
+    private lsy = 1;
+    private layoutStale = true;
     // Content-relevant state last handed to the component renderers.
     private w = Number.NaN;
     private h = Number.NaN;
@@ -168,8 +173,10 @@ export class NodeView {
                 }
                 if (r.mask !== s.mask) this.replaceMask(s, r.mask ?? null);
                 if (r.display !== s.display) displaysChanged = true;
-                else if (s === this.collapsed) layoutChanged = true;
-                else if (r.layout && r.display) placeByLayout(r);
+                else if (s === this.collapsed) {
+                    layoutChanged = true;
+                    this.layoutStale = true;
+                } else if (r.layout && r.display) placeByLayout(r);
             }
         }
         if (displaysChanged) {
@@ -207,20 +214,30 @@ export class NodeView {
         const n = this.node;
         const o = this.object;
         o.position.set(n.x, -n.y);
-        o.rotation = -n.angle * DEG;
+        const rot = -n.angle * DEG;
+        if (rot !== this.orot) {
+            this.orot = rot;
+            o.rotation = rot;
+        }
         const slot = this.collapsed;
         if (slot) {
             // The display's own offset and scale (its layout) come after the node's transform:
             // node · translate(l) · scale(l)  =  translate(node) · rotate · scale(node · l) · translate(-pivot).
-            const l = slot.renderer!.layout!;
-            this.setScale(o, n.scaleX * l.scaleX, n.scaleY * l.scaleY);
-            const px = l.scaleX !== 0 ? -l.x / l.scaleX : 0;
-            const py = l.scaleY !== 0 ? -l.y / l.scaleY : 0;
-            if (px !== this.opx || py !== this.opy) {
-                this.opx = px;
-                this.opy = py;
-                o.pivot.set(px, py);
+            // The layout changes only when its renderer syncs, so a moving node does not read it.
+            if (this.layoutStale) {
+                this.layoutStale = false;
+                const l = slot.renderer!.layout!;
+                this.lsx = l.scaleX;
+                this.lsy = l.scaleY;
+                const px = l.scaleX !== 0 ? -l.x / l.scaleX : 0;
+                const py = l.scaleY !== 0 ? -l.y / l.scaleY : 0;
+                if (px !== this.opx || py !== this.opy) {
+                    this.opx = px;
+                    this.opy = py;
+                    o.pivot.set(px, py);
+                }
             }
+            this.setScale(o, n.scaleX * this.lsx, n.scaleY * this.lsy);
         } else {
             this.setScale(o, n.scaleX, n.scaleY);
         }
@@ -239,6 +256,8 @@ export class NodeView {
         this.osy = Number.NaN;
         this.opx = Number.NaN;
         this.opy = Number.NaN;
+        this.orot = Number.NaN;
+        this.layoutStale = true;
     }
 
     private applyVisual(): void {

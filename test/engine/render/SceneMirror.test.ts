@@ -335,6 +335,31 @@ describe("SceneMirror collapsed leaves", () => {
         expect(far.y - top.y).toBeCloseTo(210);
     });
 
+    it("keeps a collapsed display's layout through moves and takes the new one when the content box changes", () => {
+        const a = new Node("a");
+        a.setContentSize(20, 40);
+        a.setAnchorPoint(0, 0);
+        a.addComponent(Dot);
+        scene.addChild(a);
+        frame();
+        const o = viewOf(a).object;
+        expect([o.scale.x, o.scale.y, o.pivot.x + 0, o.pivot.y]).toEqual([2, 4, 0, 10]); // + 0: no -0
+        a.setPosition(30, 7);
+        a.setScale(3, 1);
+        a.angle = 45;
+        frame();
+        expect([o.x, o.y, o.scale.x, o.scale.y, o.pivot.x + 0, o.pivot.y]).toEqual([30, -7, 6, 4, 0, 10]);
+        expect(o.rotation).toBeCloseTo(-Math.PI / 4);
+        a.setContentSize(10, 10);
+        a.setAnchorPoint(0.5, 0.5);
+        frame();
+        // Layout now (-5, -5) scaled 1 x 1: the pivot is (5, 5) in the picture's pixels.
+        expect([o.scale.x, o.scale.y, o.pivot.x, o.pivot.y]).toEqual([3, 1, 5, 5]);
+        a.angle = 0;
+        frame();
+        expect(o.rotation + 0).toBe(0);
+    });
+
     it("expands into a container when a child arrives and collapses again when it leaves", () => {
         const a = new Node("a");
         a.addComponent(Dot);
