@@ -52,6 +52,8 @@ export class Node extends EventTarget {
      * need not look at the components again.
      */
     componentRevision = 0;
+    /** The content size or the anchor (also counted in transformRevision): what the drawing is laid out in. */
+    contentRevision = 0;
 
     /** When false a touch claimed by this node is offered to the nodes below it too. */
     swallowTouches = true;
@@ -527,6 +529,7 @@ export class Node extends EventTarget {
         if (ax === this._anchorX && ay === this._anchorY) return;
         this._anchorX = ax;
         this._anchorY = ay;
+        this.contentRevision++;
         this._bumpTransform();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.ANCHOR_CHANGED))
             this.emit(NodeEventType.ANCHOR_CHANGED);
@@ -564,6 +567,7 @@ export class Node extends EventTarget {
         if (nw === this._width && nh === this._height) return;
         this._width = nw;
         this._height = nh;
+        this.contentRevision++;
         this._bumpTransform();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.SIZE_CHANGED))
             this.emit(NodeEventType.SIZE_CHANGED);

@@ -149,6 +149,19 @@ describe("tree", () => {
         expect(Node.sceneRevision).toBeGreaterThan(r0.s);
     });
 
+    it("bumps contentRevision for the content size and the anchor, not for moves", () => {
+        const n = new Node();
+        const r0 = n.contentRevision;
+        n.setPosition(3, 4);
+        n.setScale(2, 2);
+        n.setContentSize(0, 0); // unchanged
+        expect(n.contentRevision).toBe(r0);
+        n.setContentSize(10, 20);
+        expect(n.contentRevision).toBe(r0 + 1);
+        n.setAnchorPoint(0, 1);
+        expect(n.contentRevision).toBe(r0 + 2);
+    });
+
     it("bumps componentRevision when a component is added, removed, enabled, disabled or marked dirty", () => {
         const n = new Node();
         n.active = false; // the enabled flag alone counts, also on a node that is not shown

@@ -46,6 +46,7 @@ export class NodeView {
     private seenOrder = -1;
     private seenVisual = -1;
     private seenComponents = -1;
+    private seenContent = -1;
     /** Renderers with a watch() (they are looked at every frame). */
     private watchers = 0;
     // Scale and pivot last given to `object`, so an unchanged frame does not touch PixiJS' points.
@@ -103,8 +104,9 @@ export class NodeView {
         let contentChanged = this.forceSync;
         this.forceSync = false;
         const transformChanged = n.transformRevision !== this.seenTransform;
-        if (transformChanged) {
+        if (transformChanged && n.contentRevision !== this.seenContent) {
             this.seenTransform = n.transformRevision;
+            this.seenContent = n.contentRevision;
             const w = n.width;
             const h = n.height;
             const ax = n.anchorX;
@@ -116,6 +118,8 @@ export class NodeView {
                 this.ay = ay;
                 contentChanged = true;
             }
+        } else if (transformChanged) {
+            this.seenTransform = n.transformRevision;
         }
         const visualChanged = n.visualRevision !== this.seenVisual;
         if (visualChanged) {
