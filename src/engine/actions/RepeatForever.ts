@@ -19,13 +19,14 @@ export class RepeatForever extends Action {
     override step(dt: number): void {
         const target = this.target;
         if (!target) return;
-        this._inner.step(dt);
-        if (this._inner.isDone() && this.target) {
-            const over = this._inner.getElapsed() - this._inner.getDuration();
-            this._inner.stop();
-            this._inner.startWithTarget(target);
+        const inner = this._inner;
+        inner.step(dt);
+        if (inner.isDone() && this.target) {
+            const over = inner.getElapsed() - inner.getDuration();
+            inner.stop();
+            inner.startWithTarget(target);
             // Carry the time past the end into the next round so loops do not drift.
-            if (over > 0 && this._inner.getDuration() > 0) this._inner.step(over % this._inner.getDuration());
+            if (over > 0 && inner.getDuration() > 0) inner.step(over % inner.getDuration());
         }
     }
 
