@@ -3,13 +3,12 @@
 // and their ratio, for the standard scene (one tween per object: the yardstick) and the rich one (four
 // tweens per sprite). Builds the development bundle first unless dist/ is newer than every source file.
 // Settings: BENCH_ROUNDS (3), BENCH_FRAMES (300 per round), BENCH_SCENES ("standard,rich").
-import { spawnSync } from "node:child_process";
-import * as fs from "node:fs";
 import * as path from "node:path";
 import { type PreviewServer, preview } from "vite";
 import { median } from "../../src/bench/benchScene";
 import { launchBrowser } from "../../test/browser/support/browser";
 import { PROJECT_ROOT } from "../../tools/lib/assetRoots";
+import { ensureDevBuild } from "../lib/devBuild";
 
 interface BenchRunResult {
     variant: string;
@@ -25,33 +24,6 @@ const WARMUP = 60;
 const KINDS = (process.env.BENCH_SCENES ?? "standard,rich").split(",").filter((k) => k === "standard" || k === "rich");
 /** The engine may cost at most this much more per frame than raw PixiJS. */
 const TARGET_RATIO = 1.3;
-
-function newestMtime(entry: string): number {
-    if (!fs.existsSync(entry)) return 0;
-    const stat = fs.statSync(entry);
-    if (!stat.isDirectory()) return stat.mtimeMs;
-    let newest = stat.mtimeMs;
-    for (const child of fs.readdirSync(entry)) newest = Math.max(newest, newestMtime(path.join(entry, child)));
-    return newest;
-}
-
-function ensureBuild(): void {
-    const built = path.join(PROJECT_ROOT, "dist", "bench.html");
-    const sources = ["src", "bench.html", "demo.html", "index.html", "vite.config.ts", "package-lock.json"].map((p) =>
-        newestMtime(path.join(PROJECT_ROOT, p)),
-    );
-    if (fs.existsSync(built) && fs.statSync(built).mtimeMs >= Math.max(...sources)) {
-        console.log("reusing dist/ (newer than every source)");
-        return;
-    }
-    console.log("building the development bundle (vite build --mode development) ...");
-    const vite = path.join(PROJECT_ROOT, "node_modules", "vite", "bin", "vite.js");
-    const res = spawnSync(process.execPath, [vite, "build", "--mode", "development", "--logLevel", "warn"], {
-        cwd: PROJECT_ROOT,
-        stdio: "inherit",
-    });
-    if (res.status !== 0) throw new Error(`vite build failed with status ${res.status}`);
-}
 
 async function startIsolatedServer(): Promise<{ server: PreviewServer; baseUrl: string }> {
     // Cross-origin isolation gives performance.now() microsecond resolution (100 us without it).
@@ -85,7 +57,7 @@ function p90(values: number[]): number {
 }
 
 export default async function run(): Promise<void> {
-    ensureBuild();
+    ensureDevBuild("bench.html");
     const { server, baseUrl } = await startIsolatedServer();
     const browser = await launchBrowser();
     try {
