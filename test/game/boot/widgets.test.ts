@@ -161,19 +161,24 @@ describe("EffectGoneWithWind", () => {
     });
 });
 
+/** The curtain view with a prefab of its bound nodes (top, bottom, and a middle holding the figure). */
+function registerCurtain(): void {
+    mgrDirector.registerViews({ vWarpSceneNode });
+    stage.backend.prefab("view/node/vWarpSceneNode", () => {
+        const root = new Node("vWarpSceneNode");
+        for (const name of ["CC_nodeTop", "CC_nodeBottom"]) root.addChild(new Node(name));
+        const mid = new Node("CC_nodeMid");
+        const figure = new Node("CC_nodeSpine");
+        figure.addComponent("Skeleton");
+        mid.addChild(figure);
+        root.addChild(mid);
+        return root;
+    });
+}
+
 describe("curtain", () => {
     beforeEach(() => {
-        mgrDirector.registerViews({ vWarpSceneNode });
-        stage.backend.prefab("view/node/vWarpSceneNode", () => {
-            const root = new Node("vWarpSceneNode");
-            for (const name of ["CC_nodeTop", "CC_nodeBottom"]) root.addChild(new Node(name));
-            const mid = new Node("CC_nodeMid");
-            const figure = new Node("CC_nodeSpine");
-            figure.addComponent("Skeleton");
-            mid.addChild(figure);
-            root.addChild(mid);
-            return root;
-        });
+        registerCurtain();
     });
 
     function curtain() {
@@ -239,17 +244,7 @@ describe("effects without a scene change", () => {
     });
 
     it("playWarpEffect plays the curtain over the screen, then shreds it and frees the touches", () => {
-        mgrDirector.registerViews({ vWarpSceneNode });
-        stage.backend.prefab("view/node/vWarpSceneNode", () => {
-            const root = new Node("vWarpSceneNode");
-            for (const name of ["CC_nodeTop", "CC_nodeBottom"]) root.addChild(new Node(name));
-            const mid = new Node("CC_nodeMid");
-            const figure = new Node("CC_nodeSpine");
-            figure.addComponent("Skeleton");
-            mid.addChild(figure);
-            root.addChild(mid);
-            return root;
-        });
+        registerCurtain();
         const done = vi.fn();
         mgrDirector.playWarpEffect(done);
         expect(stage.root.getChildByName("warpTouchMask")?.zIndex).toBe(1500);
