@@ -86,7 +86,7 @@ export class Component {
         if (value === this._enabled) return;
         this._enabled = value;
         const node = this.node;
-        if (node) node.componentRevision++;
+        if (node) node._bumpComponents();
         if (this._destroyed || !this.node?.activeInHierarchy || !this._loaded) return;
         if (value) this._enable();
         else this._disable();
@@ -110,8 +110,8 @@ export class Component {
     markRenderDirty(): void {
         this.revision++;
         const node = this.node;
-        if (node) node.componentRevision++;
-        Node.sceneRevision++;
+        if (node) node._bumpComponents();
+        else Node.sceneRevision++;
     }
 
     // Lifecycle hooks, overridden by subclasses.

@@ -22,6 +22,20 @@ import { MOUSE_EVENT_TYPES, NodeEventType, POINTER_EVENT_TYPES } from "./NodeEve
 
 type PointLike = { x: number; y: number };
 
+/**
+ * @internal What a renderer hangs on a node to hear of its drawing changes as they happen, so that it
+ * need not look at every node every frame. A node has at most one; the revision counters stay the
+ * record of what changed.
+ */
+export interface NodeRenderHook {
+    /** The position changed, and nothing else did in this call. */
+    nodeMoved(x: number, y: number): void;
+    /** Anything else that affects drawing changed (transform, colour, order, components, content). */
+    nodeChanged(): void;
+    /** Another renderer took the node's hook: this one no longer hears of changes. */
+    nodeHookLost(): void;
+}
+
 let nextNodeId = 1;
 const DEG = Math.PI / 180;
 
@@ -87,6 +101,7 @@ export class Node extends EventTarget {
     private _worldVersion = 0;
     private _worldParent: Node | null = null;
     private _worldParentVersion = -1;
+    private _renderHook: NodeRenderHook | null = null;
 
     constructor(name = "New Node") {
         super();
@@ -100,12 +115,14 @@ export class Node extends EventTarget {
         this.transformRevision++;
         this.revision++;
         Node.sceneRevision++;
+        if (this._renderHook !== null) this._renderHook.nodeChanged();
     }
 
     private _bumpVisual(): void {
         this.visualRevision++;
         this.revision++;
         Node.sceneRevision++;
+        if (this._renderHook !== null) this._renderHook.nodeChanged();
     }
 
     private _bumpOrder(): void {
@@ -113,6 +130,27 @@ export class Node extends EventTarget {
         this.orderRevision++;
         this.revision++;
         Node.sceneRevision++;
+        if (this._renderHook !== null) this._renderHook.nodeChanged();
+    }
+
+    /** @internal A component was enabled, disabled or changed its drawing state. */
+    _bumpComponents(): void {
+        this.componentRevision++;
+        Node.sceneRevision++;
+        if (this._renderHook !== null) this._renderHook.nodeChanged();
+    }
+
+    /** @internal Hangs a renderer's hook on the node (the one it had hears nodeHookLost). */
+    _setRenderHook(hook: NodeRenderHook): void {
+        const old = this._renderHook;
+        if (old === hook) return;
+        this._renderHook = hook;
+        old?.nodeHookLost();
+    }
+
+    /** @internal Takes the hook off again, when it is still this one. */
+    _clearRenderHook(hook: NodeRenderHook): void {
+        if (this._renderHook === hook) this._renderHook = null;
     }
 
     // ---- validity and activity ------------------------------------------------------------------
@@ -429,7 +467,12 @@ export class Node extends EventTarget {
         if (nx === this._x && ny === this._y) return;
         this._x = nx;
         this._y = ny;
-        this._bumpTransform();
+        // The transform bump without nodeChanged: a renderer takes a plain move directly.
+        this._localDirty = true;
+        this.transformRevision++;
+        this.revision++;
+        Node.sceneRevision++;
+        if (this._renderHook !== null) this._renderHook.nodeMoved(nx, ny);
         if (this._listeners !== null && this.hasEventListener(NodeEventType.POSITION_CHANGED))
             this.emit(NodeEventType.POSITION_CHANGED);
     }
@@ -760,7 +803,7 @@ export class Node extends EventTarget {
     _attachComponent(comp: Component): void {
         comp._setNode(this);
         this._components.push(comp);
-        this.componentRevision++;
+        this._bumpComponents();
         this._bumpVisual();
         if (this._activeInHierarchy) comp._onNodeActivated();
     }
@@ -770,7 +813,7 @@ export class Node extends EventTarget {
         const i = this._components.indexOf(comp);
         if (i >= 0) {
             this._components.splice(i, 1);
-            this.componentRevision++;
+            this._bumpComponents();
             if (this._valid) this._bumpVisual();
         }
     }

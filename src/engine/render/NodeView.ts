@@ -1,7 +1,12 @@
 // One node's mirror. It carries the node's transform, opacity and active flag into PixiJS, holds the
 // displays of the node's drawing components (under the children) and the views of its children in
-// draw order. `sync` compares the node's revision counters with those it last saw, so a frame costs a
-// few number comparisons for every node that did not change.
+// draw order.
+//
+// The view hangs a hook on its node (Node._setRenderHook): a plain move is written into PixiJS right
+// away, any other change puts the view on the mirror's list of views to sync, so a frame costs nothing
+// for nodes that did not change and the mirror never walks the whole tree. `sync` still compares the
+// node's revision counters with those it last saw, so it does only the work a change asks for. A view
+// whose hook another view took, or whose renderers watch something of their own, is synced every frame.
 //
 // A node that has no children and whose only drawing is one display with a `layout` (sprites, labels)
 // is "collapsed": that display stands in the parent's container in place of a container of its own
@@ -9,7 +14,7 @@
 // when children or components come and go.
 import { Container, type Texture } from "pixi.js";
 import type { Component } from "../Component";
-import type { Node } from "../Node";
+import type { Node, NodeRenderHook } from "../Node";
 import { type ComponentRenderer, findComponentRenderer, type RenderHost } from "./componentRenderers";
 
 const DEG = Math.PI / 180;
@@ -26,14 +31,18 @@ interface ComponentSlot {
     watched: number;
 }
 
-/** What every NodeView shares: the texture look-up and the view index. */
+/** What every NodeView shares: the texture look-up, the view index and the mirror's sync lists. */
 export interface MirrorContext {
     getTexture(path: string, onReady: () => void): Texture | null;
     onViewCreated?(view: NodeView): void;
     onViewDestroyed?(view: NodeView): void;
+    /** Puts the view on the list of views to sync (once until it synced). */
+    markDirty(view: NodeView): void;
+    /** Adds the view to (or takes it off) the views synced every frame. */
+    setEveryFrame(view: NodeView, on: boolean): void;
 }
 
-export class NodeView {
+export class NodeView implements NodeRenderHook {
     /** The node's own container (used unless the view is collapsed). */
     readonly container = new Container();
     /** The display object that stands for the node in its parent: `container` or the collapsed display. */
@@ -66,6 +75,12 @@ export class NodeView {
     private ay = Number.NaN;
     private tint = -1;
     private forceSync = false;
+    /** On the mirror's list of views to sync. */
+    private dirty = false;
+    private destroyed = false;
+    /** The node's hook is this view's (false once another view took it: then it is synced every frame). */
+    private hooked = true;
+    private everyFrame = false;
     private readonly host: RenderHost;
 
     constructor(
@@ -87,6 +102,43 @@ export class NodeView {
             nodeTint: () => this.tint,
         };
         ctx.onViewCreated?.(this);
+        node._setRenderHook(this);
+    }
+
+    /** False once destroyed. */
+    get isLive(): boolean {
+        return !this.destroyed;
+    }
+
+    // ---- the node's hook ------------------------------------------------------------------------
+
+    /** @internal A plain move: the position goes straight into PixiJS. */
+    nodeMoved(x: number, y: number): void {
+        this.object.position.set(x, -y);
+    }
+
+    /** @internal */
+    nodeChanged(): void {
+        this.markDirty();
+    }
+
+    /** @internal */
+    nodeHookLost(): void {
+        this.hooked = false;
+        this.updateEveryFrame();
+    }
+
+    private markDirty(): void {
+        if (this.dirty || this.destroyed) return;
+        this.dirty = true;
+        this.ctx.markDirty(this);
+    }
+
+    private updateEveryFrame(): void {
+        const want = !this.destroyed && (!this.hooked || this.watchers > 0);
+        if (want === this.everyFrame) return;
+        this.everyFrame = want;
+        this.ctx.setEveryFrame(this, want);
     }
 
     /** True when the node is drawn by its lone display without a container of its own. */
@@ -96,10 +148,16 @@ export class NodeView {
 
     requestSync(): void {
         this.forceSync = true;
+        this.markDirty();
     }
 
-    /** Brings this view and its active subtree up to date with the node. */
+    /**
+     * Brings this view up to date with its node. Children views are synced by their own turn on the
+     * mirror's lists, except new ones, which this call makes and syncs at once.
+     */
     sync(): void {
+        if (this.destroyed) return;
+        this.dirty = false;
         const n = this.node;
         let contentChanged = this.forceSync;
         this.forceSync = false;
@@ -193,8 +251,6 @@ export class NodeView {
             this.seenOrder = n.orderRevision;
             this.rebuildChildren();
         }
-        const kids = this.children;
-        for (let i = 0; i < kids.length; i++) kids[i]!.sync();
     }
 
     /** The renderers of this node's drawing components, in component order. */
@@ -203,8 +259,12 @@ export class NodeView {
     }
 
     destroy(): void {
+        if (this.destroyed) return;
         for (const child of this.children) child.destroy();
         this.children = [];
+        this.destroyed = true;
+        this.updateEveryFrame();
+        this.node._clearRenderHook(this);
         if (this.collapsed) this.setCollapsed(null, false);
         for (const slot of this.slots) this.destroySlot(slot);
         this.slots = [];
@@ -372,6 +432,7 @@ export class NodeView {
         this.slots = next;
         this.watchers = 0;
         for (const s of next) if (s.renderer?.watch) this.watchers++;
+        this.updateEveryFrame();
         // Component displays sit at the bottom of the container, in component order, under the children.
         let at = 0;
         for (const s of next) {
@@ -450,11 +511,15 @@ export class NodeView {
         const old = new Map<Node, NodeView>();
         for (const v of this.children) old.set(v.node, v);
         const next: NodeView[] = new Array(sorted.length);
+        let made: NodeView[] | null = null;
         for (let i = 0; i < sorted.length; i++) {
             const node = sorted[i]!;
             let v = old.get(node);
             if (v) old.delete(node);
-            else v = new NodeView(node, this.ctx, this);
+            else {
+                v = new NodeView(node, this.ctx, this);
+                (made ??= []).push(v);
+            }
             next[i] = v;
         }
         for (const gone of old.values()) {
@@ -470,6 +535,8 @@ export class NodeView {
             const child = next[i]!.object;
             if (c.children[at + i] !== child) c.addChildAt(child, Math.min(at + i, c.children.length));
         }
+        // New views are synced now, once in place (collapsing swaps their object in this container).
+        if (made) for (const v of made) v.sync();
     }
 }
 

@@ -1,8 +1,8 @@
 // Mirrors the running scene into PixiJS. The engine's world has its origin at the lower-left corner
 // with y up; PixiJS has y down. The mirror's root container sits at the design area's bottom edge and
 // every node maps as (x, y) -> (x, -y), angle -> -angle (counter-clockwise becomes PixiJS' clockwise
-// radians). Each frame `sync()` walks the active tree once; nodes that did not change cost a few
-// number comparisons.
+// radians). Each frame `sync()` brings up to date only the views whose nodes changed (they put
+// themselves on a list through their node's hook) and the few that ask to be synced every frame.
 import { Container, type Texture } from "pixi.js";
 import type { Node } from "../Node";
 import type { Scene } from "../Scene";
@@ -16,6 +16,10 @@ export class SceneMirror {
     private scene: Scene | null = null;
     private readonly views = new Map<Node, NodeView>();
     private readonly ctx: MirrorContext;
+    /** Views to sync on the next pass; `spare` is the list of the pass before, kept to be reused. */
+    private dirty: NodeView[] = [];
+    private spare: NodeView[] = [];
+    private readonly everyFrame = new Set<NodeView>();
 
     constructor(textures: TextureStore, designHeight: number) {
         this.root.y = designHeight;
@@ -24,6 +28,13 @@ export class SceneMirror {
             onViewCreated: (v) => this.views.set(v.node, v),
             onViewDestroyed: (v) => {
                 if (this.views.get(v.node) === v) this.views.delete(v.node);
+            },
+            markDirty: (v) => {
+                this.dirty.push(v);
+            },
+            setEveryFrame: (v, on) => {
+                if (on) this.everyFrame.add(v);
+                else this.everyFrame.delete(v);
             },
         };
     }
@@ -46,22 +57,30 @@ export class SceneMirror {
         if (scene !== this.scene || (this.sceneView && !this.sceneView.node.isValid)) {
             this.sceneView?.destroy();
             this.sceneView = null;
+            this.dirty.length = 0;
             this.scene = scene;
             if (scene?.isValid) {
                 this.sceneView = new NodeView(scene, this.ctx);
                 this.root.addChild(this.sceneView.object);
+                // The first sync makes and syncs the whole tree.
+                this.sceneView.sync();
             }
         }
         if (!this.sceneView) return;
-        // The walk runs every frame: adding, removing, enabling or disabling a component does not bump
-        // Node.sceneRevision, so an unchanged revision does not prove that nothing changed. Unchanged
-        // nodes cost a few comparisons each.
-        this.sceneView.sync();
+        // Views marked while this pass runs (a renderer asking again) wait for the next one.
+        const list = this.dirty;
+        this.dirty = this.spare;
+        for (let i = 0; i < list.length; i++) list[i]!.sync();
+        list.length = 0;
+        this.spare = list;
+        for (const v of this.everyFrame) v.sync();
     }
 
     destroy(): void {
         this.sceneView?.destroy();
         this.sceneView = null;
+        this.dirty.length = 0;
+        this.everyFrame.clear();
         this.scene = null;
         this.root.destroy({ children: true });
     }

@@ -438,3 +438,109 @@ describe("SceneMirror display swaps", () => {
         }
     });
 });
+
+describe("SceneMirror change tracking", () => {
+    beforeEach(() => registerComponentRenderer(Dot, dotRenderer));
+    afterEach(() => unregisterComponentRenderer(Dot));
+
+    function tree(): { a: Node; b: Node; c: Node; box: Box } {
+        const a = new Node("a");
+        const b = new Node("b");
+        const c = new Node("c");
+        const box = c.addComponent(Box)!;
+        scene.addChild(a);
+        a.addChild(b);
+        b.addChild(c);
+        frame();
+        return { a, b, c, box };
+    }
+
+    it("carries changes deep in an unchanged subtree: moves, colour, component state, new children", () => {
+        const { b, c, box } = tree();
+        syncs = [];
+        c.setPosition(7, 8);
+        c.color = new Color(255, 0, 0);
+        frame();
+        expect([viewOf(c).object.x, viewOf(c).object.y]).toEqual([7, -8]);
+        expect(syncs.map((s) => s.tint)).toEqual([0xff0000]);
+        box.enabled = false;
+        frame();
+        expect(viewOf(c).container.getChildByLabel("box")!.visible).toBe(false);
+        const d = new Node("d");
+        d.setPosition(1, 2);
+        b.addChild(d);
+        frame();
+        expect(viewOf(d).container.parent).toBe(viewOf(b).container);
+        expect([viewOf(d).container.x, viewOf(d).container.y]).toEqual([1, -2]);
+        // Nothing changed: no renderer is asked again.
+        syncs = [];
+        frame();
+        frame();
+        expect(syncs).toEqual([]);
+    });
+
+    it("moves a collapsed leaf to its new parent and keeps following it there", () => {
+        const { a, c } = tree();
+        c.getComponent(Box)!.destroy();
+        c.addComponent(Dot);
+        frame();
+        c.setParent(a);
+        frame();
+        const v = viewOf(c);
+        expect(v.isCollapsed).toBe(true);
+        expect(v.object.parent).toBe(viewOf(a).container);
+        expect(viewOf(a).container.children).toContain(v.object);
+        c.setPosition(3, 4);
+        frame();
+        expect([v.object.x, v.object.y]).toEqual([3, -4]);
+        expect(mirror.viewCount).toBe(4); // scene, a, b, c: the old view of c is gone
+    });
+
+    it("shows what changed under an inactive parent once it is active again", () => {
+        const { a, c } = tree();
+        a.active = false;
+        frame();
+        c.setPosition(9, 9);
+        c.opacity = 51;
+        a.addChild(new Node("late"));
+        frame();
+        a.active = true;
+        frame();
+        expect(viewOf(a).container.visible).toBe(true);
+        expect([viewOf(c).object.x, viewOf(c).object.y]).toEqual([9, -9]);
+        expect(viewOf(c).object.alpha).toBeCloseTo(0.2);
+        expect(viewOf(a.getChildByName("late")!).container.parent).toBe(viewOf(a).container);
+    });
+
+    it("drops a destroyed node whose view was waiting to sync", () => {
+        const { b, c } = tree();
+        c.color = new Color(0, 255, 0);
+        b.destroy();
+        frame();
+        expect(mirror.viewOf(c)).toBeUndefined();
+        expect(mirror.viewOf(b)).toBeUndefined();
+        expect(destroyed).toBe(1);
+    });
+
+    it("keeps a second mirror of the same scene up to date", () => {
+        const { c } = tree();
+        const second = new SceneMirror(new TextureStore(), 300);
+        try {
+            second.sync(scene);
+            c.setPosition(11, 12);
+            c.opacity = 102;
+            frame();
+            second.sync(scene);
+            for (const m of [mirror, second]) {
+                const o = m.viewOf(c)!.object;
+                expect([o.x, o.y, o.alpha]).toEqual([11, -12, 0.4]);
+            }
+        } finally {
+            second.destroy();
+        }
+        // The first mirror still follows the node after the second one is gone.
+        c.setPosition(1, 1);
+        frame();
+        expect([viewOf(c).object.x, viewOf(c).object.y]).toEqual([1, -1]);
+    });
+});
