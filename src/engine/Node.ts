@@ -48,18 +48,25 @@ export class Node extends EventTarget {
     /** Bumped by every drawing-relevant change anywhere; a renderer may skip a frame when it is unchanged. */
     static sceneRevision = 0;
 
+    // What a moving node touches every frame comes first, so that it shares the object's first bytes.
+    private _x = 0;
+    private _y = 0;
+    private _valid = true;
+    private _localDirty = true;
+    /** Transform: position, scale, rotation, anchor and content size. */
+    transformRevision = 0;
+    /** Sum of the three: changes whenever any of them does. */
+    revision = 0;
+    private _renderHook: NodeRenderHook | null = null;
+
     /** A unique serial (a stable key for renderers and inspectors). */
     readonly id: number = nextNodeId++;
     name: string;
 
-    /** Transform: position, scale, rotation, anchor and content size. */
-    transformRevision = 0;
     /** The child list or the children's draw order. */
     orderRevision = 0;
     /** Opacity, colour, the active flag and the component list (added / removed). */
     visualRevision = 0;
-    /** Sum of the three: changes whenever any of them does. */
-    revision = 0;
     /**
      * The components' drawing state: bumped when a component is added or removed, enabled or disabled,
      * or marks itself render-dirty (Component.markRenderDirty). A renderer that saw the same number
@@ -76,8 +83,6 @@ export class Node extends EventTarget {
     private _children: Node[] = [];
     private _sorted: Node[] | null = null;
     private _components: Component[] = [];
-    private _x = 0;
-    private _y = 0;
     private _scaleX = 1;
     private _scaleY = 1;
     private _angle = 0;
@@ -91,17 +96,14 @@ export class Node extends EventTarget {
     private _active = true;
     /** @internal set by the activation walk and by Scene. */
     _activeInHierarchy = false;
-    private _valid = true;
     private _destroying = false;
     private _capture: EventTarget | null = null;
 
-    private _localDirty = true;
     private _local = new Mat23();
     private _world = new Mat23();
     private _worldVersion = 0;
     private _worldParent: Node | null = null;
     private _worldParentVersion = -1;
-    private _renderHook: NodeRenderHook | null = null;
 
     constructor(name = "New Node") {
         super();

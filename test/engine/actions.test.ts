@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Action } from "../../src/engine/actions/Action";
 import {
     actionFloat,
     bezierTo,
     callFunc,
     delayTime,
     fadeOut,
+    fadeTo,
     jumpBy,
     moveBy,
     moveTo,
@@ -12,11 +14,13 @@ import {
     repeat,
     repeatForever,
     rotateTo,
+    scaleBy,
     scaleTo,
     sequence,
     spawn,
 } from "../../src/engine/actions/actionFactories";
 import { easings, getEasing } from "../../src/engine/actions/easing";
+import type { Sequence } from "../../src/engine/actions/Sequence";
 import { tween } from "../../src/engine/actions/Tween";
 import { Game } from "../../src/engine/Game";
 import { Color } from "../../src/engine/math/Color";
@@ -189,6 +193,47 @@ describe("actions", () => {
         expect(n.x).toBeCloseTo(10);
     });
 
+    it("keeps its running list sound through starts, stops and pauses from inside and outside a frame", () => {
+        const others = Array.from({ length: 200 }, (_, i) => {
+            const n = new Node(`o${i}`);
+            game.scene!.addChild(n);
+            n.runAction(moveBy(1, 60, 0));
+            return n;
+        });
+        // Many stops outside a frame, then a frame: the rest still run, once each.
+        for (const n of others.slice(0, 150)) n.stopAllActions();
+        frames(1);
+        expect(others[0]!.x).toBe(0);
+        expect(others[199]!.x).toBeCloseTo(1);
+        // A callback that starts an action on another node and stops its own: the new one runs from the
+        // next frame, the stopped one never again.
+        const late = new Node("late");
+        game.scene!.addChild(late);
+        node.runAction(
+            sequence(
+                callFunc(() => {
+                    late.runAction(moveBy(1, 60, 0));
+                    node.stopAllActions();
+                }),
+                moveBy(1, 60, 0),
+            ),
+        );
+        frames(1);
+        expect(late.x).toBe(0);
+        frames(1);
+        expect(late.x).toBeCloseTo(1);
+        expect(node.x).toBe(0);
+        // Pausing covers actions added while paused, resuming lets all of them go on.
+        late.pauseAllActions();
+        late.runAction(scaleTo(1, 61));
+        frames(10);
+        expect([late.x, late.scale]).toEqual([expect.closeTo(1), 1]);
+        late.resumeAllActions();
+        frames(1);
+        expect([late.x, late.scale]).toEqual([expect.closeTo(2), expect.closeTo(2)]);
+        expect(late.getNumberOfRunningActions()).toBe(2);
+    });
+
     it("applies easing, including inside sequences", () => {
         node.runAction(sequence(moveTo(1, 100, 0).easing(getEasing("quadIn"))));
         frames(30);
@@ -200,6 +245,133 @@ let counter = 0;
 function count(): void {
     counter++;
 }
+
+describe("looping actions stepped by the manager", () => {
+    // The manager steps long-running sequences through a shortcut; an action stepped by hand (never
+    // through the manager) is the reference it must match exactly, frame by frame.
+    function race(make: () => Action, dts: number[], poke?: (frame: number, run: Action) => void) {
+        const run = make();
+        const ref = make();
+        const subject = new Node("subject");
+        const shadow = new Node("shadow");
+        game.scene!.addChild(subject);
+        game.scene!.addChild(shadow);
+        subject.runAction(run);
+        ref.startWithTarget(shadow);
+        const seen: string[] = [];
+        dts.forEach((dt, f) => {
+            poke?.(f, run);
+            game.tick(dt);
+            if (!ref.isDone()) ref.step(dt);
+            expect([subject.x, subject.y, subject.scaleX, subject.scaleY, subject.opacity], `frame ${f}`).toEqual([
+                shadow.x,
+                shadow.y,
+                shadow.scaleX,
+                shadow.scaleY,
+                shadow.opacity,
+            ]);
+            seen.push(`${subject.x},${subject.y}`);
+        });
+        return new Set(seen).size;
+    }
+    const uneven = Array.from({ length: 400 }, (_, i) => [1 / 60, 1 / 30, 0.007, 1 / 60, 0.09][i % 5]!);
+
+    it("match plain stepping exactly: repeats, eased children, speed, uneven frames", () => {
+        const loop = () =>
+            repeatForever(
+                sequence(
+                    moveTo(0.8, 200, 50).easing(easings.sineInOut!),
+                    moveTo(1.3, -40, 10).easing(easings.backOut!),
+                    delayTime(0.1),
+                    scaleTo(0.5, 2),
+                    fadeTo(0.6, 40).easing(easings.quadOut!),
+                    scaleBy(0.3, 0.5, 1.5),
+                ),
+            );
+        expect(race(loop, uneven)).toBeGreaterThan(100);
+        const fast = () => repeatForever(sequence(moveBy(0.4, 30, 0), moveBy(0.4, -30, 5)).speed(1.7));
+        race(fast, uneven);
+        const once = () => sequence(moveTo(2, 100, 100), moveTo(2, 0, 0));
+        race(once, uneven.slice(0, 100));
+    });
+
+    it("stay exact when the running sequence is read or changed in the middle of a stretch", () => {
+        let seq: Sequence | null = null;
+        const make = () => {
+            const s = sequence(moveTo(1, 100, 0), moveTo(1, 0, 100));
+            seq ??= s;
+            return repeatForever(s);
+        };
+        const elapsed: number[] = [];
+        race(make, uneven.slice(0, 200), (f) => {
+            if (f % 7 === 3) elapsed.push(seq!.getElapsed());
+        });
+        // The elapsed time read mid-run is the sequence's own, advancing within its rounds.
+        expect(elapsed.some((e) => e > 0.5)).toBe(true);
+        expect(elapsed.every((e) => e >= 0 && e <= 2)).toBe(true);
+
+        // An easing given to the running sequence applies from the next frame on.
+        node.stopAllActions();
+        const s = sequence(moveTo(1, 100, 0), moveTo(1, 0, 0));
+        node.runAction(s);
+        frames(20);
+        s.easing(easings.quadIn!);
+        frames(1);
+        // 21 frames into the 2 s sequence, eased: quadIn(21 / 120) of it, all within the first move.
+        expect(node.x).toBeCloseTo(100 * easings.quadIn!(21 / 120) * 2);
+        expect(s.getElapsed()).toBeCloseTo(21 / 60);
+    });
+
+    it("pause, stop and resume in the middle of a stretch", () => {
+        const s = sequence(moveTo(1, 60, 0), moveTo(1, 0, 0));
+        node.runAction(repeatForever(s));
+        frames(30);
+        expect(node.x).toBeCloseTo(30);
+        node.pauseAllActions();
+        frames(30);
+        expect(node.x).toBeCloseTo(30);
+        node.resumeAllActions();
+        frames(15);
+        expect(node.x).toBeCloseTo(45);
+        expect(s.getElapsed()).toBeCloseTo(0.75);
+        node.stopAllActions();
+        frames(10);
+        expect(node.x).toBeCloseTo(45);
+        // The same sequence can run again from its start.
+        node.runAction(s);
+        frames(30);
+        expect(node.x).toBeCloseTo(60 - (60 - 45) / 2);
+        // A child stopped on its own does nothing more; the next child starts at its time.
+        node.stopAllActions();
+        node.x = 0;
+        const first = moveTo(1, 100, 0);
+        node.runAction(repeatForever(sequence(first, moveTo(1, 0, 0))));
+        frames(30);
+        first.stop();
+        frames(20);
+        expect(node.x).toBeCloseTo(50);
+        frames(40);
+        expect(node.x).toBeCloseTo(50 - 50 * (30 / 60));
+    });
+
+    it("stop a sequence whose child throws, and keep the others running", () => {
+        const err = vi.spyOn(console, "error").mockImplementation(() => {});
+        let calls = 0;
+        const bad = actionFloat(1, 0, 1, () => {
+            calls++;
+            if (calls === 10) throw new Error("boom");
+        });
+        const other = new Node("other");
+        game.scene!.addChild(other);
+        node.runAction(repeatForever(sequence(bad, moveBy(1, 10, 0))));
+        other.runAction(repeatForever(sequence(moveBy(1, 60, 0), moveBy(1, -60, 0))));
+        frames(30);
+        expect(node.getNumberOfRunningActions()).toBe(0);
+        expect(other.x).toBeCloseTo(30);
+        expect(calls).toBe(10);
+        err.mockRestore();
+    });
+});
 
 describe("easings", () => {
     it.each(Object.keys(easings))("%s starts at 0 and ends at 1", (name) => {

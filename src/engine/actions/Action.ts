@@ -2,6 +2,7 @@
 // frame until it is done. Actions are reusable templates: running one on a second node while it
 // runs on the first needs a clone().
 import type { Node } from "../Node";
+import type { WindowedAction } from "./actionWindow";
 
 /** Tag of an action that has none. */
 export const TAG_INVALID = -1;
@@ -12,6 +13,10 @@ export abstract class Action {
     target: Node | null = null;
     /** @internal The node the manager runs it for (set by the manager). */
     originalTarget: Node | null = null;
+    /** @internal The manager's record of the target while the action runs there (null: not running). */
+    _runEntry: object | null = null;
+    /** @internal Its place in the manager's list of running actions. */
+    _runIndex = -1;
 
     abstract clone(): Action;
 
@@ -42,6 +47,11 @@ export abstract class Action {
 
     getTag(): number {
         return this.tag;
+    }
+
+    /** @internal The composite that may lend its running child to the manager now (see actionWindow). */
+    _windowed(): WindowedAction | null {
+        return null;
     }
 
     /** The same action backwards, where that has a meaning; otherwise a clone. */

@@ -1,5 +1,7 @@
 // An action that runs over a duration. Progress t (0..1) goes through the easing functions set with
 // easing() before update() sees it.
+import type { Action } from "./Action";
+import { LERP_NONE, type WindowHost } from "./actionWindow";
 import type { EaseFunction } from "./easing";
 import { FiniteTimeAction } from "./FiniteTimeAction";
 
@@ -13,6 +15,9 @@ export abstract class ActionInterval extends FiniteTimeAction {
     protected _ease: EaseFunction | null = null;
     protected _speed = 1;
     protected _done = false;
+    /** The manager driving this action while a time window is open (see actionWindow), and for which action. */
+    protected _winHost: WindowHost | null = null;
+    protected _winOwner: Action | null = null;
 
     constructor(duration = 0) {
         super();
@@ -20,6 +25,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
     }
 
     getElapsed(): number {
+        if (this._winHost !== null) this.leaveWindow();
         return this._elapsed;
     }
 
@@ -28,12 +34,14 @@ export abstract class ActionInterval extends FiniteTimeAction {
     }
 
     override startWithTarget(target: import("../Node").Node): void {
+        if (this._winHost !== null) this.leaveWindow();
         super.startWithTarget(target);
         this._elapsed = 0;
         this._done = false;
     }
 
     override step(dt: number): void {
+        if (this._winHost !== null) this.leaveWindow();
         const d = Math.max(0, Number.isFinite(dt) ? dt : 0) * this._speed;
         // The step that follows the start already counts its dt: a 1 s action run over frames of
         // 1/60 s ends on the 60th frame.
@@ -48,6 +56,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
     /** Applies progress t (0..1) after the easing functions. Sequences call this on their children. */
     override update(t: number): void {
+        if (this._winHost !== null) this.leaveWindow();
         // The ease read inline (not through computeEase): this runs for every tween every frame.
         const e = this._ease;
         this.progress(e === null ? t : e(t));
@@ -58,6 +67,7 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
     /** Adds easing functions, applied in order to the progress. */
     easing(...eases: EaseFunction[]): this {
+        if (this._winHost !== null) this.leaveWindow();
         this._eases.push(...eases.filter((e) => typeof e === "function"));
         this.foldEases();
         return this;
@@ -65,8 +75,44 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
     /** Runs this action faster (> 1) or slower (< 1). */
     speed(factor: number): this {
+        if (this._winHost !== null) this.leaveWindow();
         this._speed = Number.isFinite(factor) && factor > 0 ? factor : 1;
         return this;
+    }
+
+    override stop(): void {
+        if (this._winHost !== null) this.leaveWindow();
+        super.stop();
+    }
+
+    // ---- time windows (see actionWindow) --------------------------------------------------------
+
+    /** @internal The manager drives this action for `owner` from now on, until it is told otherwise. */
+    _setWindowHost(host: WindowHost | null, owner: Action | null): void {
+        this._winHost = host;
+        this._winOwner = owner;
+    }
+
+    /** Tells the manager that this action changes outside a plain step: the window closes first. */
+    protected leaveWindow(): void {
+        const host = this._winHost;
+        const owner = this._winOwner;
+        this._winHost = null;
+        this._winOwner = null;
+        if (host !== null && owner !== null) host._closeWindowOf(owner);
+    }
+
+    /**
+     * @internal The effect as numbers the manager may apply itself: a LERP_ kind, with the start and
+     * change of its channels written at out[at .. at + 4); LERP_NONE when it applies its effect itself.
+     */
+    _lerp(_out: Float64Array, _at: number): number {
+        return LERP_NONE;
+    }
+
+    /** @internal The folded ease (null: linear). */
+    _easeFunction(): EaseFunction | null {
+        return this._ease;
     }
 
     protected computeEase(t: number): number {

@@ -1,46 +1,86 @@
 // Runs the actions of every node (or other object, for property tweens), once a frame. Actions of an
 // inactive node are paused; the actions of a destroyed node are dropped.
 //
-// This runs for thousands of actions a frame, so it keeps allocation out of the loop: each target's
-// entry stays in one array, an action knows its entry, and removals during the loop leave holes
-// that are compacted after it.
+// This runs for thousands of actions a frame, so the frame loop reads as little as it can: the running
+// actions stand in one flat list in the order they started, with their targets and paused flags in
+// lists beside it, and a per-target record serves the look-ups (by tag, counts, pause). A composite
+// action that spends many frames inside one timed child (the usual looping tween) is stepped through a
+// time window (see actionWindow.ts): its time sits in a flat table here and the frame calls the child
+// directly. Removals leave holes in the lists that are closed after the loop.
 import { engineError } from "../engineLog";
 import type { Node } from "../Node";
 import type { Action } from "./Action";
+import { ActionInterval, TIME_EPSILON } from "./ActionInterval";
+import {
+    LERP_NONE,
+    LERP_POSITION,
+    LERP_SCALE,
+    W_A0,
+    W_A1,
+    W_CHILD_DURATION,
+    W_CHILD_END,
+    W_CHILD_START,
+    W_D0,
+    W_D1,
+    W_DURATION,
+    W_ELAPSED,
+    W_SPEED,
+    WINDOW_STRIDE,
+    type WindowedAction,
+    type WindowHost,
+} from "./actionWindow";
+import type { EaseFunction } from "./easing";
+import type { FiniteTimeAction } from "./FiniteTimeAction";
 
 interface TargetEntry {
     target: object;
-    actions: Array<Action | null>;
+    /** The target's running actions, in the order they started. */
+    actions: Action[];
     paused: boolean;
-    removed: boolean;
 }
 
-const entryOf = new WeakMap<Action, TargetEntry>();
-
-function isGone(target: object): boolean {
-    return (target as { isValid?: unknown }).isValid === false;
+function isGone(target: object | null | undefined): boolean {
+    return target != null && (target as { isValid?: unknown }).isValid === false;
 }
 
-export class ActionManager {
+export class ActionManager implements WindowHost {
     private targets = new Map<object, TargetEntry>();
-    private order: TargetEntry[] = [];
+    // The running actions and, at the same index, their targets, paused flags and open windows.
+    private running: Array<Action | null> = [];
+    private runTargets: Array<object | null> = [];
+    private paused = new Uint8Array(64);
+    private leaves: Array<FiniteTimeAction | null> = [];
+    private windows: Array<WindowedAction | null> = [];
+    /** The LERP_ kind of a window whose child lent its numbers, and that child's ease. */
+    private kinds = new Uint8Array(64);
+    private eases: Array<EaseFunction | null> = [];
+    private table = new Float64Array(64 * WINDOW_STRIDE);
+    private holes = 0;
     private updating = false;
-    private needsCompact = false;
 
     addAction(action: Action, target: object, paused = false): void {
         if (!action || !target || isGone(target)) return;
-        if (entryOf.has(action)) {
+        if (action._runEntry !== null) {
             engineError("action already running; run a clone() instead");
             return;
         }
         let entry = this.targets.get(target);
         if (!entry) {
-            entry = { target, actions: [], paused, removed: false };
+            entry = { target, actions: [], paused };
             this.targets.set(target, entry);
-            this.order.push(entry);
         }
         entry.actions.push(action);
-        entryOf.set(action, entry);
+        action._runEntry = entry;
+        const i = this.running.length;
+        this.reserve(i + 1);
+        action._runIndex = i;
+        this.running.push(action);
+        this.runTargets.push(target);
+        this.leaves.push(null);
+        this.windows.push(null);
+        this.eases.push(null);
+        this.kinds[i] = LERP_NONE;
+        this.paused[i] = entry.paused ? 1 : 0;
         action.originalTarget = target as Node;
         action.startWithTarget(target as Node);
     }
@@ -54,49 +94,42 @@ export class ActionManager {
     removeActionByTag(tag: number, target: object): void {
         const entry = this.targets.get(target);
         if (!entry) return;
-        for (const a of entry.actions.slice()) if (a && a.tag === tag) this.removeAction(a);
+        for (const a of entry.actions.slice()) if (a.tag === tag) this.removeAction(a);
     }
 
     removeAllActionsFromTarget(target: object): void {
         const entry = this.targets.get(target);
         if (!entry) return;
-        this.dropEntry(entry);
+        this.targets.delete(target);
         const list = entry.actions.slice();
         entry.actions.length = 0;
         for (const a of list) {
-            if (!a) continue;
-            entryOf.delete(a);
+            this.unlist(a);
             a.stop();
         }
     }
 
     removeAllActions(): void {
-        for (const e of [...this.order]) this.removeAllActionsFromTarget(e.target);
+        for (const target of [...this.targets.keys()]) this.removeAllActionsFromTarget(target);
     }
 
     getActionByTag(tag: number, target: object): Action | null {
         const entry = this.targets.get(target);
         if (!entry) return null;
-        for (const a of entry.actions) if (a && a.tag === tag) return a;
+        for (const a of entry.actions) if (a.tag === tag) return a;
         return null;
     }
 
     getNumberOfRunningActionsInTarget(target: object): number {
-        const entry = this.targets.get(target);
-        if (!entry) return 0;
-        let n = 0;
-        for (const a of entry.actions) if (a) n++;
-        return n;
+        return this.targets.get(target)?.actions.length ?? 0;
     }
 
     pauseTarget(target: object): void {
-        const e = this.targets.get(target);
-        if (e) e.paused = true;
+        this.setPaused(target, true);
     }
 
     resumeTarget(target: object): void {
-        const e = this.targets.get(target);
-        if (e) e.paused = false;
+        this.setPaused(target, false);
     }
 
     /** Number of targets with running actions. */
@@ -105,84 +138,200 @@ export class ActionManager {
     }
 
     update(dt: number): void {
+        if (this.holes > 0) this.compact();
         this.updating = true;
-        const order = this.order;
-        // Targets added during the loop start next frame.
-        const n = order.length;
+        const running = this.running;
+        const targets = this.runTargets;
+        const paused = this.paused;
+        const leaves = this.leaves;
+        const kinds = this.kinds;
+        const eases = this.eases;
+        const table = this.table;
+        // The step as an interval action takes it (before its own speed).
+        const step = Math.max(0, Number.isFinite(dt) ? dt : 0);
+        // Actions started during the loop run from the next frame.
+        const n = running.length;
         try {
             for (let i = 0; i < n; i++) {
-                const e = order[i] as TargetEntry;
-                if (e.removed || e.paused) continue;
-                if (isGone(e.target)) {
-                    this.removeAllActionsFromTarget(e.target);
+                const a = running[i];
+                if (a === null || a === undefined || paused[i] !== 0) continue;
+                const target = targets[i];
+                if (isGone(target)) {
+                    this.removeAllActionsFromTarget(target as object);
                     continue;
                 }
-                const acts = e.actions;
-                const m = acts.length;
-                for (let j = 0; j < m; j++) {
-                    const a = acts[j];
-                    if (!a) continue;
-                    try {
-                        a.step(dt);
-                    } catch (err) {
-                        engineError("action threw; it is stopped", err);
-                        this.removeAction(a);
-                        continue;
+                const leaf = leaves[i];
+                if (leaf !== null && leaf !== undefined) {
+                    // Inside the window: the same arithmetic as the sequence's own step, on the same numbers.
+                    const at = i * WINDOW_STRIDE;
+                    const kind = kinds[i]!;
+                    const duration = table[at + W_DURATION]!;
+                    const elapsed = table[at + W_ELAPSED]! + step * table[at + W_SPEED]!;
+                    // A child that lent its numbers tells of its own stop; any other is asked.
+                    if (elapsed < duration - TIME_EPSILON && (kind !== LERP_NONE || leaf.target !== null)) {
+                        const t = elapsed / duration;
+                        const time = Math.min(1, Math.max(0, t)) * duration;
+                        if (t < 1 && time < table[at + W_CHILD_END]!) {
+                            table[at + W_ELAPSED] = elapsed;
+                            const u = (time - table[at + W_CHILD_START]!) / table[at + W_CHILD_DURATION]!;
+                            try {
+                                if (kind === LERP_NONE) leaf.update(u);
+                                else {
+                                    // The child's own update, on its numbers: eased progress, then start + change * v.
+                                    const ease = eases[i];
+                                    const v = ease === null || ease === undefined ? u : ease(u);
+                                    const node = target as Node;
+                                    if (kind === LERP_POSITION)
+                                        node.setPosition(
+                                            table[at + W_A0]! + table[at + W_D0]! * v,
+                                            table[at + W_A1]! + table[at + W_D1]! * v,
+                                        );
+                                    else if (kind === LERP_SCALE)
+                                        node.setScale(
+                                            table[at + W_A0]! + table[at + W_D0]! * v,
+                                            table[at + W_A1]! + table[at + W_D1]! * v,
+                                        );
+                                    else node.opacity = table[at + W_A0]! + table[at + W_D0]! * v;
+                                }
+                            } catch (err) {
+                                engineError("action threw; it is stopped", err);
+                                this.removeAction(a);
+                            }
+                            continue;
+                        }
                     }
-                    if (a.isDone() && entryOf.get(a) === e) this.removeAction(a);
-                    if (e.removed) break;
+                    this.closeWindowAt(i);
+                }
+                try {
+                    a.step(dt);
+                } catch (err) {
+                    engineError("action threw; it is stopped", err);
+                    this.removeAction(a);
+                    continue;
+                }
+                if (a._runIndex !== i) continue; // stopped by its own step
+                if (a.isDone()) {
+                    this.removeAction(a);
+                    continue;
+                }
+                const w = a._windowed();
+                if (w !== null) {
+                    const at = i * WINDOW_STRIDE;
+                    const child = w._openWindow(table, at, this, a);
+                    if (child !== null) {
+                        leaves[i] = child;
+                        this.windows[i] = w;
+                        // A plain move, scale or fade of this very target lends its numbers too (the
+                        // calls the manager then makes on the target are the ones the child would make).
+                        const kind =
+                            child instanceof ActionInterval && child.target === target
+                                ? child._lerp(table, at + W_A0)
+                                : LERP_NONE;
+                        if (kind !== LERP_NONE) {
+                            kinds[i] = kind;
+                            eases[i] = (child as ActionInterval)._easeFunction();
+                            (child as ActionInterval)._setWindowHost(this, a);
+                        }
+                    }
                 }
             }
         } finally {
             this.updating = false;
-            if (this.needsCompact) this.compact();
+            if (this.holes > 0) this.compact();
         }
     }
 
-    /** Takes the action out of its entry; false when it was not running. */
-    private detach(action: Action): boolean {
-        const e = entryOf.get(action);
-        if (!e) return false;
-        entryOf.delete(action);
-        const i = e.actions.indexOf(action);
-        if (i >= 0) {
-            if (this.updating) {
-                e.actions[i] = null;
-                this.needsCompact = true;
-            } else {
-                e.actions.splice(i, 1);
-                if (e.actions.length === 0) this.dropEntry(e);
-            }
+    /** @internal A windowed action is about to change outside a plain step: it takes its time back. */
+    _closeWindowOf(owner: Action): void {
+        const i = owner._runIndex;
+        if (i >= 0 && this.running[i] === owner) this.closeWindowAt(i);
+    }
+
+    private closeWindowAt(i: number): void {
+        const w = this.windows[i];
+        const leaf = this.leaves[i];
+        this.windows[i] = null;
+        this.leaves[i] = null;
+        if (this.kinds[i] !== LERP_NONE) {
+            this.kinds[i] = LERP_NONE;
+            this.eases[i] = null;
+            (leaf as ActionInterval | null)?._setWindowHost(null, null);
         }
+        if (w) w._windowClosed(this.table[i * WINDOW_STRIDE + W_ELAPSED]!);
+    }
+
+    private setPaused(target: object, paused: boolean): void {
+        const e = this.targets.get(target);
+        if (!e) return;
+        e.paused = paused;
+        for (const a of e.actions) if (a._runIndex >= 0) this.paused[a._runIndex] = paused ? 1 : 0;
+    }
+
+    /** Takes the action out of its target's record and the lists; false when it was not running. */
+    private detach(action: Action): boolean {
+        const e = action._runEntry as TargetEntry | null;
+        if (!e) return false;
+        const i = e.actions.indexOf(action);
+        if (i >= 0) e.actions.splice(i, 1);
+        if (e.actions.length === 0 && this.targets.get(e.target) === e) this.targets.delete(e.target);
+        this.unlist(action);
         return true;
     }
 
-    private dropEntry(e: TargetEntry): void {
-        if (e.removed) return;
-        e.removed = true;
-        if (this.targets.get(e.target) === e) this.targets.delete(e.target);
-        if (this.updating) this.needsCompact = true;
-        else this.order.splice(this.order.indexOf(e), 1);
+    /** Leaves a hole where the action stood in the lists (closed by compact). */
+    private unlist(action: Action): void {
+        const i = action._runIndex;
+        if (i >= 0 && this.running[i] === action) {
+            this.closeWindowAt(i);
+            this.running[i] = null;
+            this.runTargets[i] = null;
+            this.paused[i] = 0;
+            this.holes++;
+        }
+        action._runEntry = null;
+        action._runIndex = -1;
+        // Outside the frame loop the lists are closed up when half of them is holes (and before each frame).
+        if (!this.updating && this.holes > 64 && this.holes * 2 > this.running.length) this.compact();
+    }
+
+    private reserve(count: number): void {
+        if (count <= this.paused.length) return;
+        const size = Math.max(count, this.paused.length * 2);
+        const paused = new Uint8Array(size);
+        paused.set(this.paused);
+        this.paused = paused;
+        const kinds = new Uint8Array(size);
+        kinds.set(this.kinds);
+        this.kinds = kinds;
+        const table = new Float64Array(size * WINDOW_STRIDE);
+        table.set(this.table);
+        this.table = table;
     }
 
     private compact(): void {
-        this.needsCompact = false;
-        const kept: TargetEntry[] = [];
-        for (const e of this.order) {
-            if (e.removed) continue;
-            let w = 0;
-            for (let r = 0; r < e.actions.length; r++) {
-                const a = e.actions[r];
-                if (a) e.actions[w++] = a;
+        const { running, runTargets, leaves, windows, paused, kinds, eases, table } = this;
+        let w = 0;
+        for (let r = 0; r < running.length; r++) {
+            const a = running[r];
+            if (!a) continue;
+            if (r !== w) {
+                running[w] = a;
+                runTargets[w] = runTargets[r]!;
+                leaves[w] = leaves[r]!;
+                windows[w] = windows[r]!;
+                paused[w] = paused[r]!;
+                kinds[w] = kinds[r]!;
+                eases[w] = eases[r]!;
+                table.copyWithin(w * WINDOW_STRIDE, r * WINDOW_STRIDE, (r + 1) * WINDOW_STRIDE);
             }
-            e.actions.length = w;
-            if (w === 0) {
-                e.removed = true;
-                if (this.targets.get(e.target) === e) this.targets.delete(e.target);
-                continue;
-            }
-            kept.push(e);
+            a._runIndex = w;
+            w++;
         }
-        this.order = kept;
+        running.length = w;
+        runTargets.length = w;
+        leaves.length = w;
+        windows.length = w;
+        eases.length = w;
+        this.holes = 0;
     }
 }

@@ -1,5 +1,6 @@
 import type { Node } from "../Node";
 import type { ActionInterval } from "./ActionInterval";
+import type { WindowedAction } from "./actionWindow";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 import { RepeatForever } from "./RepeatForever";
 
@@ -34,6 +35,10 @@ export class ChainThenForever extends RepeatForever {
             return;
         }
         this.then.step(dt);
+    }
+
+    override _windowed(): WindowedAction | null {
+        return this.firstDone && this.target !== null ? this.then._windowed() : null;
     }
 
     override stop(): void {

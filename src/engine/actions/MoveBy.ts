@@ -1,5 +1,6 @@
 import type { Node } from "../Node";
 import { ActionInterval } from "./ActionInterval";
+import { LERP_POSITION } from "./actionWindow";
 
 type P = { x: number; y: number };
 
@@ -25,6 +26,15 @@ export class MoveBy extends ActionInterval {
 
     protected override progress(t: number): void {
         this.target?.setPosition(this._sx + this._dx * t, this._sy + this._dy * t);
+    }
+
+    /** @internal */
+    override _lerp(out: Float64Array, at: number): number {
+        out[at] = this._sx;
+        out[at + 1] = this._sy;
+        out[at + 2] = this._dx;
+        out[at + 3] = this._dy;
+        return LERP_POSITION;
     }
 
     override clone(): MoveBy {

@@ -1,6 +1,7 @@
 import type { Node } from "../Node";
 import { Action } from "./Action";
 import type { ActionInterval } from "./ActionInterval";
+import type { WindowedAction } from "./actionWindow";
 
 /** Runs an action again and again until stopped. */
 export class RepeatForever extends Action {
@@ -36,6 +37,11 @@ export class RepeatForever extends Action {
 
     override isDone(): boolean {
         return false;
+    }
+
+    /** Within one round a step is the inner action's step, so its window is this action's. */
+    override _windowed(): WindowedAction | null {
+        return this.target !== null ? this._inner._windowed() : null;
     }
 
     override stop(): void {

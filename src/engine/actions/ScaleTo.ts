@@ -1,5 +1,6 @@
 import type { Node } from "../Node";
 import { ActionInterval } from "./ActionInterval";
+import { LERP_SCALE } from "./actionWindow";
 import { fin } from "./MoveBy";
 
 /** Scales the node to (sx, sy) over the duration (sy defaults to sx). */
@@ -27,6 +28,15 @@ export class ScaleTo extends ActionInterval {
 
     protected override progress(t: number): void {
         this.target?.setScale(this._startX + this._dX * t, this._startY + this._dY * t);
+    }
+
+    /** @internal */
+    override _lerp(out: Float64Array, at: number): number {
+        out[at] = this._startX;
+        out[at + 1] = this._startY;
+        out[at + 2] = this._dX;
+        out[at + 3] = this._dY;
+        return LERP_SCALE;
     }
 
     override clone(): ScaleTo {

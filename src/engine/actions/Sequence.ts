@@ -1,12 +1,23 @@
 import type { Node } from "../Node";
+import type { Action } from "./Action";
 import { ActionInterval, TIME_EPSILON } from "./ActionInterval";
+import {
+    W_CHILD_DURATION,
+    W_CHILD_END,
+    W_CHILD_START,
+    W_DURATION,
+    W_ELAPSED,
+    W_SPEED,
+    type WindowedAction,
+    type WindowHost,
+} from "./actionWindow";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
 /**
  * Runs actions one after another. Each child starts when the one before it has ended; an instant
  * child (callFunc) runs when its turn comes, exactly once.
  */
-export class Sequence extends ActionInterval {
+export class Sequence extends ActionInterval implements WindowedAction {
     private _actions: FiniteTimeAction[];
     private _starts: number[] = [];
     private _durs: number[] = [];
@@ -35,6 +46,46 @@ export class Sequence extends ActionInterval {
         super.startWithTarget(target);
         this._current = -1;
         this._cur = null;
+    }
+
+    // ---- time windows (see actionWindow): ActionInterval's entry points take the time back first
+
+    /** @internal */
+    override _windowed(): WindowedAction | null {
+        return this;
+    }
+
+    /** @internal A window opens while a timed child runs, the sequence is not eased and not done. */
+    _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null {
+        const cur = this._cur;
+        if (
+            this._winHost !== null ||
+            cur === null ||
+            cur.target === null ||
+            this.target === null ||
+            this._ease !== null ||
+            this._done ||
+            !(this._duration > 0) ||
+            !(this._curDur > 0) ||
+            !Number.isFinite(this._curEnd)
+        )
+            return null;
+        out[at + W_ELAPSED] = this._elapsed;
+        out[at + W_SPEED] = this._speed;
+        out[at + W_DURATION] = this._duration;
+        out[at + W_CHILD_START] = this._curStart;
+        out[at + W_CHILD_DURATION] = this._curDur;
+        out[at + W_CHILD_END] = this._curEnd;
+        this._winHost = host;
+        this._winOwner = owner;
+        return cur;
+    }
+
+    /** @internal */
+    _windowClosed(elapsed: number): void {
+        this._elapsed = elapsed;
+        this._winHost = null;
+        this._winOwner = null;
     }
 
     protected override progress(t: number): void {
@@ -83,6 +134,7 @@ export class Sequence extends ActionInterval {
     }
 
     override stop(): void {
+        if (this._winHost !== null) this.leaveWindow();
         const a = this._actions[this._current];
         if (a && this._current >= 0 && a.target) a.stop();
         super.stop();

@@ -1,0 +1,54 @@
+// Time windows: how the action manager steps a long-running composite action without walking it.
+//
+// A sequence spends most frames inside one child: the frame adds the step to the sequence's elapsed
+// time and hands the child its share. While that holds, the manager keeps the sequence's time in its
+// own flat table and calls the running child directly, so a frame touches the child and the target
+// only (a repeatForever of a sequence, the usual looping tween, would otherwise read three objects and
+// their numbers per frame). The window closes, and the time goes back into the sequence, as soon as
+// anything other than a plain step within the child would happen: the child's end, a stop, any call
+// on the sequence from outside, a change of its speed or easing. The manager then steps the action
+// the ordinary way for that frame. Results are bit-identical with the ordinary way: the table holds
+// the same numbers and the frame does the same arithmetic on them.
+import type { Action } from "./Action";
+import type { FiniteTimeAction } from "./FiniteTimeAction";
+
+/** Numbers per window in the manager's table. */
+export const WINDOW_STRIDE = 10;
+/** Offsets in a window's row: the sequence's elapsed time, speed and duration; the child's start, duration and end. */
+export const W_ELAPSED = 0;
+export const W_SPEED = 1;
+export const W_DURATION = 2;
+export const W_CHILD_START = 3;
+export const W_CHILD_DURATION = 4;
+export const W_CHILD_END = 5;
+/** The child's own numbers when it lends them: start and change of two channels. */
+export const W_A0 = 6;
+export const W_A1 = 7;
+export const W_D0 = 8;
+export const W_D1 = 9;
+
+/** What a lent child does with eased progress v: nothing the manager knows (it runs the child itself), or one of these. */
+export const LERP_NONE = 0;
+/** setPosition(a0 + d0 * v, a1 + d1 * v) */
+export const LERP_POSITION = 1;
+/** setScale(a0 + d0 * v, a1 + d1 * v) */
+export const LERP_SCALE = 2;
+/** opacity = a0 + d0 * v */
+export const LERP_OPACITY = 3;
+
+/** Who drives a window (the action manager). */
+export interface WindowHost {
+    /** Ends the window of the running action `owner`, writing its time back. */
+    _closeWindowOf(owner: Action): void;
+}
+
+/** A composite action that can lend its running child to the manager for a while. */
+export interface WindowedAction {
+    /**
+     * Writes its row at out[at .. at + WINDOW_STRIDE) and returns the running child, or returns null
+     * when no window can open now. From then on it tells `host` (for `owner`) before any change.
+     */
+    _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null;
+    /** The window closed: the elapsed time it reached, to be taken back. */
+    _windowClosed(elapsed: number): void;
+}
