@@ -32,6 +32,12 @@ import {
 import type { EaseFunction } from "./easing";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
+const RUNNING = 0;
+const PAUSED = 1;
+const HOLE = 2;
+const NO_WINDOW = 0;
+const CHILD_WINDOW = 1;
+
 interface TargetEntry {
     target: object;
     /** The target's running actions, in the order they started. */
@@ -45,14 +51,16 @@ function isGone(target: object | null | undefined): boolean {
 
 export class ActionManager implements WindowHost {
     private targets = new Map<object, TargetEntry>();
-    // The running actions and, at the same index, their targets, paused flags and open windows.
+    // The running actions and, at the same index, their targets, states and open windows.
     private running: Array<Action | null> = [];
     private runTargets: Array<object | null> = [];
-    private paused = new Uint8Array(64);
+    /** RUNNING, PAUSED, or HOLE where an action was removed during the loop. */
+    private states = new Uint8Array(64);
+    /** NO_WINDOW, CHILD_WINDOW (the manager updates the child) or CHILD_WINDOW + a LERP_ kind (it applies the child's numbers). */
+    private kinds = new Uint8Array(64);
     private leaves: Array<FiniteTimeAction | null> = [];
     private windows: Array<WindowedAction | null> = [];
-    /** The LERP_ kind of a window whose child lent its numbers, and that child's ease. */
-    private kinds = new Uint8Array(64);
+    /** The ease of a child that lent its numbers. */
     private eases: Array<EaseFunction | null> = [];
     private table = new Float64Array(64 * WINDOW_STRIDE);
     private holes = 0;
@@ -79,8 +87,8 @@ export class ActionManager implements WindowHost {
         this.leaves.push(null);
         this.windows.push(null);
         this.eases.push(null);
-        this.kinds[i] = LERP_NONE;
-        this.paused[i] = entry.paused ? 1 : 0;
+        this.kinds[i] = NO_WINDOW;
+        this.states[i] = entry.paused ? PAUSED : RUNNING;
         action.originalTarget = target as Node;
         action.startWithTarget(target as Node);
     }
@@ -142,7 +150,7 @@ export class ActionManager implements WindowHost {
         this.updating = true;
         const running = this.running;
         const targets = this.runTargets;
-        const paused = this.paused;
+        const states = this.states;
         const leaves = this.leaves;
         const kinds = this.kinds;
         const eases = this.eases;
@@ -153,40 +161,38 @@ export class ActionManager implements WindowHost {
         const n = running.length;
         try {
             for (let i = 0; i < n; i++) {
-                const a = running[i];
-                if (a === null || a === undefined || paused[i] !== 0) continue;
+                if (states[i] !== RUNNING) continue;
                 const target = targets[i];
                 if (isGone(target)) {
                     this.removeAllActionsFromTarget(target as object);
                     continue;
                 }
-                const leaf = leaves[i];
-                if (leaf !== null && leaf !== undefined) {
+                const kind = kinds[i]!;
+                if (kind !== NO_WINDOW) {
                     // Inside the window: the same arithmetic as the sequence's own step, on the same numbers.
                     const at = i * WINDOW_STRIDE;
-                    const kind = kinds[i]!;
                     const duration = table[at + W_DURATION]!;
                     const elapsed = table[at + W_ELAPSED]! + step * table[at + W_SPEED]!;
                     // A child that lent its numbers tells of its own stop; any other is asked.
-                    if (elapsed < duration - TIME_EPSILON && (kind !== LERP_NONE || leaf.target !== null)) {
+                    if (elapsed < duration - TIME_EPSILON && (kind !== CHILD_WINDOW || leaves[i]!.target !== null)) {
                         const t = elapsed / duration;
                         const time = Math.min(1, Math.max(0, t)) * duration;
                         if (t < 1 && time < table[at + W_CHILD_END]!) {
                             table[at + W_ELAPSED] = elapsed;
                             const u = (time - table[at + W_CHILD_START]!) / table[at + W_CHILD_DURATION]!;
                             try {
-                                if (kind === LERP_NONE) leaf.update(u);
+                                if (kind === CHILD_WINDOW) leaves[i]!.update(u);
                                 else {
                                     // The child's own update, on its numbers: eased progress, then start + change * v.
                                     const ease = eases[i];
                                     const v = ease === null || ease === undefined ? u : ease(u);
                                     const node = target as Node;
-                                    if (kind === LERP_POSITION)
+                                    if (kind === CHILD_WINDOW + LERP_POSITION)
                                         node.setPosition(
                                             table[at + W_A0]! + table[at + W_D0]! * v,
                                             table[at + W_A1]! + table[at + W_D1]! * v,
                                         );
-                                    else if (kind === LERP_SCALE)
+                                    else if (kind === CHILD_WINDOW + LERP_SCALE)
                                         node.setScale(
                                             table[at + W_A0]! + table[at + W_D0]! * v,
                                             table[at + W_A1]! + table[at + W_D1]! * v,
@@ -195,13 +201,15 @@ export class ActionManager implements WindowHost {
                                 }
                             } catch (err) {
                                 engineError("action threw; it is stopped", err);
-                                this.removeAction(a);
+                                const a = running[i];
+                                if (a) this.removeAction(a);
                             }
                             continue;
                         }
                     }
                     this.closeWindowAt(i);
                 }
+                const a = running[i] as Action;
                 try {
                     a.step(dt);
                 } catch (err) {
@@ -221,6 +229,7 @@ export class ActionManager implements WindowHost {
                     if (child !== null) {
                         leaves[i] = child;
                         this.windows[i] = w;
+                        kinds[i] = CHILD_WINDOW;
                         // A plain move, scale or fade of this very target lends its numbers too (the
                         // calls the manager then makes on the target are the ones the child would make).
                         const kind =
@@ -228,7 +237,7 @@ export class ActionManager implements WindowHost {
                                 ? child._lerp(table, at + W_A0)
                                 : LERP_NONE;
                         if (kind !== LERP_NONE) {
-                            kinds[i] = kind;
+                            kinds[i] = CHILD_WINDOW + kind;
                             eases[i] = (child as ActionInterval)._easeFunction();
                             (child as ActionInterval)._setWindowHost(this, a);
                         }
@@ -250,10 +259,11 @@ export class ActionManager implements WindowHost {
     private closeWindowAt(i: number): void {
         const w = this.windows[i];
         const leaf = this.leaves[i];
+        const kind = this.kinds[i];
         this.windows[i] = null;
         this.leaves[i] = null;
-        if (this.kinds[i] !== LERP_NONE) {
-            this.kinds[i] = LERP_NONE;
+        this.kinds[i] = NO_WINDOW;
+        if (kind !== undefined && kind > CHILD_WINDOW) {
             this.eases[i] = null;
             (leaf as ActionInterval | null)?._setWindowHost(null, null);
         }
@@ -264,7 +274,7 @@ export class ActionManager implements WindowHost {
         const e = this.targets.get(target);
         if (!e) return;
         e.paused = paused;
-        for (const a of e.actions) if (a._runIndex >= 0) this.paused[a._runIndex] = paused ? 1 : 0;
+        for (const a of e.actions) if (a._runIndex >= 0) this.states[a._runIndex] = paused ? PAUSED : RUNNING;
     }
 
     /** Takes the action out of its target's record and the lists; false when it was not running. */
@@ -285,7 +295,7 @@ export class ActionManager implements WindowHost {
             this.closeWindowAt(i);
             this.running[i] = null;
             this.runTargets[i] = null;
-            this.paused[i] = 0;
+            this.states[i] = HOLE;
             this.holes++;
         }
         action._runEntry = null;
@@ -295,11 +305,11 @@ export class ActionManager implements WindowHost {
     }
 
     private reserve(count: number): void {
-        if (count <= this.paused.length) return;
-        const size = Math.max(count, this.paused.length * 2);
-        const paused = new Uint8Array(size);
-        paused.set(this.paused);
-        this.paused = paused;
+        if (count <= this.states.length) return;
+        const size = Math.max(count, this.states.length * 2);
+        const states = new Uint8Array(size);
+        states.set(this.states);
+        this.states = states;
         const kinds = new Uint8Array(size);
         kinds.set(this.kinds);
         this.kinds = kinds;
@@ -309,7 +319,7 @@ export class ActionManager implements WindowHost {
     }
 
     private compact(): void {
-        const { running, runTargets, leaves, windows, paused, kinds, eases, table } = this;
+        const { running, runTargets, leaves, windows, states, kinds, eases, table } = this;
         let w = 0;
         for (let r = 0; r < running.length; r++) {
             const a = running[r];
@@ -319,7 +329,7 @@ export class ActionManager implements WindowHost {
                 runTargets[w] = runTargets[r]!;
                 leaves[w] = leaves[r]!;
                 windows[w] = windows[r]!;
-                paused[w] = paused[r]!;
+                states[w] = states[r]!;
                 kinds[w] = kinds[r]!;
                 eases[w] = eases[r]!;
                 table.copyWithin(w * WINDOW_STRIDE, r * WINDOW_STRIDE, (r + 1) * WINDOW_STRIDE);
