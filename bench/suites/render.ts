@@ -2,7 +2,9 @@
 // on PixiJS, in one Chromium run. Prints the median main-thread milliseconds per frame of each variant
 // and their ratio, for the standard scene (one tween per object: the yardstick) and the rich one (four
 // tweens per sprite). Builds the development bundle first unless dist/ is newer than every source file.
-// Settings: BENCH_ROUNDS (3), BENCH_FRAMES (300 per round), BENCH_SCENES ("standard,rich").
+// Settings: BENCH_ROUNDS (10), BENCH_FRAMES (120 per round), BENCH_SCENES ("standard,rich").
+// Many short rounds, alternating the variants, rather than a few long ones: on a shared machine the
+// speed drifts over seconds, and short alternating rounds let both variants sample the same drift.
 import * as path from "node:path";
 import { type PreviewServer, preview } from "vite";
 import { median } from "../../src/bench/benchScene";
@@ -17,8 +19,8 @@ interface BenchRunResult {
     phases?: Record<string, number>;
 }
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 300);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
 const WARMUP = 60;
 /** The standard scene is the yardstick; BENCH_SCENES=standard,rich adds the tween-heavy one. */
 const KINDS = (process.env.BENCH_SCENES ?? "standard,rich").split(",").filter((k) => k === "standard" || k === "rich");
@@ -59,7 +61,8 @@ function p90(values: number[]): number {
 export default async function run(): Promise<void> {
     ensureDevBuild("bench.html");
     const { server, baseUrl } = await startIsolatedServer();
-    const browser = await launchBrowser();
+    // The page collects garbage before each run, so that no variant pays for what the one before left.
+    const browser = await launchBrowser(["--js-flags=--expose-gc"]);
     try {
         const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
         const page = await context.newPage();

@@ -60,7 +60,12 @@ async function main(): Promise<void> {
     ): Promise<BenchRunResult> {
         const factory = variants[variant];
         if (!factory) throw new Error(`unknown benchmark variant ${variant}`);
+        // What the run before left (its destroyed scene) is collected now, not during this run's frames;
+        // the same for the garbage of building this scene. (gc exists when Chromium exposes it.)
+        const gc = (globalThis as { gc?: () => void }).gc;
+        gc?.();
         const scene = await factory(app, canvases, kind);
+        gc?.();
         const frameMs: number[] = [];
         let phaseStart: Record<string, number> = {};
         let renderMs = 0;

@@ -38,7 +38,8 @@ export async function startServer(): Promise<{ server: PreviewServer; baseUrl: s
     return { server, baseUrl: url.replace(/\/$/, "") };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Starts Chromium; `extraArgs` adds switches (the benchmarks expose the garbage collector). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
     const args = [
         "--headless=new",
         "--disable-gpu",
@@ -50,6 +51,7 @@ export async function launchBrowser(): Promise<Browser> {
         "--use-angle=swiftshader",
         "--enable-unsafe-swiftshader",
     ];
+    args.push(...extraArgs);
     if (process.getuid?.() === 0) args.push("--no-sandbox");
     return chromium.launch({ executablePath: findChromium(), args, headless: true });
 }
