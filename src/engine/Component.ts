@@ -13,7 +13,7 @@ import { Color } from "./math/Color";
 import { Rect } from "./math/Rect";
 import { Size } from "./math/Size";
 import { Vec2 } from "./math/Vec2";
-import { Node } from "./Node";
+import type { Node } from "./Node";
 import { REPEAT_FOREVER } from "./Scheduler";
 
 export type ComponentCtor<T extends Component = Component> = new () => T;
@@ -111,7 +111,6 @@ export class Component {
         this.revision++;
         const node = this.node;
         if (node) node._bumpComponents();
-        else Node.sceneRevision++;
     }
 
     // Lifecycle hooks, overridden by subclasses.

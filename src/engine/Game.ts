@@ -13,7 +13,7 @@ import { Component } from "./Component";
 import { getCurrentGame, setCurrentGame } from "./engineContext";
 import { engineError, engineWarn } from "./engineLog";
 import { InputManager } from "./input/InputManager";
-import { Node } from "./Node";
+import type { Node } from "./Node";
 import { cancelFrame, requestFrame } from "./platform/frame";
 import { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
@@ -93,7 +93,6 @@ export class Game {
         if (old && old !== scene) old.destroy();
         scene.setContentSize(this.designWidth, this.designHeight);
         if (scene.active) scene._setHierarchyActive(true);
-        Node.sceneRevision++;
     }
 
     /**

@@ -3,8 +3,8 @@
 // screen and y pointing up; a node's own origin is its anchor point.
 //
 // Render contract: every change that affects drawing bumps one of the node's revision counters
-// (transformRevision, orderRevision, visualRevision) and `revision`, and the global
-// Node.sceneRevision, so a renderer that mirrors the tree can skip what did not change.
+// (transformRevision, orderRevision, visualRevision, componentRevision) and `revision`, and tells the
+// renderer's hook (NodeRenderHook), so a renderer that mirrors the tree visits only what changed.
 import type { Action } from "./actions/Action";
 import type { Component, ComponentCtor } from "./Component";
 import { getComponentClass } from "./ComponentRegistry";
@@ -45,8 +45,6 @@ function num(v: unknown, fallback: number): number {
 
 export class Node extends EventTarget {
     static readonly EventType = NodeEventType;
-    /** Bumped by every drawing-relevant change anywhere; a renderer may skip a frame when it is unchanged. */
-    static sceneRevision = 0;
 
     // What a moving node touches every frame comes first, so that it shares the object's first bytes.
     private _x = 0;
@@ -116,14 +114,12 @@ export class Node extends EventTarget {
         this._localDirty = true;
         this.transformRevision++;
         this.revision++;
-        Node.sceneRevision++;
         if (this._renderHook !== null) this._renderHook.nodeChanged();
     }
 
     private _bumpVisual(): void {
         this.visualRevision++;
         this.revision++;
-        Node.sceneRevision++;
         if (this._renderHook !== null) this._renderHook.nodeChanged();
     }
 
@@ -131,14 +127,12 @@ export class Node extends EventTarget {
         this._sorted = null;
         this.orderRevision++;
         this.revision++;
-        Node.sceneRevision++;
         if (this._renderHook !== null) this._renderHook.nodeChanged();
     }
 
     /** @internal A component was enabled, disabled or changed its drawing state. */
     _bumpComponents(): void {
         this.componentRevision++;
-        Node.sceneRevision++;
         if (this._renderHook !== null) this._renderHook.nodeChanged();
     }
 
@@ -473,7 +467,6 @@ export class Node extends EventTarget {
         this._localDirty = true;
         this.transformRevision++;
         this.revision++;
-        Node.sceneRevision++;
         if (this._renderHook !== null) this._renderHook.nodeMoved(nx, ny);
         if (this._listeners !== null && this.hasEventListener(NodeEventType.POSITION_CHANGED))
             this.emit(NodeEventType.POSITION_CHANGED);

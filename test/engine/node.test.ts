@@ -136,7 +136,7 @@ describe("tree", () => {
     it("bumps revisions on drawing changes only", () => {
         const n = new Node();
         const p = new Node();
-        const r0 = { t: n.transformRevision, v: n.visualRevision, o: p.orderRevision, s: Node.sceneRevision };
+        const r0 = { t: n.transformRevision, v: n.visualRevision, o: p.orderRevision };
         n.setPosition(1, 2);
         expect(n.transformRevision).toBe(r0.t + 1);
         n.setPosition(1, 2); // no change
@@ -146,7 +146,6 @@ describe("tree", () => {
         expect(n.visualRevision).toBe(r0.v + 1);
         p.addChild(n);
         expect(p.orderRevision).toBe(r0.o + 1);
-        expect(Node.sceneRevision).toBeGreaterThan(r0.s);
     });
 
     it("bumps contentRevision for the content size and the anchor, not for moves", () => {

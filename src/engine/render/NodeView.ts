@@ -105,11 +105,6 @@ export class NodeView implements NodeRenderHook {
         node._setRenderHook(this);
     }
 
-    /** False once destroyed. */
-    get isLive(): boolean {
-        return !this.destroyed;
-    }
-
     // ---- the node's hook ------------------------------------------------------------------------
 
     /** @internal A plain move: the position goes straight into PixiJS. */
