@@ -8,6 +8,7 @@ import { installPageVisibility } from "./engine/platform/pageVisibility";
 import { bootBrowserEngine } from "./engine/render/bootBrowser";
 import { mgrDirector } from "./game/manager/mgrDirector";
 import { init } from "./game/startup";
+import { installDevEntry } from "./game/view/dev/devEntry";
 import { runLaunchScene } from "./game/view/launch/launchScene";
 import { registerGameViews } from "./game/view/viewRegistry";
 import { startVxsdk } from "./vxsdk/modules/vxsdkdemo/VXSdkStart";
@@ -29,6 +30,9 @@ async function main(): Promise<void> {
     await bootBrowserEngine({ parent, game });
     init();
     registerGameViews();
+    // Development builds open `?open=<view>` once the hub is up (and expose window.__devtest).
+    if (__DEV_BUILD__)
+        installDevEntry(window.location.search, window as unknown as Parameters<typeof installDevEntry>[1]);
     runLaunchScene(game);
 }
 

@@ -13,6 +13,7 @@ import { Timer } from "../../vxframework/utils/Timer";
 import { DialogBase } from "../../vxframework/view/DialogBase";
 import { type AssetBackend, engineAssetBackend, type ResCallback } from "../../vxframework/view/EngineAssetBackend";
 import { LayerColor } from "../../vxframework/view/LayerColor";
+import { SceneBase } from "../../vxframework/view/SceneBase";
 import type { ViewBase, ViewContext } from "../../vxframework/view/ViewBase";
 import { type PreloadEntry, ViewHost } from "../../vxframework/view/ViewHost";
 import { Const } from "../Const";
@@ -395,6 +396,12 @@ export class mgrDirector extends Manager {
 
     static hasView(moduleName: string): boolean {
         return mgrDirector._viewClasses.has(moduleName);
+    }
+
+    /** True when the module name is a registered scene (not a dialog or node view). */
+    static isSceneView(moduleName: string): boolean {
+        const cls = mgrDirector._viewClasses.get(moduleName);
+        return !!cls && cls.prototype instanceof SceneBase;
     }
 
     /** A new view of the class registered under the module name, or null (with a warning). */
