@@ -7,7 +7,8 @@
 //
 // Slice "alertRouter": `lastAlertTimeLog`, router id -> row index -> seconds of the last showing, so
 // the cool-downs hold across restarts. A time in the future (the device clock was set back) reads as
-// now, so a cool-down never lasts longer than its switch says.
+// the time it was found in the future (the load, or the check), so a cool-down never lasts longer than
+// its switch says from then.
 import { Manager } from "../../vxframework/manager/Manager";
 import { Tools } from "../../vxframework/utils/Tools";
 import { Const } from "../Const";
@@ -62,11 +63,13 @@ export class mgrAlertRouter extends Manager {
         const slice = readSlice(mgrAlertRouter.SLICE_KEY);
         const stored = sliceField(slice, mgrAlertRouter.SLICE_KEY, "lastAlertTimeLog", "object", {});
         const log: Record<string, Record<string, number>> = {};
+        const now = Tools.time();
         for (const [routerId, times] of Object.entries(stored)) {
             if (!isPlainObject(times)) continue;
             log[routerId] = {};
             for (const [index, t] of Object.entries(times)) {
-                if (typeof t === "number" && Number.isFinite(t)) (log[routerId] as Record<string, number>)[index] = t;
+                if (typeof t === "number" && Number.isFinite(t))
+                    (log[routerId] as Record<string, number>)[index] = Math.min(t, now);
                 else console.warn(`警告] mgrAlertRouter.loadRecord time ${routerId}/${index} is not a number; dropped`);
             }
         }
@@ -78,10 +81,13 @@ export class mgrAlertRouter extends Manager {
         mgrRecord.setData(mgrAlertRouter.SLICE_KEY, { lastAlertTimeLog: mgrAlertRouter.lastAlertTimeLog });
     }
 
-    /** The last showing of a router's row, 0 when none; a time in the future reads as now. */
+    /** The last showing of a router's row, 0 when none; a time in the future is moved to now. */
     static getLastAlertTime(routerId: number, index: number): number {
         const t = mgrAlertRouter.lastAlertTimeLog[String(routerId)]?.[String(index)] ?? 0;
-        return Math.min(t, Tools.time());
+        const now = Tools.time();
+        if (t <= now) return t;
+        mgrAlertRouter._setLastAlertTime(routerId, index, now);
+        return now;
     }
 
     static _setLastAlertTime(routerId: number, index: number, t: number): void {

@@ -83,6 +83,7 @@ export class mgrVisitor extends Manager {
             MSG_AD_EVENT_SUCCESSD: mgrVisitor.onMsgAdEventSuccessd,
         });
         mgrVisitor.tryGenerateVisitor1();
+        mgrVisitor.checkDay();
         mgrVisitor._dayTimer?.stop();
         mgrVisitor._dayTimer = Timer.callLoop(VISITOR_DAY_CHECK_PERIOD, () => mgrVisitor.checkDay(), true);
     }
