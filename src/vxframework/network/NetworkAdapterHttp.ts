@@ -11,10 +11,15 @@ export class NetworkAdapterHttp extends NetworkAdapterBase {
 
     /** Sends one request; `done` gets the outcome once (a time-out is a failed outcome). */
     sendRequest(req: NetworkRequest, done: (outcome: NetworkOutcome) => void): void {
-        const seconds = Number.isFinite(req.timeout) && (req.timeout as number) > 0 ? (req.timeout as number) : NETWORK_DEFAULT_TIMEOUT;
+        const seconds =
+            Number.isFinite(req.timeout) && (req.timeout as number) > 0
+                ? (req.timeout as number)
+                : NETWORK_DEFAULT_TIMEOUT;
         const opts = { timeoutMs: seconds * 1000 };
         const pending =
-            req.method === "POST" ? platformHttp.postForm(req.url, req.body ?? "", opts) : platformHttp.get(req.url, opts);
+            req.method === "POST"
+                ? platformHttp.postForm(req.url, req.body ?? "", opts)
+                : platformHttp.get(req.url, opts);
         pending.then((r) =>
             done({ ok: r.ok, status: r.status, text: r.text, ...(r.ok ? {} : { error: r.error ?? "status" }) }),
         );
