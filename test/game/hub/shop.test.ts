@@ -13,6 +13,7 @@ const PACKS = tableOf("I S I A", "id name price items", [
 
 async function shopHub(storage?: MemoryStorage) {
     hub = await startHub({ storage, tables: { shop_template_db: PACKS } });
+    recordPurchases(hub);
     const spies = {
         openPay: vi.spyOn(hub.sdk, "openPay"),
         gotItem: vi.spyOn(hub.mgrTip, "addGotItemTip"),
@@ -23,7 +24,15 @@ async function shopHub(storage?: MemoryStorage) {
     return spies;
 }
 
-const buys = () => hub.sdk._statisLog.filter((r) => r[0] === "buyAction" || r[0] === "itemBuy");
+/** The purchase statistics posted so far, in order: ["itemBuy" | "buyAction", ...arguments]. */
+let purchases: unknown[][] = [];
+const buys = () => purchases;
+
+function recordPurchases(h: Hub): void {
+    purchases = [];
+    vi.spyOn(h.sdk, "statisOnItemBought").mockImplementation((...args) => void purchases.push(["itemBuy", ...args]));
+    vi.spyOn(h.sdk, "statisOnBuyAction").mockImplementation((...args) => void purchases.push(["buyAction", ...args]));
+}
 
 describe("shop", () => {
     it("buys pack 12 under pay id 2: the paid answer delivers in order, once; a replay delivers nothing", async () => {
@@ -40,8 +49,8 @@ describe("shop", () => {
         expect(msgs).toEqual([["MSG_SHOP_BUY_SUCCESSED", { shopId: 12 }]]);
         expect(spies.force).toHaveBeenCalledTimes(1);
         expect(buys()).toEqual([
-            ["itemBuy", "12", "1", "0"],
-            ["buyAction", "0", "12", "2"],
+            ["itemBuy", 12, 1, ""],
+            ["buyAction", "", "12", 2],
         ]);
         mgrShop.onMsgSdkPayResult(answer);
         mgrShop.onMsgSdkPrePayResult(answer);
@@ -72,6 +81,7 @@ describe("shop", () => {
             tables: { shop_db: tableOf("I S I", "id name templateId", [[3, "旧礼包", 13]]) },
         });
         const force = vi.spyOn(hub.core.mgrRecord, "forceRecord");
+        recordPurchases(hub);
         const gold = hub.player.getItemAmount(2);
         hub.mgrShop.requestBuy(13);
         hub.mgrShop.onMsgSdkPayResult({ bSuccessful: true, payId: 3, userData: '{"orderSerial":1}' });
@@ -103,7 +113,7 @@ describe("shop", () => {
         hub.mgrShop.onMsgSdkPrePayResult({ bSuccessful: true, payId: 1, userData: { orderSerial: 1 } });
         expect(spies.tips).toEqual(["补发订单..."]);
         expect(hub.player.getItemAmount(1)).toBe(diamonds + 60);
-        expect(buys().at(-1)).toEqual(["buyAction", "补发订单", "11", "2"]);
+        expect(buys().at(-1)).toEqual(["buyAction", "补发订单", "11", 2]);
         hub.mgrShop.requestBuy(12);
         expect(spies.openPay).toHaveBeenLastCalledWith(2, '{"orderSerial":2}');
     });

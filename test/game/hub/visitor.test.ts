@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Hub, listen, START, startHub, storedRecord, tableOf } from "./support";
 
 let hub: Hub;
@@ -53,11 +53,12 @@ describe("visits", () => {
     it("the first served visit levels its visitor up (level 0 needs 1 point) and posts base + 1", async () => {
         hub = await startHub();
         const { mgrVisitor, sdk } = hub;
+        const statis = vi.spyOn(sdk, "statisCommonEvent");
         const visitorId = mgrVisitor.getStageInfo()?.visitorId as number;
         expect(mgrVisitor.finishVisit()).toBe(true);
         expect(mgrVisitor.getVisitorInfo(visitorId)).toMatchObject({ level: 1, likeNum: 0 });
         const base = { 11: 13008, 12: 13021, 13: 13033, 14: 13045, 15: 13057, 16: 13071 }[visitorId];
-        expect(sdk._statisLog).toContainEqual(["commonEvent", String((base as number) + 1), "0", "0"]);
+        expect(statis).toHaveBeenCalledWith((base as number) + 1, "0");
         expect(mgrVisitor.getLikeBadgeCount()).toBe(1);
     });
 
@@ -147,12 +148,13 @@ describe("favour", () => {
     it("with two rewards unclaimed the oldest level is paid first and one stays claimable", async () => {
         hub = await startHub({ tables: { visitor_db: FAVOUR_TABLE } });
         const { mgrVisitor, player, sdk } = hub;
+        const statis = vi.spyOn(sdk, "statisCommonEvent");
         mgrVisitor.addLikeNum(11, 10);
         mgrVisitor.addLikeNum(11, 10);
         expect(mgrVisitor.getLikeBadgeCount()).toBe(2);
         const gold = player.getItemAmount(2);
         expect(mgrVisitor.takeReward(11)).toEqual([2, 100]);
-        expect(sdk._statisLog.at(-1)).toEqual(["commonEvent", "13008", "1", "0"]);
+        expect(statis).toHaveBeenLastCalledWith(13008, "1");
         expect(mgrVisitor.canTakeReward(11)).toBe(true);
         expect(mgrVisitor.takeReward(11)).toEqual([2, 200]);
         expect(mgrVisitor.canTakeReward(11)).toBe(false);
