@@ -89,3 +89,22 @@ it("serves the cross-promotion pictures the jump list names", async () => {
     await w.screenshot("sdk-jump-icons");
     expect(w.errors).toEqual([]);
 });
+
+it("refuses an internal /sdk/ command from the bridge with a warning and leaves the save untouched", async () => {
+    const w = await openGame();
+    await send(w, "/c/setVersion", 2);
+    const warnings: string[] = [];
+    w.page.on("console", (msg) => {
+        if (msg.type() === "warning") warnings.push(msg.text());
+    });
+    const before = await w.page.evaluate(() => localStorage.getItem("record_gamepv"));
+    const forged = await send(w, "/sdk/setStorge", { key: "record_gamepv", data: "x" });
+    const clip = await send(w, "/sdk/setClipboardData", { data: "forged" });
+    expect(forged).toEqual([]);
+    expect(clip).toEqual([]);
+    expect(await w.page.evaluate(() => localStorage.getItem("record_gamepv"))).toBe(before);
+    const read = await send(w, "/c/getClipboardData", { userData: "" });
+    expect(read[0].data.clipboardData).not.toBe("forged");
+    await expect.poll(() => warnings.filter((t) => t.includes('only "/c/" commands are accepted'))).toHaveLength(2);
+    expect(w.errors).toEqual([]);
+});
