@@ -6,7 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VXConfig } from "../../../src/vxsdk/core/VXConfig";
 import { VXEventDispatcher } from "../../../src/vxsdk/events/VXEventDispatcher";
 import type { VXPlaceholderModuleCheckerManager } from "../../../src/vxsdk/modules/placeholders/VXPlaceholderModuleCheckerManager";
-import { STATIS_CACHE_MAX_ITEMS, type StatisCacheItem } from "../../../src/vxsdk/statis/VXStatisCache";
+import {
+    STATIS_CACHE_MAX_ITEMS,
+    STATIS_CACHE_MAX_TEXT,
+    type StatisCacheItem,
+} from "../../../src/vxsdk/statis/VXStatisCache";
 import { VXStatisManager } from "../../../src/vxsdk/statis/VXStatisManager";
 import { createServicesEnv, type ServicesEnv, startTestServer, type TestServer, watchSdkHttp } from "./support";
 
@@ -147,6 +151,19 @@ describe("batched upload", () => {
         expect(
             env.warnings.mock.calls.filter((c) => String(c[0]).includes("no statistics upload address")),
         ).toHaveLength(1);
+    });
+
+    it("bounds the stored text as well: 300 records with a long field stay within 256 K", () => {
+        env.startOpen();
+        const long = "长".repeat(20000);
+        for (let i = 0; i < 300; i++) env.send("/c/postMegadata", ["commonEvent", String(27000 + i), long, "1"]);
+        const text = env.storage.getItem("VXStatisManager_record_1")!;
+        expect(text.length).toBeLessThanOrEqual(STATIS_CACHE_MAX_TEXT + 100);
+        const stored = JSON.parse(text);
+        expect(stored.cacheItems.length).toBeGreaterThan(5);
+        expect(stored.cacheItems.at(-1).updata).toContain("27299");
+        const drops = env.warnings.mock.calls.filter((c) => String(c[0]).includes("cache is full"));
+        expect(drops).toHaveLength(1);
     });
 
     it("reads a corrupt stored record as far as it is readable and goes on recording", () => {
