@@ -345,9 +345,14 @@ describe("records", () => {
     it("report helpers use the user-event form with the default address and the common-event form with another", () => {
         env.startOpen();
         const statis = env.statis();
+        statis.cache.reset([]);
+        const sent: unknown[] = [];
+        VXEventDispatcher.getInstance().addListener("/c/megadataServer", 100, (e) => void sent.push(e.data));
         statis.reportShareSuccess();
+        expect(sent).toEqual([["commonEvent", "openShare_success_0"]]);
         expect(env.last("/c/megadataServer")).toEqual({ code: 1, message: "上报成功" });
-        expect(statis.cacheItems.length).toBeGreaterThan(0);
+        // The user-event table (5) is on the default close list, so the record itself is not kept.
+        expect(statis.cacheItems).toEqual([]);
         const seen: unknown[] = [];
         vi.spyOn(statis, "reportUserActionEvent").mockImplementation((f) => void seen.push(f));
         VXConfig.updateValueByCop({ s_sdk_megadata_url: `${server.base}/other` });
