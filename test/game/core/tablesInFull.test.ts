@@ -89,33 +89,36 @@ const ITEMS: [number, string, number][] = [
 ];
 
 /** [id, mode, recoverTime, recoverAmount, maxAmount, maxAmountRefItemId] of every recovery row, by id. */
-const RECOVERY: [number, number, number, number, number, number][] = [
-    [4, 1, 1800, 1, 0, 5],
-    [6, 1, 45, 1, 5, 0],
-    [21, 1, 1800, 1, 3, 0],
-    [25, 1, 600, 1, 5, 0],
-    [26, 1, 600, 1, 5, 0],
-    ...(
-        [
-            [9, 3],
-            [10, 3],
-            [11, 5],
-            [101, 10],
-            [102, 10],
-            [103, 5],
-            [104, 5],
-            [105, 5],
-            [106, 6],
-            [107, 2],
-            [108, 4],
-            [109, 4],
-            [110, 3],
-            [111, 3],
-            [112, 3],
-            [113, 6],
-        ] as const
-    ).map(([id, n]): [number, number, number, number, number, number] => [id, 2, 0, n, n, 0]),
-].sort((a, b) => a[0] - b[0]);
+type RecoveryRow = [number, number, number, number, number, number];
+const RECOVERY: RecoveryRow[] = (
+    [
+        [4, 1, 1800, 1, 0, 5],
+        [6, 1, 45, 1, 5, 0],
+        [21, 1, 1800, 1, 3, 0],
+        [25, 1, 600, 1, 5, 0],
+        [26, 1, 600, 1, 5, 0],
+        ...(
+            [
+                [9, 3],
+                [10, 3],
+                [11, 5],
+                [101, 10],
+                [102, 10],
+                [103, 5],
+                [104, 5],
+                [105, 5],
+                [106, 6],
+                [107, 2],
+                [108, 4],
+                [109, 4],
+                [110, 3],
+                [111, 3],
+                [112, 3],
+                [113, 6],
+            ] as const
+        ).map(([id, n]): RecoveryRow => [id, 2, 0, n, n, 0]),
+    ] as RecoveryRow[]
+).sort((a, b) => a[0] - b[0]);
 
 describe("the tables given in full, row by row", () => {
     it("add_item_reason_db: the 46 reasons under ids 1 to 46", () => {
