@@ -460,10 +460,21 @@ export class mgrDirector extends Manager {
         change();
     }
 
+    /**
+     * A transition ended: the queued changes run in order until one starts a transition of its own (which
+     * drains the rest when it ends), so a change without a transition never leaves the others waiting.
+     */
     static _endSceneChange(): void {
         mgrDirector._bWarping = false;
-        const next = mgrDirector._pendingSceneChanges.shift();
-        if (next) next();
+        while (!mgrDirector._bWarping) {
+            const next = mgrDirector._pendingSceneChanges.shift();
+            if (!next) break;
+            try {
+                next();
+            } catch (err) {
+                console.error("警告] mgrDirector a queued scene change failed", err);
+            }
+        }
     }
 
     static _mountScene(moduleName: string, context: ViewContext): ViewBase | null {
@@ -683,13 +694,18 @@ export class mgrDirector extends Manager {
         if (mask?.isValid) mask.destroy();
     }
 
-    /** Keeps only the topmost full-screen view active (scene root first, then UI root, by draw order). */
+    /**
+     * Keeps only the topmost full-screen view active (scene root first, then UI root, by draw order). A
+     * dialog whose close was asked for takes no part: it stays as it is, so its close animation, its
+     * fOnDialogClose and its destroy run whatever opens over it.
+     */
     static refreshFullscreenViewState(): void {
         const views: ViewBase[] = [];
         for (const layer of [mgrDirector._sceneRoot, mgrDirector._uiRoot]) {
             if (!layer?.isValid) continue;
             for (const child of layer.getSortedChildren()) {
                 const v = child as ViewBase;
+                if (v instanceof DialogBase && v.isClosing()) continue;
                 if (v.isValid && typeof v.isFullscreenView === "function" && v.isFullscreenView()) views.push(v);
             }
         }

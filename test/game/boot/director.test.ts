@@ -20,6 +20,8 @@ afterEach(() => stage.dispose());
 
 class vTestScene extends SceneBase {}
 
+class vTestOtherScene extends SceneBase {}
+
 class vTestPrefabScene extends SceneBase {
     override _getResourceName(): string {
         return "scene/vTestPrefabScene";
@@ -60,6 +62,7 @@ class vTestPanelDialog extends DialogBase {
 function registerTestViews(): void {
     mgrDirector.registerViews({
         vTestScene,
+        vTestOtherScene,
         vTestPrefabScene,
         vTestDialog,
         vTestFullDialog,
@@ -326,6 +329,23 @@ describe("views and dialogs", () => {
         first?.closeDialog(true);
         expect(plain?.active).toBe(true);
     });
+
+    it("a full-screen dialog whose close was asked for finishes closing under another one opening", () => {
+        const closes = listen("MSG_DIALOG_CLOSE");
+        const onClose = vi.fn();
+        mgrDirector.openDialog("vTestFullDialog", { fOnDialogClose: onClose });
+        stage.tg.stepSeconds(0.3);
+        const first = stage.uiRoot.children[0] as DialogBase;
+        first.closeDialog();
+        mgrDirector.openDialog("vTestFullDialog", { bImmediately: true });
+        expect(first.active).toBe(true);
+        stage.tg.stepSeconds(0.3);
+        expect(onClose).toHaveBeenCalledOnce();
+        expect(first.isValid).toBe(false);
+        expect(closes).toEqual([{ viewName: "vTestFullDialog" }]);
+        const second = stage.uiRoot.children.find((c) => c instanceof DialogBase) as DialogBase;
+        expect(second.active).toBe(true);
+    });
 });
 
 describe("scene changes", () => {
@@ -414,6 +434,34 @@ describe("scene changes", () => {
         mgrDirector.warpSceneWithEffect("vTestScene");
         expect(stage.uiRoot.children.filter((c) => c instanceof DialogBase)).toHaveLength(0);
         expect(DialogBase.isDialogExist()).toBe(false);
+    });
+
+    it("queued scene changes drain: warp, then enterScene A, then a warp to C ends in C with nothing left", () => {
+        stage.backend.immediate = false;
+        stage.backend.prefab("view/scene/vTestPrefabScene", () => new Node("prefab"));
+        mgrDirector.warpSceneWithEffect("vTestPrefabScene");
+        mgrDirector.enterScene("vTestScene");
+        mgrDirector.warpSceneWithEffect("vTestOtherScene");
+        stage.backend.answerAll();
+        stage.tg.stepSeconds(3);
+        expect(mgrDirector.getCurScene()).toBeInstanceOf(vTestOtherScene);
+        expect(mgrDirector._pendingSceneChanges).toHaveLength(0);
+        expect(mgrDirector._bWarping).toBe(false);
+        expect(mgrTip._loadingKeys.has("warp_scene")).toBe(false);
+    });
+
+    it("a dialog destroyed by a scene change stays closed: a later closeDialog does nothing", () => {
+        const closes = listen("MSG_DIALOG_CLOSE");
+        const onClose = vi.fn();
+        mgrDirector.enterScene("vTestScene");
+        mgrDirector.openDialog("vTestDialog", { fOnDialogClose: onClose });
+        const dialog = stage.uiRoot.children[0] as DialogBase;
+        mgrDirector.enterScene("vTestOtherScene");
+        expect(dialog.isValid).toBe(false);
+        dialog.closeDialog();
+        stage.tg.stepSeconds(0.5);
+        expect(onClose).not.toHaveBeenCalled();
+        expect(closes).toEqual([]);
     });
 
     it("a scene whose prefab keeps failing still ends the transition", () => {
