@@ -217,7 +217,7 @@ export class mgrDirector extends Manager {
 
     /**
      * Loads one asset. Cached: the callback runs at once. A bound caller (a node) that is destroyed
-     * meanwhile drops the load: no call. A failure comes after the loader's bounded retries (each read
+     * meanwhile drops the load: no call, and no further read for it. A failure comes after the loader's bounded retries (each read
      * is tried at most 3 times) and goes to the callback with the error.
      */
     static loadRes(
@@ -241,11 +241,17 @@ export class mgrDirector extends Manager {
             mgrDirector._serveRemoteQueue();
             return;
         }
-        mgrDirector._backend.load(url, assetType, progress ?? null, (err, asset) => {
-            if (bound && !callerAlive(owner)) return;
-            if (err) console.warn(`加载资源失败:${url}:`, err.message);
-            callback(err, err ? null : asset);
-        });
+        mgrDirector._backend.load(
+            url,
+            assetType,
+            progress ?? null,
+            (err, asset) => {
+                if (bound && !callerAlive(owner)) return;
+                if (err) console.warn(`加载资源失败:${url}:`, err.message);
+                callback(err, err ? null : asset);
+            },
+            bound ? () => callerAlive(owner) : undefined,
+        );
     }
 
     /** Serves the remote queue one load at a time, in order (the loader bounds each load in time). */

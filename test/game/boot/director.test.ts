@@ -146,6 +146,40 @@ describe("resource loading", () => {
         expect(cb).not.toHaveBeenCalled();
     });
 
+    it("a load whose caller was destroyed is not read again by the engine loader", async () => {
+        const { AssetLoader, setAssetLoader } = await import("../../../src/engine/assets/AssetLoader");
+        const { setAssetSource } = await import("../../../src/engine/platform/assetSource");
+        const { engineAssetBackend } = await import("../../../src/vxframework/view/EngineAssetBackend");
+        const reads: string[] = [];
+        let caller: Node | null = null;
+        const prevSource = setAssetSource({
+            readText: async (p) => {
+                reads.push(p);
+                caller?.destroy();
+                throw new Error("HTTP 503");
+            },
+            readBytes: async () => {
+                throw new Error("HTTP 503");
+            },
+        });
+        const loader = new AssetLoader();
+        loader.setManifest({ version: 1, assets: {} });
+        const prevLoader = setAssetLoader(loader);
+        mgrDirector.setAssetBackend(engineAssetBackend);
+        try {
+            caller = new Node("caller");
+            stage.tg.add(caller);
+            const cb = vi.fn();
+            mgrDirector.loadRes("cfg/gone", "json", cb, caller);
+            for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
+            expect(reads).toEqual(["cfg/gone.json"]);
+            expect(cb).not.toHaveBeenCalled();
+        } finally {
+            setAssetSource(prevSource);
+            setAssetLoader(prevLoader);
+        }
+    });
+
     it.each([
         ["http://example.com/a.png", true],
         ["https://example.com/a.png", true],
