@@ -14,7 +14,7 @@ import { DialogBase } from "../../vxframework/view/DialogBase";
 import { type AssetBackend, engineAssetBackend, type ResCallback } from "../../vxframework/view/EngineAssetBackend";
 import { LayerColor } from "../../vxframework/view/LayerColor";
 import { SceneBase } from "../../vxframework/view/SceneBase";
-import type { ViewBase, ViewContext } from "../../vxframework/view/ViewBase";
+import { ViewBase, type ViewContext } from "../../vxframework/view/ViewBase";
 import { type PreloadEntry, ViewHost } from "../../vxframework/view/ViewHost";
 import { Const } from "../Const";
 import { EffectGoneWithWind } from "../view/node/EffectGoneWithWind";
@@ -188,6 +188,11 @@ export class mgrDirector extends Manager {
         canvas.setPosition(width / 2, height / 2);
         for (const n of [mgrDirector._root, mgrDirector._sceneRoot, mgrDirector._uiRoot]) {
             if (n?.isValid) n.setContentSize(width, height);
+        }
+        // Views laid out over the design area follow its new size.
+        for (const layer of [mgrDirector._sceneRoot, mgrDirector._uiRoot]) {
+            if (!layer?.isValid) continue;
+            for (const child of layer.children) if (child instanceof ViewBase && child.isValid) child.fitToDesignArea();
         }
     }
 

@@ -83,6 +83,11 @@ export class DialogBase extends ViewBase {
         return this._isFullscreenDialog();
     }
 
+    /** A full-screen dialog lays out over the whole design area, like a scene. */
+    override _prefabFollowsDesignArea(): boolean {
+        return this._isFullscreenDialog();
+    }
+
     onOpenDialogCompleted(): void {}
 
     uiFadeIn(): void {}

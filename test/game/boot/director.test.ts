@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../../../src/engine";
+import { Node, Widget } from "../../../src/engine";
 import { mgrDirector } from "../../../src/game/manager/mgrDirector";
 import { mgrTip } from "../../../src/game/manager/mgrTip";
 import { MsgHandler } from "../../../src/vxframework/manager/MsgHandler";
@@ -497,6 +497,38 @@ describe("scene changes", () => {
         expect(onClose).not.toHaveBeenCalled();
         expect(closes).toEqual([]);
     });
+
+    it.each([
+        [{ width: 576, height: 1024 }, 288, 512],
+        [{ width: 1280, height: 720 }, 384, 512],
+        [{ width: 1080, height: 2400 }, 288, 576],
+    ])(
+        "a scene's prefab root follows the design area: a right/top-aligned button sits at the edge (%o)",
+        (screen, edgeX, edgeY) => {
+                mgrDirector.setScreenSource(() => screen);
+            mgrDirector.refreshSceneSize();
+            let button: Node | null = null;
+            stage.backend.prefab("view/scene/vTestPrefabScene", () => {
+                const root = new Node("prefab");
+                root.setContentSize(576, 1024);
+                button = new Node("btnCorner");
+                button.setContentSize(80, 80);
+                const w = button.addComponent(Widget);
+                Object.assign(w, { isAlignRight: true, isAlignTop: true, right: 0, top: 0 });
+                root.addChild(button);
+                return root;
+            });
+            mgrDirector.enterScene("vTestPrefabScene");
+            stage.tg.stepFrames(1);
+            const b = button as unknown as Node;
+            expect([b.x + 40, b.y + 40]).toEqual([edgeX, edgeY]);
+            // A later re-fit of the screen moves it with the area.
+            mgrDirector.setScreenSource(() => ({ width: 1280, height: 720 }));
+            mgrDirector.refreshSceneSize();
+            stage.tg.stepFrames(1);
+            expect(b.x + 40).toBe(384);
+        },
+    );
 
     it("a scene whose prefab keeps failing still ends the transition", () => {
         const done = vi.fn();
