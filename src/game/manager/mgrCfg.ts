@@ -3,6 +3,7 @@
 // the rest of the run every module reads the tables here: by key, by walking a table, or through the
 // typed getters `get_from_<table>` / `forDb_from_<table>` made from the table list.
 import { getAssetSource } from "../../engine/platform/assetSource";
+import { safeText } from "../../engine/untrusted";
 import { Manager } from "../../vxframework/manager/Manager";
 import { type CfgParsed, CfgParser, type CfgRow } from "../../vxframework/utils/CfgParser";
 import { Grid } from "../../vxframework/utils/Grid";
@@ -332,9 +333,10 @@ class mgrCfg extends Manager {
             part.resourcePoses = resources.map((entry) => {
                 const [kind, path] = Array.isArray(entry) ? entry : [];
                 if (kind === 1) {
-                    const pos = shoePos[String(path)];
+                    const key = typeof path === "string" ? path : safeText(path);
+                    const pos = Object.hasOwn(shoePos, key) ? shoePos[key] : undefined;
                     if (!pos) {
-                        console.warn(`mgrcfg _processPartDbs url: ${String(path)}  data is null `);
+                        console.warn(`mgrcfg _processPartDbs url: ${key}  data is null `);
                         return { x: 0, y: 0 };
                     }
                     return xy(pos);
@@ -442,7 +444,8 @@ class mgrCfg extends Manager {
             row.resources = dirs.map((pairs) =>
                 (Array.isArray(pairs) ? pairs : []).map((pair) => {
                     const [path, layer] = Array.isArray(pair) ? pair : [pair, 0];
-                    const pos = resourcePos[`${String(path)}.png`];
+                    const key = `${typeof path === "string" ? path : safeText(path)}.png`;
+                    const pos = Object.hasOwn(resourcePos, key) ? resourcePos[key] : undefined;
                     return [path, layer, pos ? xy(pos) : { x: 0, y: 0 }];
                 }),
             );
