@@ -505,7 +505,7 @@ describe("scene changes", () => {
     ])(
         "a scene's prefab root follows the design area: a right/top-aligned button sits at the edge (%o)",
         (screen, edgeX, edgeY) => {
-                mgrDirector.setScreenSource(() => screen);
+            mgrDirector.setScreenSource(() => screen);
             mgrDirector.refreshSceneSize();
             let button: Node | null = null;
             stage.backend.prefab("view/scene/vTestPrefabScene", () => {
