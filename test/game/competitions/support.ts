@@ -2,10 +2,11 @@
 // graph, manual clock, memory storage, seeded draws), with fixture design models whose grades are
 // scripted, over the project's tables or replacements of some of them.
 import "./timezone";
-import { vi } from "vitest";
+import { MediaRandom } from "../../../src/engine/media/random";
 import type { MemoryStorage } from "../../../src/engine/platform/storage";
 import type { WeekDesignModel } from "../../../src/game/manager/OfflineWeekContest";
-import { freshCore, projectAssets, projectBundle, tableOf } from "../core/support/core";
+import { projectBundle, tableOf } from "../core/support/core";
+import { type Hub, startHub } from "../hub/support";
 
 export { tableOf } from "../core/support/core";
 
@@ -38,18 +39,6 @@ export class FixtureModel implements WeekDesignModel {
         this.weight = Number(/^w(\d+)$/.exec(text)?.[1] ?? 0);
         return this;
     }
-}
-
-/** A small deterministic uniform source (mulberry32). */
-export function seeded(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-        a = (a + 0x6d2b79f5) >>> 0;
-        let t = a;
-        t = Math.imul(t ^ (t >>> 15), t | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
 }
 
 /** Row 1 of pvp_week_config_db: [init min, max], [daily min, max], [like rounds min, max]. */
@@ -86,36 +75,41 @@ export interface CompetitionOptions {
     /** Grades of the random designs, per contest. */
     shoeWeights?: number[];
     manicureWeights?: number[];
+    /** Seed of the uniform draws (the engine's seeded generator). */
     seed?: number;
-    before?: (c: Omit<Competitions, "warn">) => void;
+    before?: (c: CompetitionModules) => void;
 }
 
-export async function startCompetitions(opts: CompetitionOptions) {
-    const core = await freshCore({ storage: opts.storage, startMs: opts.startMs });
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    if (opts.record) core.storage.setItem("record_gamepv", JSON.stringify({ __version__: 1, ...opts.record }));
-    const mods = {
-        core,
+async function competitionModules(hub: Omit<Hub, "warn">) {
+    return {
+        ...hub,
         arena: (await import("../../../src/game/manager/mgrOfflineArena")).mgrOfflineArena,
         shoe: (await import("../../../src/game/manager/mgrOfflineShoe")).mgrOfflineShoe,
         manicure: (await import("../../../src/game/manager/mgrOfflineManicure")).mgrOfflineManicure,
-        mgrManicure: (await import("../../../src/game/manager/mgrManicure")).mgrManicure,
-        mgrGuide: (await import("../../../src/game/manager/mgrGuide")).mgrGuide,
-        mgrTip: (await import("../../../src/game/manager/mgrTip")).mgrTip,
-        mgrRole: (await import("../../../src/game/manager/mgrRole")).mgrRole,
-        player: core.mgrPlayer,
-        sdk: core.mgrSdk,
     };
-    core.Tools._random01 = seeded(opts.seed ?? 1);
-    const shoeQueue = [...(opts.shoeWeights ?? [])];
-    const manicureQueue = [...(opts.manicureWeights ?? [])];
-    mods.shoe.designFactory = () => new FixtureModel(shoeQueue);
-    mods.manicure.designFactory = () => new FixtureModel(manicureQueue);
-    opts.before?.(mods);
-    core.boot(opts.tables ? projectAssets({ "cfg/mergeForm": { ...projectBundle(), ...opts.tables } }) : undefined);
-    return { ...mods, warn };
+}
+type CompetitionModules = Awaited<ReturnType<typeof competitionModules>>;
+
+/** The hub's start with the competitions' managers, fixture design models and seeded draws. */
+export async function startCompetitions(opts: CompetitionOptions) {
+    let mods: CompetitionModules | undefined;
+    const hub = await startHub({
+        storage: opts.storage,
+        startMs: opts.startMs,
+        record: opts.record,
+        tables: opts.tables,
+        before: async (h) => {
+            mods = await competitionModules(h);
+            const random = new MediaRandom(opts.seed ?? 1);
+            h.core.Tools._random01 = () => random.next();
+            const shoeQueue = [...(opts.shoeWeights ?? [])];
+            const manicureQueue = [...(opts.manicureWeights ?? [])];
+            mods.shoe.designFactory = () => new FixtureModel(shoeQueue);
+            mods.manicure.designFactory = () => new FixtureModel(manicureQueue);
+            opts.before?.(mods);
+        },
+    });
+    return { ...(mods as CompetitionModules), warn: hub.warn };
 }
 
 export type Competitions = Awaited<ReturnType<typeof startCompetitions>>;
@@ -136,7 +130,7 @@ export function scriptInts(c: Competitions, draws: [value: number, lo: number, h
 /** n stored contest entrants "random_000001" … with the given likes and grades (0 when missing). */
 export function weekEntries(likes: number[], weights: number[] = []) {
     return likes.map((likeScore, i) => ({
-        uid: `random_${String(i + 1).padStart(6, "0")}`,
+        uid: rid(i + 1),
         name: `e${i + 1}`,
         clothData: weights[i] ? `w${weights[i]}` : "",
         clothWeight: weights[i] ?? 0,
@@ -154,4 +148,20 @@ export const playerSlice = { uid: PLAYER_UID, playerName: PLAYER_NAME };
 export function endRun(c: Competitions): void {
     c.core.page.emitPageHide();
     c.core.restore();
+}
+
+/** The uid of simulated entrant number n. */
+export const rid = (n: number) => `random_${String(n).padStart(6, "0")}`;
+export const uids = (list: { uid: string }[]) => list.map((e) => e.uid);
+
+/** A contest slice of a running season (Monday 2026-06-29 08:00 to Sunday 07-05 08:00), last step on 07-01. */
+export function runningSeason(pvpDatas: unknown[], extra: Record<string, unknown> = {}) {
+    return {
+        pvpDatas,
+        seasonBeginTime: sec(2026, 6, 29, 8),
+        seasonEndTime: sec(2026, 7, 5, 8),
+        lastRefreshTime: sec(2026, 7, 1, 9),
+        likedCount: 0,
+        ...extra,
+    };
 }

@@ -8,10 +8,13 @@ import {
     PLAYER_NAME,
     PLAYER_UID,
     playerSlice,
+    rid,
+    runningSeason,
     sec,
     startCompetitions,
     storedRecord,
     tableOf,
+    uids,
     weekConfig,
     weekEntries,
 } from "./support";
@@ -27,21 +30,6 @@ const TWINS = [
     ["manicure", "offline_manicure", 25],
 ] as const;
 type Twin = (typeof TWINS)[number][0];
-
-const uids = (list: { uid: string }[]) => list.map((e) => e.uid);
-const rid = (n: number) => `random_${String(n).padStart(6, "0")}`;
-
-/** A running season (Monday 2026-06-29 08:00 to Sunday 07-05 08:00) whose last step was on 07-01. */
-function runningSeason(pvpDatas: unknown[], extra: Record<string, unknown> = {}) {
-    return {
-        pvpDatas,
-        seasonBeginTime: sec(2026, 6, 29, 8),
-        seasonEndTime: sec(2026, 7, 5, 8),
-        lastRefreshTime: sec(2026, 7, 1, 9),
-        likedCount: 0,
-        ...extra,
-    };
-}
 
 const withPlayer = (entries: object[], likeScore = 0, clothWeight = 0) => [
     ...entries,
