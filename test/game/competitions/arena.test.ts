@@ -86,10 +86,10 @@ describe("the arena's season and daily step", () => {
     it("a season start dates the season but never touches a ladder with entrants", async () => {
         c = await onLadder([...ladder([9, 4, 2]), playerAt(7)]);
         const before = c.arena.getPvpDatas();
-        c.core.clock.advance(3 * 86400_000);
+        c.core.advance(60);
         c.arena.startSeason();
         expect(c.arena.pvpDatas).toEqual(before);
-        expect([c.arena.seasonBeginTime, c.arena.lastRefreshTime]).toEqual([sec(2026, 6, 29, 12), 0]);
+        expect([c.arena.seasonBeginTime, c.arena.lastRefreshTime]).toEqual([sec(2026, 6, 29, 12, 1), 0]);
     });
 
     it("a launch on a Sunday past the end: a new season from tomorrow and a second step that day", async () => {
