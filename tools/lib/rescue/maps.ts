@@ -84,14 +84,17 @@ function shelf(x: number, top: number, sign: number, len = 140, dir: NeedleDir =
     return { kind: "needle", x, y: top - NEEDLE_THICKNESS / 2, len, dir, sign };
 }
 
+/** Where the edge spikes lie: an item must keep clear of ±(EDGE_TRAP_X − 20.5 − its half width). */
+export const EDGE_TRAP_X = 246;
+
 /** The frame every map shares: ground, side walls, edge spikes. */
 function frame(): MapItem[] {
     return [
         { kind: "wall", x: 0, y: GROUND_Y, w: MAP_WIDTH, h: WALL_THICKNESS, hv: "horizontal" },
         sideWall(-MAP_WIDTH / 2 + WALL_THICKNESS / 2, 420),
         sideWall(MAP_WIDTH / 2 - WALL_THICKNESS / 2, 420),
-        on("trap", -238),
-        on("trap", 238),
+        on("trap", -EDGE_TRAP_X),
+        on("trap", EDGE_TRAP_X),
     ];
 }
 
@@ -101,6 +104,7 @@ function toward(side: "left" | "right"): [number, number][] {
 }
 
 const LEDGE_TOP = -108;
+
 const SHELF_HIGH = 158;
 
 export const STAGE_MAPS: readonly StageMap[] = [
@@ -137,7 +141,7 @@ export const STAGE_MAPS: readonly StageMap[] = [
         name: "save_04",
         items: [
             ...frame(),
-            on("saver", -200),
+            on("saver", -190),
             gate(-100, 1),
             shelf(120, -190, 2, 140, "right"),
             rockOn(120, -190, 1),
@@ -150,7 +154,7 @@ export const STAGE_MAPS: readonly StageMap[] = [
         name: "save_05",
         items: [
             ...frame(),
-            on("saver", -200),
+            on("saver", -190),
             gate(-120, 1),
             on("bomb", 20),
             shelf(20, -100, 2),
@@ -170,7 +174,7 @@ export const STAGE_MAPS: readonly StageMap[] = [
         name: "save_07",
         items: [
             ...frame(),
-            on("saver", -200),
+            on("saver", -190),
             gate(-110, 1),
             on("beSaver", 60),
             gate(130, 2, 200),
@@ -183,7 +187,7 @@ export const STAGE_MAPS: readonly StageMap[] = [
         name: "save_08",
         items: [
             ...frame(),
-            on("saver", -215),
+            on("saver", -190),
             gate(-150, 1),
             on("beSaver", -60),
             sideWall(0, 160),
@@ -214,7 +218,7 @@ export const STAGE_MAPS: readonly StageMap[] = [
         name: "save_10",
         items: [
             ...frame(),
-            on("saver", -215),
+            on("saver", -190),
             gate(-150, 1),
             shelf(30, -190, 2, 140, "left"),
             rockOn(30, -190, 1),
