@@ -11,6 +11,9 @@ import { GameSaveSimulation, type GameSaveRequest } from "../../../src/game/game
 import { mgrCfg } from "../../../src/game/manager/mgrCfg";
 import { mgrDirector } from "../../../src/game/manager/mgrDirector";
 import { mgrStage } from "../../../src/game/manager/mgrStage";
+import { Prefab } from "../../../src/engine/prefab/Prefab";
+import { readPrefabData } from "../../../src/engine/prefab/prefabAssetType";
+import { mapPrefab, type StageMap } from "../../../tools/lib/rescue/maps";
 import { syncNodeAssetSource } from "../../support/nodeAssetSource";
 import { projectAssets } from "../core/support/core";
 
@@ -56,14 +59,20 @@ export async function loadPrefab(tg: TestGame, path: string): Promise<unknown> {
 }
 
 /** Loads the stage's map into a fresh test game and builds its simulation. */
-export async function openStage(stageId: number, mapOverride?: Node): Promise<StageRun> {
+export async function openStage(
+    stageId: number,
+    mapOverride?: Node,
+    saveRoutsOverride?: unknown,
+): Promise<StageRun> {
     prepareRescue();
     const tg = new TestGame({ startMs: Date.UTC(2026, 6, 1, 2, 0, 0) });
     (mgrStage as unknown as { curStageId: number }).curStageId = stageId;
     await GameSaveSimulation.loadProjectilePrefabs();
     await tg.settle(20);
     const row = mgrCfg.get_from_stage_db(stageId) as { map: string; saveRouts: unknown };
+    // The role layer sits at the design centre, as in the scene: the map's world box is the design area.
     const role = new NodeClass("nodeRole");
+    role.setPosition(288, 512);
     tg.add(role);
     let map = mapOverride ?? null;
     if (!map) {
@@ -72,7 +81,8 @@ export async function openStage(stageId: number, mapOverride?: Node): Promise<St
     }
     role.addChild(map);
     const requests: GameSaveRequest[] = [];
-    const sim = new GameSaveSimulation(map, row.saveRouts, (s) => requests.push(s), role);
+    const routs = saveRoutsOverride === undefined ? row.saveRouts : saveRoutsOverride;
+    const sim = new GameSaveSimulation(map, routs, (s) => requests.push(s), role);
     const run = (maxSteps = 1300): RunResult => {
         requests.length = 0;
         sim.onEnterRun();
@@ -112,4 +122,12 @@ export async function openStage(stageId: number, mapOverride?: Node): Promise<St
 
 export function aliveOf(items: GameSaveItem[]): GameSaveItem[] {
     return items.filter((i) => i.isAlive());
+}
+
+/** A map built from a description (pictures are not loaded), played as stage 1's hero. */
+export async function openFixture(desc: StageMap, saveRouts: unknown = [[1]]): Promise<StageRun> {
+    prepareRescue();
+    const data = readPrefabData(`test/${desc.name}`, JSON.stringify(mapPrefab(desc)));
+    const prefab = new Prefab(`test/${desc.name}`, "", data, new Map(), new Map());
+    return openStage(1, prefab.instantiate(), saveRouts);
 }

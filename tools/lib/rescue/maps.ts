@@ -56,31 +56,31 @@ export function standY(top: number, height: number): number {
 const H = (k: string) => (ITEM_SIZES[k] as [number, number])[1];
 
 /** An item of the kind standing on the surface whose top is given. */
-function on(kind: Exclude<MapItem["kind"], "wall" | "needle" | "rock">, x: number, top = GROUND_TOP, mirror = false): MapItem {
+export function on(kind: Exclude<MapItem["kind"], "wall" | "needle" | "rock">, x: number, top = GROUND_TOP, mirror = false): MapItem {
     return { kind, x, y: standY(top, H(kind)), mirror };
 }
 
-function rockOn(x: number, top: number, sign: number): MapItem {
+export function rockOn(x: number, top: number, sign: number): MapItem {
     return { kind: "rock", x, y: standY(top, ROCK_SIZE), sign };
 }
 
 /** A floor whose top lies at `top`. */
-function floor(x: number, top: number, w: number): MapItem {
+export function floor(x: number, top: number, w: number): MapItem {
     return { kind: "wall", x, y: top - WALL_THICKNESS / 2, w, h: WALL_THICKNESS, hv: "horizontal" };
 }
 
 /** A side wall rising from `bottom` for `h` units. */
-function sideWall(x: number, h: number, bottom = GROUND_TOP): MapItem {
+export function sideWall(x: number, h: number, bottom = GROUND_TOP): MapItem {
     return { kind: "wall", x, y: bottom + h / 2, w: WALL_THICKNESS, h, hv: "vertical" };
 }
 
 /** A vertical pin standing on `bottom`, pulled up. */
-function gate(x: number, sign: number, len = 220, bottom = GROUND_TOP): MapItem {
+export function gate(x: number, sign: number, len = 220, bottom = GROUND_TOP): MapItem {
     return { kind: "needle", x, y: bottom + len / 2, len, dir: "up", sign };
 }
 
 /** A horizontal pin whose top lies at `top`, pulled sideways. */
-function shelf(x: number, top: number, sign: number, len = 140, dir: NeedleDir = "left"): MapItem {
+export function shelf(x: number, top: number, sign: number, len = 140, dir: NeedleDir = "left"): MapItem {
     return { kind: "needle", x, y: top - NEEDLE_THICKNESS / 2, len, dir, sign };
 }
 
@@ -88,7 +88,7 @@ function shelf(x: number, top: number, sign: number, len = 140, dir: NeedleDir =
 export const EDGE_TRAP_X = 246;
 
 /** The frame every map shares: ground, side walls, edge spikes. */
-function frame(): MapItem[] {
+export function frame(): MapItem[] {
     return [
         { kind: "wall", x: 0, y: GROUND_Y, w: MAP_WIDTH, h: WALL_THICKNESS, hv: "horizontal" },
         sideWall(-MAP_WIDTH / 2 + WALL_THICKNESS / 2, 420),
@@ -99,7 +99,7 @@ function frame(): MapItem[] {
 }
 
 /** A route whose one waypoint lies on the ground beyond the map's edge in the direction given. */
-function toward(side: "left" | "right"): [number, number][] {
+export function toward(side: "left" | "right"): [number, number][] {
     return [[side === "right" ? 330 : -330, standY(GROUND_TOP, 85)]];
 }
 
