@@ -2,7 +2,7 @@
 // pins and rocks that its map holds (routes, route rocks, the tip order) and a route node for every
 // route; every map has one hero and one girl, a full-width ground and a wall at each edge (so every
 // fall ends on a floor and every firing line on a wall); every item kind appears in some map.
-import { type MapItem, MAP_WIDTH, STAGE_MAPS } from "../lib/rescue/maps";
+import { MAP_WIDTH, type MapItem, STAGE_MAPS } from "../lib/rescue/maps";
 import { parseTables } from "./hub";
 import { readProjectTableSources } from "./tables";
 
@@ -29,7 +29,8 @@ export function checkRescue(sources: Record<string, string>): string[] {
     const besavers = new Set((t.stage_besaver_db ?? []).map((r) => r.id));
     const spines = new Set((t.spine_db ?? []).map((r) => r.id));
     for (const r of t.stage_besaver_db ?? []) {
-        if (!spines.has(r.spineId)) problems.push(`${at("stage_besaver_db", r.id, "spineId")}: no spine_db row ${r.spineId}`);
+        if (!spines.has(r.spineId))
+            problems.push(`${at("stage_besaver_db", r.id, "spineId")}: no spine_db row ${r.spineId}`);
     }
     for (const row of t.stage_db ?? []) {
         const map = STAGE_MAPS.find((m) => m.name === row.map);
@@ -44,29 +45,47 @@ export function checkRescue(sources: Record<string, string>): string[] {
         if (routes.length === 0) problems.push(`${at("stage_db", row.id, "saveRouts")}: no route`);
         routes.forEach((entry, i) => {
             if (!Array.isArray(entry) || entry.length === 0)
-                problems.push(`${at("stage_db", row.id, "saveRouts")}: route ${i} names no pin (it would be open at the start)`);
+                problems.push(
+                    `${at("stage_db", row.id, "saveRouts")}: route ${i} names no pin (it would be open at the start)`,
+                );
             for (const id of ids(entry))
-                if (!pins.has(id as number)) problems.push(`${at("stage_db", row.id, "saveRouts")}: no pin ${String(id)} in ${map.name}`);
-            if (!map.routes[i]?.length) problems.push(`${at("stage_db", row.id, "saveRouts")}: ${map.name} has no waypoints for rout${i}`);
+                if (!pins.has(id as number))
+                    problems.push(`${at("stage_db", row.id, "saveRouts")}: no pin ${String(id)} in ${map.name}`);
+            if (!map.routes[i]?.length)
+                problems.push(`${at("stage_db", row.id, "saveRouts")}: ${map.name} has no waypoints for rout${i}`);
         });
         for (const entry of ids(row.routRocks))
             for (const id of ids(entry))
-                if (!rocks.has(id as number)) problems.push(`${at("stage_db", row.id, "routRocks")}: no rock ${String(id)} in ${map.name}`);
+                if (!rocks.has(id as number))
+                    problems.push(`${at("stage_db", row.id, "routRocks")}: no rock ${String(id)} in ${map.name}`);
         const tips = ids(ids(row.enableRout)[0]);
         if (tips.length === 0) problems.push(`${at("stage_db", row.id, "enableRout")}: no tip order`);
         for (const id of tips)
-            if (!pins.has(id as number)) problems.push(`${at("stage_db", row.id, "enableRout")}: no pin ${String(id)} in ${map.name}`);
+            if (!pins.has(id as number))
+                problems.push(`${at("stage_db", row.id, "enableRout")}: no pin ${String(id)} in ${map.name}`);
         const box = ids(ids(row.boxPosition)[0]);
         if (ids(row.boxPosition).length > 0 && (box.length !== 2 || !box.every((n) => typeof n === "number")))
             problems.push(`${at("stage_db", row.id, "boxPosition")}: the first entry is not [x, y]`);
     }
+    // A fresh purse pays the first two stages (the tutorial's), not a third.
+    const purse = Number((t.item_template_db ?? []).find((r) => r.id === 2)?.defaultAmount ?? 0);
+    const cost = (progress: number) =>
+        Number((t.stage_db ?? []).find((r) => r.stageProgress === progress)?.costCount ?? 0);
+    if (!(purse >= cost(1) + cost(2) && purse < cost(1) + cost(2) + cost(3)))
+        problems.push(`stage_db field costCount: a fresh purse of ${purse} gold must pay stages 1 and 2 but not 3`);
     for (const map of STAGE_MAPS) {
         const count = (k: MapItem["kind"]) => map.items.filter((i) => i.kind === k).length;
-        if (count("saver") !== 1 || count("beSaver") !== 1) problems.push(`map ${map.name}: needs one hero and one girl`);
+        if (count("saver") !== 1 || count("beSaver") !== 1)
+            problems.push(`map ${map.name}: needs one hero and one girl`);
         const walls = map.items.filter((i): i is Extract<MapItem, { kind: "wall" }> => i.kind === "wall");
-        if (!walls.some((w) => w.hv === "horizontal" && w.w >= MAP_WIDTH)) problems.push(`map ${map.name}: no ground across the width`);
+        if (!walls.some((w) => w.hv === "horizontal" && w.w >= MAP_WIDTH))
+            problems.push(`map ${map.name}: no ground across the width`);
         for (const side of [-1, 1]) {
-            if (!walls.some((w) => w.hv === "vertical" && Math.sign(w.x) === side && Math.abs(w.x) + w.w / 2 >= MAP_WIDTH / 2))
+            if (
+                !walls.some(
+                    (w) => w.hv === "vertical" && Math.sign(w.x) === side && Math.abs(w.x) + w.w / 2 >= MAP_WIDTH / 2,
+                )
+            )
                 problems.push(`map ${map.name}: no wall at the ${side < 0 ? "left" : "right"} edge`);
         }
     }

@@ -58,14 +58,23 @@ function effectPrefab(id: string, size: readonly number[], from: number, to: num
             components: [
                 {
                     type: "Animation",
-                    props: { clips: [{ $asset: `2d/anim_node/${id}/${id}_anim`, type: "clip" }], defaultClip: id, playOnLoad: true },
+                    props: {
+                        clips: [{ $asset: `2d/anim_node/${id}/${id}_anim`, type: "clip" }],
+                        defaultClip: id,
+                        playOnLoad: true,
+                    },
                 },
             ],
             children: [
                 {
                     name: "pic",
                     size,
-                    components: [{ type: "Sprite", props: { spriteFrame: { $asset: `2d/anim_node/${id}/${id}_pic`, type: "spriteFrame" } } }],
+                    components: [
+                        {
+                            type: "Sprite",
+                            props: { spriteFrame: { $asset: `2d/anim_node/${id}/${id}_pic`, type: "spriteFrame" } },
+                        },
+                    ],
                 },
             ],
         },

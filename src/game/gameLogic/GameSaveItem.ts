@@ -12,8 +12,8 @@
 // - "atk" locks the animations until the skeleton's end event "cpmplete"; "dead" and "happy" lock them
 //   for good.
 import { delayTime, fadeOut, type Node, Rect, Sprite, type SpriteFrame, sequence } from "../../engine";
-import { mgrDirector } from "../manager/mgrDirector";
 import { Tools } from "../../vxframework/utils/Tools";
+import { mgrDirector } from "../manager/mgrDirector";
 import { ComponentBase } from "./ComponentBase";
 import { GameSaveFx } from "./GameSaveFx";
 

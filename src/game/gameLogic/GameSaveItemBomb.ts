@@ -1,11 +1,11 @@
 // A bomb: falls while alive and explodes on the first item it touches, taking it along; it reports the
 // trap type, so other bombs, the piercing ball and the cannons treat it as a trap.
-import { registerComponent, Sprite, type Rect } from "../../engine";
+import { type Rect, registerComponent, Sprite } from "../../engine";
 import { Tools } from "../../vxframework/utils/Tools";
 import { GameSaveFx } from "./GameSaveFx";
 import {
     DEAD_QUIET_SECONDS,
-    GAME_SVAE_FACE_DIR,
+    type GAME_SVAE_FACE_DIR,
     GAME_SVAE_ITEM_TYPE,
     type GAME_SVAE_MOVE_DIR,
     GameSaveItem,

@@ -60,7 +60,9 @@ export class GameSaveItemCannon2 extends GameSaveItem {
 
     override canAttack(item: GameSaveItem): boolean {
         return (
-            Tools.time() >= this._rearmTime && !this._shotItems.includes(item) && CANNON2_TARGETS.includes(item.getType())
+            Tools.time() >= this._rearmTime &&
+            !this._shotItems.includes(item) &&
+            CANNON2_TARGETS.includes(item.getType())
         );
     }
 

@@ -1,7 +1,7 @@
 // A pin: pulled out in its direction by the player (a tap or a swipe on one of its touch areas). Left and
 // right make a horizontal pin, which carries items; up and down a vertical one, which blocks sight and
 // projectiles. A pulled pin is dead at once and ignored by every test.
-import { easeBackIn, fadeOut, moveBy, type Node, registerComponent, sequence, delayTime, spawn } from "../../engine";
+import { delayTime, easeBackIn, fadeOut, moveBy, type Node, registerComponent, sequence, spawn } from "../../engine";
 import { GameSaveFx } from "./GameSaveFx";
 import { GAME_SVAE_ITEM_TYPE, GAME_SVAE_NEEDLE_DIR, GameSaveItem } from "./GameSaveItem";
 

@@ -1,6 +1,6 @@
 // A trap: kills what walks or falls into it, any number of times; never moves, always quiet.
 import { registerComponent, type Sprite } from "../../engine";
-import { GAME_SVAE_FACE_DIR, GAME_SVAE_ITEM_TYPE, GameSaveItem } from "./GameSaveItem";
+import { type GAME_SVAE_FACE_DIR, GAME_SVAE_ITEM_TYPE, GameSaveItem } from "./GameSaveItem";
 
 const TRAP_TARGETS: readonly GAME_SVAE_ITEM_TYPE[] = [
     GAME_SVAE_ITEM_TYPE.monster1,

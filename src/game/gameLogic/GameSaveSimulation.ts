@@ -17,13 +17,7 @@ import { Timer } from "../../vxframework/utils/Timer";
 import { Tools } from "../../vxframework/utils/Tools";
 import { mgrDirector } from "../manager/mgrDirector";
 import { GameSaveFx } from "./GameSaveFx";
-import {
-    GAME_SVAE_FACE_DIR,
-    GAME_SVAE_ITEM_TYPE,
-    GAME_SVAE_MOVE_DIR,
-    GameSaveItem,
-    overlapRect,
-} from "./GameSaveItem";
+import { GAME_SVAE_FACE_DIR, GAME_SVAE_ITEM_TYPE, GAME_SVAE_MOVE_DIR, GameSaveItem, overlapRect } from "./GameSaveItem";
 import "./gameSaveItems";
 
 export type GameSaveRequest = "win" | "operate" | "lose";
@@ -267,10 +261,7 @@ export class GameSaveSimulation {
     // ---- hits and attacks --------------------------------------------------------------------------
 
     checkCannonBallAttack(): void {
-        const candidates = [
-            ...this._targets(),
-            ...this.getWalls().filter((o) => !isHorizontal(o) && o.isAlive()),
-        ];
+        const candidates = [...this._targets(), ...this.getWalls().filter((o) => !isHorizontal(o) && o.isAlive())];
         for (const p of this.projectiles) {
             if (!p.isAlive()) continue;
             const pr = p.getCollisionRect();
@@ -307,7 +298,9 @@ export class GameSaveSimulation {
 
     /** Left when the actor's collision node is at or right of the other's, else right. */
     faceToward(actor: GameSaveItem, other: GameSaveItem): GAME_SVAE_FACE_DIR {
-        return actor.getCollisionNode().x >= other.getCollisionNode().x ? GAME_SVAE_FACE_DIR.left : GAME_SVAE_FACE_DIR.right;
+        return actor.getCollisionNode().x >= other.getCollisionNode().x
+            ? GAME_SVAE_FACE_DIR.left
+            : GAME_SVAE_FACE_DIR.right;
     }
 
     // ---- targets -----------------------------------------------------------------------------------
@@ -376,7 +369,9 @@ export class GameSaveSimulation {
         if (!hero || !this.beSaver?.getCurStandItem()) return;
         for (let i = 0; i < this.saveRouts.length; i++) {
             const pinIds = this.saveRouts[i] as number[];
-            const open = pinIds.every((id) => !this.pins.some((p) => p.isAlive() && (p as Obstacle).getSignId?.() === id));
+            const open = pinIds.every(
+                (id) => !this.pins.some((p) => p.isAlive() && (p as Obstacle).getSignId?.() === id),
+            );
             if (!open) continue;
             const points = this.routes[i];
             if (!points) continue;
@@ -451,7 +446,10 @@ export class GameSaveSimulation {
 
     // ---- projectiles -------------------------------------------------------------------------------
 
-    onCannonFire(data: { cannon?: GameSaveItem; dir?: GAME_SVAE_FACE_DIR } | undefined, kind: keyof typeof CANNON_BALL_PREFABS): void {
+    onCannonFire(
+        data: { cannon?: GameSaveItem; dir?: GAME_SVAE_FACE_DIR } | undefined,
+        kind: keyof typeof CANNON_BALL_PREFABS,
+    ): void {
         if (!this.map.isValid) {
             this.dispose();
             return;

@@ -2,14 +2,10 @@
 // sight through pins and its 5- and 10-unit rules, a kill in the step of the meeting, the step bound,
 // projectiles leaving the map, quick move, and maps that are missing pieces.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getAssetLoader } from "../../../src/engine/assets/AssetLoader";
 import { Node } from "../../../src/engine";
+import { getAssetLoader } from "../../../src/engine/assets/AssetLoader";
 import { Skeleton } from "../../../src/engine/media";
-import {
-    GAME_SVAE_FACE_DIR,
-    GAME_SVAE_ITEM_TYPE,
-    type GameSaveItem,
-} from "../../../src/game/gameLogic/GameSaveItem";
+import { GAME_SVAE_FACE_DIR, GAME_SVAE_ITEM_TYPE, type GameSaveItem } from "../../../src/game/gameLogic/GameSaveItem";
 import { RUN_STEP_LIMIT } from "../../../src/game/gameLogic/GameSaveSimulation";
 import { MsgHandler } from "../../../src/vxframework/manager/MsgHandler";
 import {
@@ -52,7 +48,9 @@ const ofType = (run: StageRun, type: GAME_SVAE_ITEM_TYPE) =>
 describe("rescue rules", () => {
     it("a bomb lying on a rock explodes at the first attack check: rock and bomb go, the scene shakes", async () => {
         quiet();
-        current = await openFixture(apart([floor(0, GROUND_TOP, 576), rockOn(20, GROUND_TOP, 1), on("bomb", 20, GROUND_TOP + 59)]));
+        current = await openFixture(
+            apart([floor(0, GROUND_TOP, 576), rockOn(20, GROUND_TOP, 1), on("bomb", 20, GROUND_TOP + 59)]),
+        );
         let shakes = 0;
         const ear = new MsgHandler(null);
         ear.registerListeners({ MSG_GAME_SAVE_SHAKE: () => (shakes += 1) });
@@ -153,7 +151,12 @@ describe("rescue rules", () => {
         current = await openFixture(
             {
                 name: "turning",
-                items: [...frame(), on("saver", -100), floor(150, GROUND_TOP + 300, 100), on("beSaver", 150, GROUND_TOP + 300)],
+                items: [
+                    ...frame(),
+                    on("saver", -100),
+                    floor(150, GROUND_TOP + 300, 100),
+                    on("beSaver", 150, GROUND_TOP + 300),
+                ],
                 routes: [[[0, -320]]],
             },
             [[]],
@@ -205,7 +208,10 @@ describe("rescue rules", () => {
         ["a missing route node", [on("saver", -100), on("beSaver", 100), ...frame()], [[], []]],
     ])("a map with %s warns and never crashes", async (_name, items, saveRouts) => {
         const warn = quiet();
-        current = await openFixture({ name: "broken", items: items as MapItem[], routes: [toward("right")] }, saveRouts);
+        current = await openFixture(
+            { name: "broken", items: items as MapItem[], routes: [toward("right")] },
+            saveRouts,
+        );
         const r = current.run();
         expect(["lose", "operate", "win"]).toContain(r);
         expect(warn).toHaveBeenCalled();

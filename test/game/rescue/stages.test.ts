@@ -91,7 +91,13 @@ describe.each(STAGES)("stage %i", (id) => {
 
     it("ends by itself whichever pin is pulled first, and in three random orders", async () => {
         quiet();
-        const all = [...new Set(row().saveRouts.flat().concat(row().enableRout[0] ?? []))];
+        const all = [
+            ...new Set(
+                row()
+                    .saveRouts.flat()
+                    .concat(row().enableRout[0] ?? []),
+            ),
+        ];
         const pinsOf = async () => {
             current?.dispose();
             current = await openStage(id);

@@ -4,15 +4,15 @@
 import { instantiate, type Node, Node as NodeClass } from "../../../src/engine";
 import "../../../src/engine/media";
 import { setAssetSource } from "../../../src/engine/platform/assetSource";
+import { Prefab } from "../../../src/engine/prefab/Prefab";
+import { readPrefabData } from "../../../src/engine/prefab/prefabAssetType";
 import { TestGame } from "../../../src/engine/testing/TestGame";
 import { GAME_SVAE_ITEM_TYPE, type GameSaveItem } from "../../../src/game/gameLogic/GameSaveItem";
 import type { GameSaveItemNeedle } from "../../../src/game/gameLogic/GameSaveItemNeedle";
-import { GameSaveSimulation, type GameSaveRequest } from "../../../src/game/gameLogic/GameSaveSimulation";
+import { type GameSaveRequest, GameSaveSimulation } from "../../../src/game/gameLogic/GameSaveSimulation";
 import { mgrCfg } from "../../../src/game/manager/mgrCfg";
 import { mgrDirector } from "../../../src/game/manager/mgrDirector";
 import { mgrStage } from "../../../src/game/manager/mgrStage";
-import { Prefab } from "../../../src/engine/prefab/Prefab";
-import { readPrefabData } from "../../../src/engine/prefab/prefabAssetType";
 import { mapPrefab, type StageMap } from "../../../tools/lib/rescue/maps";
 import { syncNodeAssetSource } from "../../support/nodeAssetSource";
 import { projectAssets } from "../core/support/core";
@@ -59,11 +59,7 @@ export async function loadPrefab(tg: TestGame, path: string): Promise<unknown> {
 }
 
 /** Loads the stage's map into a fresh test game and builds its simulation. */
-export async function openStage(
-    stageId: number,
-    mapOverride?: Node,
-    saveRoutsOverride?: unknown,
-): Promise<StageRun> {
+export async function openStage(stageId: number, mapOverride?: Node, saveRoutsOverride?: unknown): Promise<StageRun> {
     prepareRescue();
     const tg = new TestGame({ startMs: Date.UTC(2026, 6, 1, 2, 0, 0) });
     (mgrStage as unknown as { curStageId: number }).curStageId = stageId;

@@ -25,21 +25,19 @@ export function rescueBackdropSvg(): string {
 /** A stone-and-moss floor tile, stretched along its length. */
 export function floorSvg(w: number, h: number): string {
     const stones: string[] = [];
-    for (let x = 4; x < w - 10; x += 34) stones.push(rect(x, 7, 28, h - 11, 4, { fill: "#d9c7a8", stroke: "#b49a72", "stroke-width": 1.5 }));
-    return svgDoc(
-        w,
-        h,
-        [
-            rect(1, 1, w - 2, h - 2, 6, { fill: "#c2a77f", stroke: EDGE, "stroke-width": 2 }),
-            ...stones,
-            rect(1, 1, w - 2, 7, 4, { fill: "#7cc45a", stroke: "#4e8a34", "stroke-width": 1.5 }),
-        ],
-    );
+    for (let x = 4; x < w - 10; x += 34)
+        stones.push(rect(x, 7, 28, h - 11, 4, { fill: "#d9c7a8", stroke: "#b49a72", "stroke-width": 1.5 }));
+    return svgDoc(w, h, [
+        rect(1, 1, w - 2, h - 2, 6, { fill: "#c2a77f", stroke: EDGE, "stroke-width": 2 }),
+        ...stones,
+        rect(1, 1, w - 2, 7, 4, { fill: "#7cc45a", stroke: "#4e8a34", "stroke-width": 1.5 }),
+    ]);
 }
 
 export function wallSvg(w: number, h: number): string {
     const bricks: string[] = [];
-    for (let y = 4; y < h - 12; y += 26) bricks.push(rect(4, y, w - 8, 22, 4, { fill: "#d9c7a8", stroke: "#b49a72", "stroke-width": 1.5 }));
+    for (let y = 4; y < h - 12; y += 26)
+        bricks.push(rect(4, y, w - 8, 22, 4, { fill: "#d9c7a8", stroke: "#b49a72", "stroke-width": 1.5 }));
     return svgDoc(w, h, [rect(1, 1, w - 2, h - 2, 6, { fill: "#c2a77f", stroke: EDGE, "stroke-width": 2 }), ...bricks]);
 }
 
@@ -68,24 +66,34 @@ export function needleSvg(dir: "up" | "down" | "left" | "right"): string {
 }
 
 export function rockSvg(): string {
-    return svgDoc(60, 60, [
-        path("M8 44 Q2 26 16 14 Q30 2 46 10 Q60 20 56 38 Q52 56 30 56 Q14 56 8 44 Z", {
-            fill: "url(#stone)",
-            stroke: "#4d4d55",
-            "stroke-width": 2.5,
-        }),
-        path("M18 24 Q26 18 34 22", { fill: "none", stroke: "#ffffff", "stroke-width": 2.5, opacity: 0.5 }),
-    ], [vGradient("stone", "#b8b8c2", "#75757f")]);
+    return svgDoc(
+        60,
+        60,
+        [
+            path("M8 44 Q2 26 16 14 Q30 2 46 10 Q60 20 56 38 Q52 56 30 56 Q14 56 8 44 Z", {
+                fill: "url(#stone)",
+                stroke: "#4d4d55",
+                "stroke-width": 2.5,
+            }),
+            path("M18 24 Q26 18 34 22", { fill: "none", stroke: "#ffffff", "stroke-width": 2.5, opacity: 0.5 }),
+        ],
+        [vGradient("stone", "#b8b8c2", "#75757f")],
+    );
 }
 
 export function bombSvg(): string {
-    return svgDoc(33, 37, [
-        circle(16, 22, 14, { fill: "url(#bomb)", stroke: "#111118", "stroke-width": 2 }),
-        rect(12, 5, 8, 6, 2, { fill: "#6b6b73", stroke: "#111118", "stroke-width": 1.5 }),
-        path("M16 5 Q18 0 24 2", { fill: "none", stroke: "#a0703a", "stroke-width": 2 }),
-        circle(25, 2, 2, { fill: "#ffcf3a" }),
-        circle(11, 17, 3, { fill: "#ffffff", opacity: 0.45 }),
-    ], [vGradient("bomb", "#5a5a66", "#1c1c24")]);
+    return svgDoc(
+        33,
+        37,
+        [
+            circle(16, 22, 14, { fill: "url(#bomb)", stroke: "#111118", "stroke-width": 2 }),
+            rect(12, 5, 8, 6, 2, { fill: "#6b6b73", stroke: "#111118", "stroke-width": 1.5 }),
+            path("M16 5 Q18 0 24 2", { fill: "none", stroke: "#a0703a", "stroke-width": 2 }),
+            circle(25, 2, 2, { fill: "#ffcf3a" }),
+            circle(11, 17, 3, { fill: "#ffffff", opacity: 0.45 }),
+        ],
+        [vGradient("bomb", "#5a5a66", "#1c1c24")],
+    );
 }
 
 export function trapSvg(): string {
@@ -94,10 +102,20 @@ export function trapSvg(): string {
         spikes.push([2 + i * 7.4, 22], [5.7 + i * 7.4, 3], [9.4 + i * 7.4, 22]);
     }
     const teeth = [];
-    for (let i = 0; i < 5; i++) teeth.push(path(polygonPath(spikes.slice(i * 3, i * 3 + 3)), { fill: "url(#steel)", stroke: "#44444c", "stroke-width": 1 }));
-    return svgDoc(41, 26, [...teeth, rect(0, 20, 41, 6, 2, { fill: "#6b4a2e", stroke: EDGE, "stroke-width": 1 })], [
-        vGradient("steel", "#f2f2f6", "#8a8a94"),
-    ]);
+    for (let i = 0; i < 5; i++)
+        teeth.push(
+            path(polygonPath(spikes.slice(i * 3, i * 3 + 3)), {
+                fill: "url(#steel)",
+                stroke: "#44444c",
+                "stroke-width": 1,
+            }),
+        );
+    return svgDoc(
+        41,
+        26,
+        [...teeth, rect(0, 20, 41, 6, 2, { fill: "#6b4a2e", stroke: EDGE, "stroke-width": 1 })],
+        [vGradient("steel", "#f2f2f6", "#8a8a94")],
+    );
 }
 
 /** The crossbow, pointing left (`bLoaded` draws the arrow on it). */
@@ -115,16 +133,35 @@ export function crossbowSvg(bLoaded: boolean): string {
 export function arrowSvg(w: number, h: number): string {
     return svgDoc(w, h, [
         rect(6, h / 2 - 1.5, w - 10, 3, 1, { fill: "#8a5a34" }),
-        path(polygonPath([[0, h / 2], [8, 0], [8, h]]), { fill: "#d9d9e0", stroke: "#55555c", "stroke-width": 0.8 }),
-        path(polygonPath([[w - 6, h / 2], [w, 0], [w, h]]), { fill: "#f06aa0" }),
+        path(
+            polygonPath([
+                [0, h / 2],
+                [8, 0],
+                [8, h],
+            ]),
+            { fill: "#d9d9e0", stroke: "#55555c", "stroke-width": 0.8 },
+        ),
+        path(
+            polygonPath([
+                [w - 6, h / 2],
+                [w, 0],
+                [w, h],
+            ]),
+            { fill: "#f06aa0" },
+        ),
     ]);
 }
 
 export function ballSvg(): string {
-    return svgDoc(30, 30, [
-        circle(15, 15, 14, { fill: "url(#glow)", stroke: "#c2410c", "stroke-width": 1.5 }),
-        circle(11, 10, 4, { fill: "#ffffff", opacity: 0.7 }),
-    ], [vGradient("glow", "#fff07a", "#f97316")]);
+    return svgDoc(
+        30,
+        30,
+        [
+            circle(15, 15, 14, { fill: "url(#glow)", stroke: "#c2410c", "stroke-width": 1.5 }),
+            circle(11, 10, 4, { fill: "#ffffff", opacity: 0.7 }),
+        ],
+        [vGradient("glow", "#fff07a", "#f97316")],
+    );
 }
 
 /** An editor picture of a character: a coloured figure with its name. */
@@ -141,14 +178,33 @@ export function effectSvg(kind: "hit" | "slash" | "smoke" | "blast"): string {
     switch (kind) {
         case "hit":
             return svgDoc(96, 96, [
-                path(polygonPath(starBurst(48, 48, 44, 18, 8)), { fill: "#fff3a0", stroke: "#ff9a2e", "stroke-width": 3 }),
+                path(polygonPath(starBurst(48, 48, 44, 18, 8)), {
+                    fill: "#fff3a0",
+                    stroke: "#ff9a2e",
+                    "stroke-width": 3,
+                }),
                 circle(48, 48, 12, { fill: "#ffffff" }),
             ]);
         case "slash":
             return svgDoc(96, 96, [
-                path("M20 80 Q44 48 76 14", { fill: "none", stroke: "#ff4d6d", "stroke-width": 8, "stroke-linecap": "round" }),
-                path("M34 86 Q58 54 86 26", { fill: "none", stroke: "#ff8fa3", "stroke-width": 6, "stroke-linecap": "round" }),
-                path("M12 66 Q34 38 60 10", { fill: "none", stroke: "#ff8fa3", "stroke-width": 6, "stroke-linecap": "round" }),
+                path("M20 80 Q44 48 76 14", {
+                    fill: "none",
+                    stroke: "#ff4d6d",
+                    "stroke-width": 8,
+                    "stroke-linecap": "round",
+                }),
+                path("M34 86 Q58 54 86 26", {
+                    fill: "none",
+                    stroke: "#ff8fa3",
+                    "stroke-width": 6,
+                    "stroke-linecap": "round",
+                }),
+                path("M12 66 Q34 38 60 10", {
+                    fill: "none",
+                    stroke: "#ff8fa3",
+                    "stroke-width": 6,
+                    "stroke-linecap": "round",
+                }),
             ]);
         case "smoke":
             return svgDoc(128, 64, [
@@ -158,7 +214,11 @@ export function effectSvg(kind: "hit" | "slash" | "smoke" | "blast"): string {
             ]);
         default:
             return svgDoc(160, 160, [
-                path(polygonPath(starBurst(80, 80, 76, 40, 12)), { fill: "#ff7a1a", stroke: "#c2410c", "stroke-width": 3 }),
+                path(polygonPath(starBurst(80, 80, 76, 40, 12)), {
+                    fill: "#ff7a1a",
+                    stroke: "#c2410c",
+                    "stroke-width": 3,
+                }),
                 path(polygonPath(starBurst(80, 80, 50, 26, 10)), { fill: "#ffd23f" }),
                 circle(80, 80, 18, { fill: "#fff8d6" }),
             ]);

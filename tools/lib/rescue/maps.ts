@@ -16,7 +16,12 @@ export type MapItem =
     | { kind: "wall"; x: number; y: number; w: number; h: number; hv: "horizontal" | "vertical" }
     | { kind: "needle"; x: number; y: number; len: number; dir: NeedleDir; sign: number }
     | { kind: "rock"; x: number; y: number; sign: number }
-    | { kind: "saver" | "beSaver" | "monster1" | "monster2" | "bomb" | "trap" | "cannon1" | "cannon2"; x: number; y: number; mirror?: boolean };
+    | {
+          kind: "saver" | "beSaver" | "monster1" | "monster2" | "bomb" | "trap" | "cannon1" | "cannon2";
+          x: number;
+          y: number;
+          mirror?: boolean;
+      };
 
 export interface StageMap {
     name: string;
@@ -56,7 +61,12 @@ export function standY(top: number, height: number): number {
 const H = (k: string) => (ITEM_SIZES[k] as [number, number])[1];
 
 /** An item of the kind standing on the surface whose top is given. */
-export function on(kind: Exclude<MapItem["kind"], "wall" | "needle" | "rock">, x: number, top = GROUND_TOP, mirror = false): MapItem {
+export function on(
+    kind: Exclude<MapItem["kind"], "wall" | "needle" | "rock">,
+    x: number,
+    top = GROUND_TOP,
+    mirror = false,
+): MapItem {
     return { kind, x, y: standY(top, H(kind)), mirror };
 }
 
@@ -334,7 +344,9 @@ function itemNode(item: MapItem, name: string): PrefabNode {
                 children.push({
                     name: "label",
                     position: [0, size[1] / 2 + 14],
-                    components: [{ type: "Label", props: { string: item.kind === "saver" ? "英雄" : "公主", fontSize: 18 } }],
+                    components: [
+                        { type: "Label", props: { string: item.kind === "saver" ? "英雄" : "公主", fontSize: 18 } },
+                    ],
                 });
             }
         }
@@ -378,7 +390,10 @@ export function projectilePrefab(kind: "cannonBall1" | "cannonBall2"): unknown {
             size,
             components: [
                 sprite(ball ? "2d/ui/save/ball1" : "2d/ui/save/cannon2ball"),
-                { type: ball ? "GameSaveItemCannonBall1" : "GameSaveItemCannonBall2", props: { collisionNode: { $node: "" } } },
+                {
+                    type: ball ? "GameSaveItemCannonBall1" : "GameSaveItemCannonBall2",
+                    props: { collisionNode: { $node: "" } },
+                },
             ],
         },
     };
