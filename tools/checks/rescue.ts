@@ -22,10 +22,21 @@ const KINDS: readonly MapItem["kind"][] = [
 
 const ids = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
+/** Table rows the items and the run name by id. */
+const NAMED_ROWS: Record<string, readonly string[]> = {
+    spine_db: ["mon_01", "mon_02", "save_girl", "save_gunner"],
+    particle_db: ["cs_xian02", "pv_game_yinfu01", "pv_game_yinfu02", "pv_game_yinfu03", "pv_game_circle"],
+    anim_node_db: ["pv_game_hit", "pv_game_mon01_hit", "pv_game_yan", "pv_game_bao"],
+};
+
 export function checkRescue(sources: Record<string, string>): string[] {
     const problems: string[] = [];
     const t = parseTables(sources);
     const at = (table: string, key: unknown, field: string) => `${table} row ${String(key)} field ${field}`;
+    for (const [table, wanted] of Object.entries(NAMED_ROWS)) {
+        const have = new Set((t[table] ?? []).map((r) => String(r.id)));
+        for (const id of wanted) if (!have.has(id)) problems.push(`${table}: no row ${id}, which the rescue items name`);
+    }
     const besavers = new Set((t.stage_besaver_db ?? []).map((r) => r.id));
     const spines = new Set((t.spine_db ?? []).map((r) => r.id));
     for (const r of t.stage_besaver_db ?? []) {
