@@ -35,7 +35,8 @@ export function checkRescue(sources: Record<string, string>): string[] {
     const at = (table: string, key: unknown, field: string) => `${table} row ${String(key)} field ${field}`;
     for (const [table, wanted] of Object.entries(NAMED_ROWS)) {
         const have = new Set((t[table] ?? []).map((r) => String(r.id)));
-        for (const id of wanted) if (!have.has(id)) problems.push(`${table}: no row ${id}, which the rescue items name`);
+        for (const id of wanted)
+            if (!have.has(id)) problems.push(`${table}: no row ${id}, which the rescue items name`);
     }
     const besavers = new Set((t.stage_besaver_db ?? []).map((r) => r.id));
     const spines = new Set((t.spine_db ?? []).map((r) => r.id));
