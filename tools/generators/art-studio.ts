@@ -47,7 +47,9 @@ import {
 import { NAIL_SHAPES } from "../lib/art/nailShapes";
 import {
     ankletSvg,
+    type Box,
     boxCentre,
+    composeLayers,
     heelSvg,
     hellDecorateSvg,
     laceSvg,
@@ -315,8 +317,19 @@ function writeShoes(ctx: GeneratorContext): void {
             pos[p] = boxCentre(SHOE_BOXES[layer.box] as (typeof SHOE_BOXES)[string] & object);
         }
         if (row.icon && first) {
-            const b = SHOE_BOXES[first.box] as { left: number; right: number; top: number; bottom: number };
-            ctx.write(svgPath(row.icon), scaledIconSvg(first.svg, b.right - b.left, b.top - b.bottom));
+            // vamps and heels show the whole shoe: the part with a partner layer in its colour
+            const c = shoeColour(id);
+            const own = { svg: first.svg, box: SHOE_BOXES[first.box] as Box };
+            const shown =
+                type === 12
+                    ? composeLayers([{ svg: heelSvg(shade(c, -0.2), 0), box: SHOE_BOXES.heel as Box }, own])
+                    : type === 13
+                      ? composeLayers([own, { svg: vampSvg(shade(c, 0.25), 0), box: SHOE_BOXES.vamp as Box }])
+                      : own;
+            ctx.write(
+                svgPath(row.icon),
+                scaledIconSvg(shown.svg, shown.box.right - shown.box.left, shown.box.top - shown.box.bottom),
+            );
         }
     }
     ctx.write("cfg/shoe_pos.json", json(pos));

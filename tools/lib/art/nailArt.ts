@@ -495,7 +495,7 @@ export function ringSvg(s: GemStyle): string {
 // ---------------------------------------------------------------- hand, hand and wrist decorations
 
 /** Bounds of the hand picture in the picture frame. */
-export const HAND_BOUNDS = { left: -330, right: 220, bottom: -470, top: 350 } as const;
+export const HAND_BOUNDS = { left: -380, right: 240, bottom: -470, top: 380 } as const;
 
 /** The hand: palm and wrist over the hit rectangle, five fingers rising to the nails. */
 export function handBodySvg(): string {

@@ -20,11 +20,11 @@ export interface Finger {
 
 /** The five fingers, thumb first. */
 export const FINGERS: readonly Finger[] = [
-    { x: -150, y: -150, angle: -40, length: 235, width: 64 },
-    { x: -105, y: -10, angle: -9, length: 300, width: 56 },
-    { x: -35, y: 0, angle: -2, length: 330, width: 58 },
-    { x: 35, y: -5, angle: 5, length: 305, width: 55 },
-    { x: 100, y: -30, angle: 14, length: 245, width: 48 },
+    { x: -150, y: -160, angle: -42, length: 240, width: 72 },
+    { x: -118, y: -12, angle: -9, length: 300, width: 64 },
+    { x: -40, y: 0, angle: -2, length: 332, width: 66 },
+    { x: 40, y: -6, angle: 5, length: 308, width: 62 },
+    { x: 116, y: -34, angle: 14, length: 250, width: 54 },
 ];
 
 /** The hand's hit rectangle: the hand and wrist decorations drop anywhere inside it. */
@@ -192,7 +192,7 @@ export function shapeLayout(p: Placement) {
 export function ringLayout(nail: number) {
     const f = FINGERS[nail] as Finger;
     const c = alongFinger(f, f.length * RING_AT);
-    const s = r2(f.width / 56);
+    const s = r2(f.width / 62);
     return {
         x: r2(c.x),
         y: r2(c.y),

@@ -97,63 +97,70 @@ export function legSvg(): string {
     }));
 }
 
-/** The shoe's upper, in one of four cuts; the toes stay open at the front. */
+/** The shoe's upper, in one of four cuts: a rounded pump around the foot, the toe tips left open. */
 export function vampSvg(colour: string, variant: number): string {
-    const top = [
-        [
-            [-210, 300],
-            [-120, 270],
-            [40, 215],
-            [215, 156],
-        ],
-        [
-            [-205, 330],
-            [-130, 330],
-            [-60, 300],
-            [40, 230],
-            [215, 156],
-        ],
-        [
-            [-210, 300],
-            [-150, 250],
-            [60, 175],
-            [215, 150],
-        ],
-        [
-            [-215, 320],
-            [-100, 320],
-            [-20, 270],
-            [80, 205],
-            [215, 156],
-        ],
-    ][variant % 4] as Pt[];
-    const bottom: Pt[] = [
-        [238, 106],
-        [140, 92],
-        [-20, 160],
-        [-180, 222],
-        [-212, 262],
+    const dip = [0, 18, -26, 34][variant % 4] as number;
+    const outline: Pt[] = [
+        [-214, 318],
+        [-150, 296 - dip / 2],
+        [-40, 236 - dip],
+        [80, 206 - dip / 2],
+        [185, 178],
+        [236, 158],
+        [246, 122],
+        [232, 100],
+        [140, 90],
+        [-20, 156],
+        [-180, 218],
+        [-220, 262],
+    ];
+    const throat: Pt[] = [
+        [-205, 312],
+        [-150, 292 - dip / 2],
+        [-40, 232 - dip],
+        [80, 202 - dip / 2],
+        [180, 174],
     ];
     return layer(SHOE_BOXES.vamp as Box, (m) => ({
         body: [
-            path(poly(m, [...top, ...bottom]), { fill: "url(#v)", ...st(shade(colour, -0.45), 3) }),
-            path(
-                line(
-                    m,
-                    top.slice(0, -1).map(([x, y]) => [x + 6, y - 12] as Pt),
-                ),
-                { fill: "none", ...st(shade(colour, 0.45), 4), opacity: 0.7 },
-            ),
+            path(smooth(m, outline), { fill: "url(#v)", ...st(shade(colour, -0.45), 3) }),
+            path(line(m, throat), { fill: "none", ...st(shade(colour, 0.5), 4), opacity: 0.75 }),
             path(
                 line(m, [
-                    [-170, 236],
-                    [-20, 178],
-                    [130, 110],
+                    [-190, 232],
+                    [-20, 170],
+                    [130, 104],
+                    [222, 110],
                 ]),
                 { fill: "none", ...st(shade(colour, -0.25), 2), "stroke-dasharray": "6 5" },
             ),
+            ellipse(...m(200, 150), 22, 9, {
+                fill: STUDIO.white,
+                opacity: 0.35,
+                transform: `rotate(-20 ${m(200, 150).join(" ")})`,
+            }),
+            ...(variant % 4 === 1
+                ? [
+                      path(
+                          line(m, [
+                              [-90, 300],
+                              [-30, 330],
+                              [30, 300],
+                          ]),
+                          { fill: "none", ...st(shade(colour, -0.45), 12) },
+                      ),
+                      path(
+                          line(m, [
+                              [-90, 300],
+                              [-30, 330],
+                              [30, 300],
+                          ]),
+                          { fill: "none", ...st(colour, 8) },
+                      ),
+                  ]
+                : []),
         ],
-        defs: [vGradient("v", shade(colour, 0.3), shade(colour, -0.15))],
+        defs: [vGradient("v", shade(colour, 0.35), shade(colour, -0.18))],
     }));
 }
 
@@ -411,22 +418,24 @@ export function socksSvg(colour: string, variant: number): string {
 export function tattooSvg(colour: string, variant: number): string {
     return layer(SHOE_BOXES.tattoo as Box, (m) => {
         const [cx, cy] = m(-100, 660);
-        const body =
-            variant % 3 === 0
-                ? [path(polygonPath(starPoints(cx, cy, 30, 13)), { fill: "none", ...st(colour, 3.5) })]
-                : variant % 3 === 1
-                  ? flowerAt(m, -100, 660, 30, colour).map((s) =>
-                        s
-                            .replace(/fill="[^"]*"/, 'fill="none"')
-                            .replace('stroke-width="1.5"', `stroke="${colour}" stroke-width="3"`),
-                    )
-                  : [
-                        path(
-                            `M${cx} ${cy + 24} C${cx - 40} ${cy - 4} ${cx - 18} ${cy - 34} ${cx} ${cy - 12} C${cx + 18} ${cy - 34} ${cx + 40} ${cy - 4} ${cx} ${cy + 24} Z`,
-                            { fill: "none", ...st(colour, 3.5) },
-                        ),
-                    ];
-        return { body: body.map((s) => s.replace("<path", '<path opacity="0.8"')) };
+        const ink = { fill: "none", ...st(colour, 3.5) };
+        let body: string[];
+        if (variant % 3 === 0) body = [path(polygonPath(starPoints(cx, cy, 30, 13)), ink)];
+        else if (variant % 3 === 1) {
+            body = [0, 1, 2, 3, 4].map((i) => {
+                const a = (i * 2 * Math.PI) / 5;
+                return circle(cx + Math.cos(a) * 16, cy + Math.sin(a) * 16, 12, ink);
+            });
+            body.push(circle(cx, cy, 7, { fill: colour }));
+        } else {
+            body = [
+                path(
+                    `M${cx} ${cy + 24} C${cx - 40} ${cy - 4} ${cx - 18} ${cy - 34} ${cx} ${cy - 12} C${cx + 18} ${cy - 34} ${cx + 40} ${cy - 4} ${cx} ${cy + 24} Z`,
+                    ink,
+                ),
+            ];
+        }
+        return { body: [el("g", { opacity: 0.8 }, body)] };
     });
 }
 
@@ -509,4 +518,23 @@ export function stuffSvg(colour: string, variant: number): string {
             ],
         };
     });
+}
+
+/** Several layers in one picture over the union of their boxes (icons of parts shown with a partner layer). */
+export function composeLayers(layers: readonly { svg: string; box: Box }[]): { svg: string; box: Box } {
+    const box: Box = {
+        left: Math.min(...layers.map((l) => l.box.left)),
+        bottom: Math.min(...layers.map((l) => l.box.bottom)),
+        right: Math.max(...layers.map((l) => l.box.right)),
+        top: Math.max(...layers.map((l) => l.box.top)),
+    };
+    const parts = layers.map((l, i) => {
+        const inner = l.svg
+            .replace(/^<svg[^>]*>/, "")
+            .replace(/<\/svg>\s*$/, "")
+            .replace(/id="([^"]+)"/g, `id="$1_${i}"`)
+            .replace(/url\(#([^)]+)\)/g, `url(#$1_${i})`);
+        return `<g transform="translate(${l.box.left - box.left} ${box.top - l.box.top})">${inner}</g>`;
+    });
+    return { svg: svgDoc(box.right - box.left, box.top - box.bottom, parts), box };
 }
