@@ -14,7 +14,7 @@ import { buildBundle } from "../../tools/lib/tables/tableSource";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
     const s = [...values].sort((a, b) => a - b);
     return s[Math.floor(s.length / 2)] as number;
 }
@@ -37,7 +37,7 @@ function scaled(bundle: Record<string, CfgTableSource>, factor: number): Record<
     return out;
 }
 
-function geometry(): Record<string, unknown> {
+export function geometry(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const url of CFG_LOAD_URLS) {
         if (url === "cfg/mergeForm") continue;

@@ -6,6 +6,7 @@ import type { CfgRow } from "../../vxframework/utils/CfgParser";
 import { mgrCfg } from "../manager/mgrCfg";
 
 export type PartTable = "manicure_part_db" | "shoe_part_db";
+export type TypeTable = "manicure_part_type_db" | "shoe_type_db";
 
 /** Weights of the first and second subject tag of a request. */
 export const TAG_WEIGHTS = [2, 1] as const;
@@ -16,9 +17,12 @@ function finite(v: unknown): number {
 }
 
 export function partRow(table: PartTable, id: unknown): CfgRow | undefined {
-    if (id === undefined || id === null || id === "" || id === 0) return undefined;
-    const row = mgrCfg.quietGet(table, id as number);
-    return row && typeof row === "object" ? (row as CfgRow) : undefined;
+    if (typeof id !== "number" && typeof id !== "string") return undefined;
+    if (id === 0 || id === "") return undefined;
+    const db = mgrCfg.allDbs[table] as Record<string, CfgRow> | undefined;
+    if (!db || Array.isArray(db) || !Object.hasOwn(db, id)) return undefined;
+    const row = db[id];
+    return row && typeof row === "object" ? row : undefined;
 }
 
 /** True for a part with a row that is not left out of texts, scores and used lists. */
@@ -77,4 +81,36 @@ export function randomCandidates(table: PartTable, type: number): number[] {
         candidateCache.set(db, byType);
     }
     return byType.get(type) ?? [];
+}
+
+/** The rows of a type table in walk order, as [type id, row], made once per parsed table. */
+const typeRowsCache = new WeakMap<object, [number, CfgRow][]>();
+
+export function typeRows(table: TypeTable): readonly [number, CfgRow][] {
+    const db = mgrCfg.getDb(table);
+    if (!db || typeof db !== "object") return [];
+    let list = typeRowsCache.get(db);
+    if (!list) {
+        const made: [number, CfgRow][] = [];
+        mgrCfg.forDb(table, (key, row: CfgRow) => {
+            made.push([Number(key), row]);
+        });
+        list = made;
+        typeRowsCache.set(db, list);
+    }
+    return list;
+}
+
+const typeMapCache = new WeakMap<object, Map<number, CfgRow>>();
+
+/** The row of a type, from the same once-made index. */
+export function typeRowOf(table: TypeTable, type: number): CfgRow | undefined {
+    const db = mgrCfg.getDb(table);
+    if (!db || typeof db !== "object") return undefined;
+    let map = typeMapCache.get(db);
+    if (!map) {
+        map = new Map(typeRows(table));
+        typeMapCache.set(db, map);
+    }
+    return map.get(Number(type));
 }

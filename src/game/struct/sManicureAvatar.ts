@@ -11,7 +11,7 @@ import { Tools } from "../../vxframework/utils/Tools";
 import { vx } from "../../vxframework/utils/vx";
 import { mgrCfg } from "../manager/mgrCfg";
 import { mgrPlayer } from "../manager/mgrPlayer";
-import { isCountedPart, partRow, randomCandidates, sumLevels } from "./designRows";
+import { isCountedPart, partRow, randomCandidates, sumLevels, typeRowOf, typeRows } from "./designRows";
 
 /** Nail part types: the ids of `manicure_part_type_db` rows. */
 export const MPartType = {
@@ -49,8 +49,7 @@ const PART_TABLE = "manicure_part_db";
 const RANDOM_TYPE_CHANCE = 50;
 
 function typeRow(type: number): CfgRow | undefined {
-    const row = mgrCfg.quietGet("manicure_part_type_db", type);
-    return row && typeof row === "object" ? (row as CfgRow) : undefined;
+    return typeRowOf("manicure_part_type_db", type);
 }
 
 function slotCountOf(row: CfgRow | undefined): number {
@@ -101,12 +100,12 @@ export class sManicureAvatar {
     /** Every type of the type table gets a slot map; types with a default fill their slots with it. */
     setToDefault(): void {
         const parts: ManicureParts = {};
-        mgrCfg.forDb("manicure_part_type_db", (key, row: CfgRow) => {
+        for (const [type, row] of typeRows("manicure_part_type_db")) {
             const slots: ManicureSlotMap = {};
             const def = Number(row?.defaultId) || 0;
             if (def !== 0) for (let i = 0; i < slotCountOf(row); i++) slots[i] = { partId: def };
-            parts[Number(key)] = slots;
-        });
+            parts[type] = slots;
+        }
         this.allParts = parts;
     }
 
@@ -249,7 +248,9 @@ export class sManicureAvatar {
             const count = slotCountOf(typeRow(type));
             const elements = field.split("@");
             for (let i = 0; i < elements.length; i++) {
-                const idText = (elements[i] as string).split(",")[0] as string;
+                const element = elements[i] as string;
+                const comma = element.indexOf(",");
+                const idText = comma < 0 ? element : element.slice(0, comma);
                 if (idText === "") continue;
                 const id = Number.parseInt(idText, 10);
                 if (i >= count) {
@@ -265,7 +266,7 @@ export class sManicureAvatar {
                     );
                     continue;
                 }
-                this.onCmd(CMD_AVATAR_PART_REPLACE, { partType: type, index: i, partId: id });
+                this._onCmdPartReplace({ partType: type, index: i, partId: id });
             }
         });
         return this;

@@ -5,7 +5,7 @@
 import { Tools } from "../../vxframework/utils/Tools";
 import { mgrCfg } from "../manager/mgrCfg";
 import { mgrPlayer } from "../manager/mgrPlayer";
-import { isCountedPart, partRow, randomCandidates, sumLevels } from "./designRows";
+import { isCountedPart, partRow, randomCandidates, sumLevels, typeRows } from "./designRows";
 
 /** Shoe part types: the ids of `shoe_type_db` rows. */
 export const ShoeType = {
@@ -55,9 +55,10 @@ export class sShoeAvatar {
 
     setToDefault(): void {
         const parts: Record<number, number | undefined> = {};
-        mgrCfg.forDb("shoe_type_db", (key) => {
-            parts[Number(key)] = defaultOf(Number(key));
-        });
+        for (const [type, row] of typeRows("shoe_type_db")) {
+            const id = Number(row?.defaultId);
+            parts[type] = Number.isFinite(id) && id !== 0 ? id : undefined;
+        }
         this.allParts = parts;
     }
 
