@@ -145,7 +145,9 @@ export function checkStudio(inputs: StudioInputs): string[] {
         ["manicure_part_type_db", nailTypes],
         ["shoe_type_db", shoeTypes],
     ] as const) {
-        types.rows.forEach((row, r) => picture(name, types, r, "icon", row.icon));
+        types.rows.forEach((row, r) => {
+            picture(name, types, r, "icon", row.icon);
+        });
     }
     const shapes = table("manicure_shape_db");
     shapes.rows.forEach((row, r) => {

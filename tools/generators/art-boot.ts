@@ -11,7 +11,7 @@
 //                                   running figure 2d/spine/other/warp_runner/
 // Deterministic: no clock, no unseeded randomness.
 import { type CharacterStyle, characterAtlasSvg, characterSkeleton } from "../lib/art/skeletons";
-import { circle, el, label, path, rect, svgDoc, vGradient } from "../lib/art/svg";
+import { circle, el, label, rect, svgDoc, vGradient } from "../lib/art/svg";
 import type { GeneratorContext } from "../lib/generatorContext";
 
 /** The background pictures cover the largest design area (768 × 1152). */
