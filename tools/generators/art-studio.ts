@@ -74,6 +74,7 @@ import {
     TAG_COLOURS,
     wristStyle,
 } from "../lib/art/studioCatalog";
+import { animNodeFiles, coinSvg, glowSvg, STUDIO_PARTICLES } from "../lib/art/studioEffects";
 import { shade } from "../lib/art/studioPalette";
 import { circle, path, polygonPath, rect, starPoints } from "../lib/art/svg";
 import type { GeneratorContext } from "../lib/generatorContext";
@@ -335,7 +336,44 @@ function writeShoes(ctx: GeneratorContext): void {
     ctx.write("cfg/shoe_pos.json", json(pos));
 }
 
+/** The star burst of a landing nail part, the shoe icon's landing burst, the coin burst and the glow. */
+function writeEffects(ctx: GeneratorContext): void {
+    for (const [name, p] of Object.entries(STUDIO_PARTICLES))
+        ctx.write(`2d/particle/${name}.json`, `${JSON.stringify(p, null, 1)}\n`);
+    ctx.write("2d/anim_node/coin_bao/coin.svg", coinSvg());
+    const coin = animNodeFiles("coin_bao", "2d/anim_node/coin_bao", "coin", 64, {
+        scale: [
+            [0, 0.4, 0.4],
+            [0.15, 1.4, 1.4],
+            [0.4, 1.8, 1.8],
+        ],
+        opacity: [
+            [0, 255],
+            [0.2, 255],
+            [0.4, 0],
+        ],
+    });
+    ctx.write("2d/anim_node/coin_bao/coin_bao.json", coin.prefab);
+    ctx.write("2d/anim_node/coin_bao/coin_bao_anim.json", coin.clip);
+    ctx.write("2d/anim_node/pv_glow/glow.svg", glowSvg());
+    const glow = animNodeFiles("pv_glow", "2d/anim_node/pv_glow", "glow", 160, {
+        scale: [
+            [0, 0.2, 0.2],
+            [0.25, 1.1, 1.1],
+            [0.5, 1.3, 1.3],
+        ],
+        opacity: [
+            [0, 0],
+            [0.1, 255],
+            [0.5, 0],
+        ],
+    });
+    ctx.write("2d/anim_node/pv_glow/pv_glow.json", glow.prefab);
+    ctx.write("2d/anim_node/pv_glow/pv_glow_anim.json", glow.clip);
+}
+
 export default function generate(ctx: GeneratorContext): void {
+    writeEffects(ctx);
     writeNails(ctx);
     writeTypeIcons(ctx);
     writeBrushes(ctx);

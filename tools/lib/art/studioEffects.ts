@@ -56,7 +56,9 @@ export function coinSvg(): string {
             circle(32, 32, 20, { fill: "none", stroke: "#fff3b0", "stroke-width": 2.5, opacity: 0.8 }),
             ellipse(24, 20, 8, 5, { fill: "#ffffff", opacity: 0.7 }),
         ],
-        ['<radialGradient id="c" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#fff3a0"/><stop offset="1" stop-color="#f5ad28"/></radialGradient>'],
+        [
+            '<radialGradient id="c" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#fff3a0"/><stop offset="1" stop-color="#f5ad28"/></radialGradient>',
+        ],
     );
 }
 
@@ -64,8 +66,13 @@ export function glowSvg(): string {
     return svgDoc(
         160,
         160,
-        [circle(80, 80, 78, { fill: "url(#g)" }), path(polygonPath(starPoints(80, 80, 60, 14, 4)), { fill: "#ffffff", opacity: 0.85 })],
-        ['<radialGradient id="g"><stop offset="0" stop-color="#fff6c8" stop-opacity="1"/><stop offset="1" stop-color="#ffd35a" stop-opacity="0"/></radialGradient>'],
+        [
+            circle(80, 80, 78, { fill: "url(#g)" }),
+            path(polygonPath(starPoints(80, 80, 60, 14, 4)), { fill: "#ffffff", opacity: 0.85 }),
+        ],
+        [
+            '<radialGradient id="g"><stop offset="0" stop-color="#fff6c8" stop-opacity="1"/><stop offset="1" stop-color="#ffd35a" stop-opacity="0"/></radialGradient>',
+        ],
     );
 }
 
@@ -91,10 +98,26 @@ export function animNodeFiles(
         root: {
             name,
             components: [
-                { type: "Animation", props: { clips: [{ $asset: `${folder}/${name}_anim`, type: "clip" }], defaultClip: name, playOnLoad: true } },
+                {
+                    type: "Animation",
+                    props: {
+                        clips: [{ $asset: `${folder}/${name}_anim`, type: "clip" }],
+                        defaultClip: name,
+                        playOnLoad: true,
+                    },
+                },
             ],
             children: [
-                { name, size: [size, size], components: [{ type: "Sprite", props: { spriteFrame: { $asset: `${folder}/${picture}`, type: "spriteFrame" } } }] },
+                {
+                    name,
+                    size: [size, size],
+                    components: [
+                        {
+                            type: "Sprite",
+                            props: { spriteFrame: { $asset: `${folder}/${picture}`, type: "spriteFrame" } },
+                        },
+                    ],
+                },
             ],
         },
     };
