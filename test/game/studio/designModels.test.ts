@@ -241,6 +241,16 @@ describe("shoe model", () => {
         expect(Number.isNaN(s.calcWeight())).toBe(false);
     });
 
+    it("D12: checkDepends clears each failing type at most once, even when its default fails too", () => {
+        const s = new S.sShoeAvatar();
+        s.fillByPartIds([120105, 130004, 140002]);
+        s.checkStyleDependByPart = () => false;
+        const clear = vi.spyOn(s, "removePartType");
+        s.checkDepends();
+        expect(clear.mock.calls.map((c) => c[0]).sort((a, b) => a - b)).toEqual([0, 12, 13, 14]);
+        expect(s.serializeToText()).toBe("120100_130001");
+    });
+
     it("random entrants always wear a heel and a vamp; removeTrailPart brings the defaults back", () => {
         for (let n = 0; n < 20; n++) {
             const s = new S.sShoeAvatar()._debugFillRandom();
@@ -281,6 +291,26 @@ describe("design memory and the node factory", () => {
         expect(mgrPart.createResNode(2, "nope")).toBeUndefined();
         expect(mgrPart.createResNode(9, "x")).toBeUndefined();
         mgrPart.removeResNode(node);
+        expect(node?.isValid).toBe(false);
+        vi.restoreAllMocks();
+    });
+
+    it("plays a pooled skeleton's mov_1 looping and gives it back to the pool on removal", async () => {
+        await boot();
+        const { mgrPool } = await import("../../../src/game/manager/mgrPool");
+        const { Node } = await import("../../../src/engine/Node");
+        const skeleton = Object.assign(new Node("skeleton"), { setAnimation: vi.fn() });
+        const get = vi
+            .spyOn(mgrPool, "get")
+            .mockImplementation(((kind: string) => (kind === "spine" ? skeleton : undefined)) as never);
+        const put = vi.spyOn(mgrPool, "put");
+        const node = mgrPart.createResNode(2, "visitor11");
+        expect(get).toHaveBeenCalledWith("spine", "visitor11");
+        expect(skeleton.setAnimation).toHaveBeenCalledWith(0, "mov_1", true);
+        expect(node?.spine).toBe(skeleton);
+        mgrPart.removeResNode(node);
+        expect(put).toHaveBeenCalledWith(skeleton);
+        expect(skeleton.parent).toBeNull();
         expect(node?.isValid).toBe(false);
         vi.restoreAllMocks();
     });
