@@ -21,6 +21,14 @@ export class mgrShop extends Manager {
         if (mgrShop.canSupplyItem(itemId)) mgrDirector.openDialog("vMallDialog", { itemId });
     }
 
+    static onMsgSdkPayResult(data: { bSuccessful: boolean; payId: unknown; userData?: unknown }): void {
+        console.log("[mgrShop] pay result", JSON.stringify(data));
+    }
+
+    static onMsgSdkPrePayResult(data: { bSuccessful: boolean; payId: unknown; userData?: unknown }): void {
+        console.log("[mgrShop] late pay result", JSON.stringify(data));
+    }
+
     static tipItemNotEnough(itemId: number): void {
         console.warn(`警告] mgrShop.tipItemNotEnough ${itemId}`);
     }
