@@ -70,7 +70,9 @@ export function checkAdEvents(rows: Row[]): string[] {
         const n = counts.get(block.prefix) ?? 0;
         if (n !== block.count) problems.push(`ad_event_db: ${n} ${block.type} rows, expected ${block.count}`);
     }
-    videos.forEach((row, i) => expect(row, "remainCountItemId", i < COUNTED_VIDEOS ? (row.adTag ?? "") : ""));
+    videos.forEach((row, i) => {
+        expect(row, "remainCountItemId", i < COUNTED_VIDEOS ? (row.adTag ?? "") : "");
+    });
     return problems;
 }
 
