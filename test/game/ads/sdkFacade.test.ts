@@ -18,10 +18,12 @@ describe("native bridge", () => {
         const { VXNativeControllerHtml5 } = await import("../../../src/vxsdk/VXNativeControllerHtml5");
         expect(VXNativeControllerHtml5.fOnGameCallback).toBeTypeOf("function");
         expect(core.mgrNative.bRegisterNativeCallback).toBe(true);
-        expect(vi.mocked(core.mgrNative.callNative).mock.calls.filter((c: unknown[]) => c[0] === "initVxsdk")).toHaveLength(1);
+        expect(
+            vi.mocked(core.mgrNative.callNative).mock.calls.filter((c: unknown[]) => c[0] === "initVxsdk"),
+        ).toHaveLength(1);
         const globals = Object.keys(globalThis).filter((k) => /callback/i.test(k));
         expect(globals).toEqual([]);
-        expect(core.warn.mock.calls.some((c) => String(c[0]).includes("runs once"))).toBe(false);
+        expect(core.warn.mock.calls.some((c: unknown[]) => String(c[0]).includes("runs once"))).toBe(false);
         const out = core.mgrNative.callNative("noSuchOperation", {});
         expect(out).toEqual({ error: expect.stringContaining("noSuchOperation") });
         expect(core.mgrNative.callNative("sendMsgToSdk", { cmd: "/c/getShortcutState", data: {} })).toEqual({
