@@ -16,7 +16,7 @@ export interface AdsCore extends Core {
     record(...names: string[]): { name: string; data: any }[];
     /** One tick of the bridge's answer pump. */
     pump(): void;
-    warn: ReturnType<typeof vi.spyOn<Console, "warn">>;
+    warn: { mock: { calls: unknown[][] } };
     /** Every command the game sent, parsed ({cmd, data}). */
     sent(): { cmd: string; data: any }[];
     /** From now on the platform takes every request and never answers. */
