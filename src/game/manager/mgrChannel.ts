@@ -63,4 +63,15 @@ export class mgrChannel extends Manager {
     static isOpenPay(): boolean {
         return false;
     }
+
+    static canAddToMyFavorite(): boolean {
+        return false;
+    }
+
+    /** The saved flag that the desktop-shortcut tip was shown. */
+    static isInstallShortCutTipShowed(): boolean {
+        return false;
+    }
+
+    static showCrossRecommend(): void {}
 }

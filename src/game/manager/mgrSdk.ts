@@ -20,7 +20,7 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";
 import { mgrCop } from "./mgrCop";
 import { mgrNative } from "./mgrNative";
-import { mgrShop } from "./mgrShop";
+import { mgrShop, type PayResult } from "./mgrShop";
 import { mgrSound } from "./mgrSound";
 import { mgrTip } from "./mgrTip";
 import { mgrVideoRecorder } from "./mgrVideoRecorder";
@@ -447,11 +447,17 @@ export class mgrSdk extends Manager {
         }
         mgrSdk._endPay();
         mgrTip.closeWaitingDialog();
-        mgrShop.onMsgSdkPayResult({ bSuccessful: Number(d.code) === 1, payId: d.payId, userData: d.userData });
+        mgrShop.onMsgSdkPayResult(mgrSdk._payResultOf(d));
     }
 
     static sdkback_prePayResult(d: Dict): void {
-        mgrShop.onMsgSdkPrePayResult({ bSuccessful: Number(d.code) === 1, payId: d.payId, userData: d.userData });
+        mgrShop.onMsgSdkPrePayResult(mgrSdk._payResultOf(d));
+    }
+
+    /** What the shop hears of a pay answer (it matches the order by pay id and user data). */
+    static _payResultOf(d: Dict): PayResult {
+        const payId = typeof d.payId === "number" || typeof d.payId === "string" ? d.payId : "";
+        return { bSuccessful: Number(d.code) === 1, payId, userData: d.userData };
     }
 
     /** Start 1 → recording, stop 4 → finished, a failure → nothing recorded (the recorder resets). */
