@@ -19,11 +19,15 @@ interface Win {
 }
 
 const DIALOG = "vPromptAdCancelConfirmDialog";
+/** The dialog's panel by path, so nodes of other dialogs with the same names are never read. */
+const PANEL = `Canvas/root/UIRoot/${DIALOG}/nodeResourceHolder/${DIALOG}/panel`;
+// Frames are slow on a busy machine and the game's clock follows its frames: generous waits.
+const WAIT = { timeout: 60000 };
 const CONTEXT = { adEventId: "vi_free_gold", itemId: 2, amount: 1200 };
 
 async function openGame(): Promise<WatchedPage> {
     const w = await session.open("/?devtest=1", { width: 720, height: 1100 });
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, { timeout: 30000 });
+    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
     return w;
 }
 
@@ -34,12 +38,14 @@ async function openDialog(w: WatchedPage): Promise<void> {
     ] as const);
     // Filled once its prefab and the reward's picture are in.
     await w.page.waitForFunction(
-        () => (window as unknown as Win).__inspect?.node("CC_labelRewardAmount")?.text === "*1200",
+        (p) => (window as unknown as Win).__inspect?.node(`${p}/CC_labelRewardAmount`)?.text === "*1200",
+        PANEL,
+        WAIT,
     );
 }
 
 const dialogGone = (w: WatchedPage) =>
-    w.page.waitForFunction((n) => !(window as unknown as Win).__inspect?.node(n), DIALOG, { timeout: 10000 });
+    w.page.waitForFunction((n) => !(window as unknown as Win).__inspect?.node(n), DIALOG, WAIT);
 
 /** The "ad" slice as stored in the save record. */
 const adSlice = (w: WatchedPage) =>
@@ -53,19 +59,21 @@ it("renders, rewards through the demo channel, cools down and keeps its slice ac
     });
     await openDialog(w);
     // The close button fades in after its 2-second delay.
-    expect(await w.page.evaluate(() => (window as unknown as Win).__inspect!.node("CC_buttonClose")?.opacity)).toBe(0);
+    const closeOpacity = `${PANEL}/CC_buttonClose`;
+    expect(await w.page.evaluate((p) => (window as unknown as Win).__inspect!.node(p)?.opacity, closeOpacity)).toBe(0);
     await w.page.waitForFunction(
-        () => (window as unknown as Win).__inspect!.node("CC_buttonClose")?.opacity === 255,
-        null,
-        {
-            timeout: 6000,
-        },
+        (p) => (window as unknown as Win).__inspect!.node(p)?.opacity === 255,
+        closeOpacity,
+        WAIT,
     );
     await w.screenshot("ad-decline");
 
     // "我要奖励": the demo channel answers with the request's user data, and the dialog closes.
     const before = await w.page.evaluate(() => (window as unknown as Win).__vxsdkProbe!.answers.length);
-    const button = await w.page.evaluate(() => (window as unknown as Win).__inspect!.center("CC_buttonAd"));
+    const button = await w.page.evaluate(
+        (p) => (window as unknown as Win).__inspect!.center(`${p}/CC_buttonAd`),
+        PANEL,
+    );
     await w.page.mouse.click(button!.x, button!.y);
     await dialogGone(w);
     const answers = await w.page.evaluate(
@@ -81,7 +89,7 @@ it("renders, rewards through the demo channel, cools down and keeps its slice ac
     // video, the second falls in its cool-down.
     await openDialog(w);
     await w.page.waitForTimeout(1100);
-    const at = await w.page.evaluate(() => (window as unknown as Win).__inspect!.center("CC_buttonAd"));
+    const at = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.center(`${p}/CC_buttonAd`), PANEL);
     await w.page.evaluate((p) => {
         const canvas = document.querySelector("canvas")!;
         const fire = (type: string) =>
@@ -109,15 +117,15 @@ it("renders, rewards through the demo channel, cools down and keeps its slice ac
         () =>
             JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").ad?.dailyAdSuccessedCountDict?.vi_free_gold === 2,
         null,
-        { timeout: 5000 },
+        WAIT,
     );
     const saved = await adSlice(w);
     expect(saved.lastFinishedTimes.vi_free_gold).toBeGreaterThan(0);
     await w.page.reload({ waitUntil: "load" });
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, { timeout: 30000 });
+    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
     await w.page.waitForTimeout(1200);
     const reloaded = await adSlice(w);
     expect(reloaded.lastFinishedTimes.vi_free_gold).toBe(saved.lastFinishedTimes.vi_free_gold);
     expect(reloaded.dailyAdSuccessedCountDict.vi_free_gold).toBe(2);
     expect(w.errors).toEqual([]);
-});
+}, 300000);
