@@ -70,31 +70,14 @@ export interface WeekDesignModel {
 
 export type WeekDesignFactory = () => WeekDesignModel;
 
-/** Stands in for a design model that does not exist yet: the default design, text "" and weight 0. */
-export class StandInDesignModel implements WeekDesignModel {
-    _debugFillRandom(): this {
-        return this;
-    }
-
-    serializeToText(): string {
-        return "";
-    }
-
-    calcWeight(): number {
-        return 0;
-    }
-
-    fillBySerializeText(_text: string): this {
-        return this;
-    }
-}
-
 export class OfflineWeekContest extends Manager {
     // ---- what each twin declares ----
     static readonly SLICE_KEY: string = "";
     static readonly LIKE_ITEM_ID: number = 0;
-    /** Makes a fresh design model (tests hand in a fixture). */
-    static designFactory: WeekDesignFactory = () => new StandInDesignModel();
+    /** Makes a fresh design model (each twin its own kind; tests hand in a fixture). */
+    static designFactory: WeekDesignFactory = () => {
+        throw new Error(`${this.name} has no design model`);
+    };
 
     /** The design text the player last entered in this contest. */
     static getPlayerLastClothes(): string {

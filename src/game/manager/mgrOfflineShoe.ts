@@ -1,17 +1,18 @@
 // The weekly shoe contest (slice "offline_shoe", vote item 26): the shared weekly contest over shoe
 // designs. It also gives the hub the badge of both contests.
 import { Const } from "../Const";
+import { sShoeAvatar } from "../struct/sShoeAvatar";
 import { mgrOfflineManicure } from "./mgrOfflineManicure";
 import { mgrShoe } from "./mgrShoe";
-import { OfflineWeekContest, StandInDesignModel, type WeekDesignFactory, type WeekPvpData } from "./OfflineWeekContest";
+import { OfflineWeekContest, type WeekDesignFactory, type WeekPvpData } from "./OfflineWeekContest";
 
 export const OFFLINE_SHOE_SLICE_KEY = "offline_shoe";
 
 export class mgrOfflineShoe extends OfflineWeekContest {
     static override readonly SLICE_KEY = OFFLINE_SHOE_SLICE_KEY;
     static override readonly LIKE_ITEM_ID = Const.ITEM_ID_PVP_SHOE_LIKE_COUNT;
-    /** The shoe model makes the designs (a stand-in until the shoe model exists). */
-    static override designFactory: WeekDesignFactory = () => new StandInDesignModel();
+    /** The shoe model makes the designs. */
+    static override designFactory: WeekDesignFactory = () => new sShoeAvatar();
 
     static override getPlayerLastClothes(): string {
         return mgrShoe.getLastClothes();

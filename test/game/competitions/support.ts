@@ -77,6 +77,8 @@ export interface CompetitionOptions {
     manicureWeights?: number[];
     /** Seed of the uniform draws (the engine's seeded generator). */
     seed?: number;
+    /** Keep the contests' own design models instead of the fixture. */
+    realModels?: boolean;
     before?: (c: CompetitionModules) => void;
 }
 
@@ -104,8 +106,10 @@ export async function startCompetitions(opts: CompetitionOptions) {
             h.core.Tools._random01 = () => random.next();
             const shoeQueue = [...(opts.shoeWeights ?? [])];
             const manicureQueue = [...(opts.manicureWeights ?? [])];
-            mods.shoe.designFactory = () => new FixtureModel(shoeQueue);
-            mods.manicure.designFactory = () => new FixtureModel(manicureQueue);
+            if (!opts.realModels) {
+                mods.shoe.designFactory = () => new FixtureModel(shoeQueue);
+                mods.manicure.designFactory = () => new FixtureModel(manicureQueue);
+            }
             opts.before?.(mods);
         },
     });

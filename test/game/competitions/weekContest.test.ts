@@ -340,6 +340,22 @@ describe.each(TWINS)("the %s contest", (twin: Twin, sliceKey, voteItem) => {
 });
 
 describe("the two contests", () => {
+    it("draw their designs with the shoe and nail models: texts that read back to their grades, likes by grade", async () => {
+        c = await startCompetitions({ startMs: at(2026, 7, 1, 9), realModels: true, seed: 7 });
+        for (const m of [c.shoe, c.manicure]) {
+            const simulated = m.pvpDatas.filter((e) => e.uid.startsWith("random_"));
+            expect(simulated.every((e) => e.clothData !== "" && e.clothWeight > 0)).toBe(true);
+            for (const e of simulated.slice(0, 10)) {
+                const model = m.designFactory();
+                model.fillBySerializeText(e.clothData);
+                expect(model.calcWeight()).toBe(e.clothWeight);
+            }
+            expect(m.pvpDatas.reduce((sum, e) => sum + e.likeScore, 0)).toBeGreaterThan(0);
+            expect(m.getPlayerData()).toMatchObject({ clothData: "", likeScore: 0 });
+        }
+        expect(c.warn.mock.calls.filter(([text]) => String(text).includes("fillBySerializeText"))).toEqual([]);
+    });
+
     it("keep their own lists, counts and flags", async () => {
         c = await startCompetitions({ startMs: at(2026, 7, 1, 12), tables: weekConfig([3, 3], [1, 1]) });
         const { shoe, manicure } = c;

@@ -79,7 +79,6 @@ export const REF_RULES: readonly RefRule[] = [
     { table: "alert_router_db", field: "weightFromCopKey", target: "cop_key" },
     { table: "alert_router_db", field: "orderFromCopKey", target: "cop_key" },
     { table: "alert_router_db", field: "cdFromCopKey", target: "cop_key" },
-    // The arena's tier rewards are shoe and nail parts. Switched off until the part tables hold the ten
-    // reward parts (3109, 150800, 120800, 130800, 110800, 211400, 6009, 2061, 3011, 4015): uncomment then.
-    // { table: "arena_level_db", field: "seasonRewards", target: "item", pairIndex: 0 },
+    // The arena's tier rewards (parts, which are items too).
+    { table: "arena_level_db", field: "seasonRewards", target: "item", pairIndex: 0 },
 ];
