@@ -15,6 +15,7 @@ import {
     sec,
     startCompetitions,
     storedRecord,
+    tableOf,
     uids,
     weekConfig,
     weekEntries,
@@ -154,6 +155,17 @@ describe("the arena's season and daily step", () => {
         expect(list).toHaveLength(101);
         expect(list[100]).toEqual(playerAt(30));
         for (const e of list.slice(0, 100)) expect(e.level).toBeGreaterThanOrEqual(47);
+    });
+
+    it("name tables of one name each still give every new entrant its own name", async () => {
+        const tables = {
+            ...weekConfig([4, 4], [2, 2]),
+            random_name_part1_db: tableOf("S", "name", [["阿"]]),
+            random_name_part2_db: tableOf("S", "name", [["星"]]),
+        };
+        c = await startCompetitions({ startMs: at(2026, 7, 1, 9), tables });
+        const names = c.arena.pvpDatas.filter((e) => e.uid !== c?.player.getUid()).map((e) => e.name);
+        expect(names.sort()).toEqual(["阿星", "阿星2", "阿星3", "阿星4", "阿星5", "阿星6"]);
     });
 
     it("an entry's level without a row does not drift; the lookup warns", async () => {
