@@ -7,6 +7,11 @@ export class mgrAd extends Manager {
         return false;
     }
 
+    /** The pre-check and no cool-down left; false while ads are not available. */
+    static preCheckCanTriggerAdEvent(adEventId: string): boolean {
+        return mgrAd.preCheckAdNoCd(adEventId);
+    }
+
     static triggerAdEvent(adEventId: string, _extra?: unknown, _bSkipCheck?: boolean): void {
         console.warn(`警告] mgrAd.triggerAdEvent ${adEventId}: ads are not available yet`);
     }
