@@ -156,9 +156,11 @@ export class mgrPet extends Manager {
 
     // ---- reading ----
 
+    /** The pet's live entry; none for an id that is not a pet of the table (a stored one is kept, unused). */
     static getPetInfo(petId: number): PetInfo | undefined {
         const key = String(petId);
-        return Object.hasOwn(mgrPet._petInfos, key) ? mgrPet._petInfos[key] : undefined;
+        if (!Object.hasOwn(mgrPet._petInfos, key) || !mgrCfg.quietGet("pet_template_db", key)) return undefined;
+        return mgrPet._petInfos[key];
     }
 
     /** The table row of a pet's level; none (with a warning) when the table has no such row. */
@@ -177,7 +179,7 @@ export class mgrPet extends Manager {
     static _petIds(): number[] {
         return Object.keys(mgrPet._petInfos)
             .map(Number)
-            .filter(Number.isFinite)
+            .filter((id) => mgrPet.getPetInfo(id) !== undefined)
             .sort((a, b) => a - b);
     }
 

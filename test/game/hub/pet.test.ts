@@ -30,12 +30,21 @@ describe("pets: the record", () => {
 
     it("a stored record lacking pets is completed, and a wrong-typed field takes its default", async () => {
         hub = await startHub({
-            record: { pet: { _petInfos: { 13: { level: 4, ...idle } }, _petIncome: { 13: 70 }, _adFinishTime: "x" } },
+            record: {
+                pet: {
+                    _petInfos: { 13: { level: 4, ...idle }, 99: { level: 2, ...idle, showIndex: 1 } },
+                    _petIncome: { 13: 70 },
+                    _adFinishTime: "x",
+                },
+            },
         });
         const { mgrPet, warn } = hub;
         expect(mgrPet.getPetInfo(13)?.level).toBe(4);
         expect(mgrPet.getPetInfo(11)?.level).toBe(1);
         expect(mgrPet.getPetInfo(16)).toEqual({ level: 0, ...idle });
+        // A stored pet the table no longer has is kept in the record but takes no slot.
+        expect([mgrPet.getPetInfo(99), mgrPet.isShowIndexEmpty(1)]).toEqual([undefined, true]);
+        expect(storedRecord(hub).pet._petInfos[99].level).toBe(2);
         expect(mgrPet._petIncome).toMatchObject({ 13: 70, 16: 0 });
         expect(mgrPet.getAdFinishTime()).toBe(0);
         expect(warn).toHaveBeenCalledWith(expect.stringContaining('slice "pet" field _adFinishTime is not a number'));
