@@ -221,8 +221,9 @@ describe("pets: the boost offer on placing", () => {
         ["a pre-check that fails", "devtest=1", false],
     ])("never shows with %s", async (_, query, bPreCheck) => {
         hub = await startHub({ query });
-        if (bPreCheck) vi.spyOn(hub.mgrAd, "preCheckCanTriggerAdEvent").mockReturnValue(true);
+        const preCheck = vi.spyOn(hub.mgrAd, "preCheckCanTriggerAdEvent").mockReturnValue(bPreCheck);
         for (let i = 0; i < 5; i++) place(hub, 0, 11);
         expect(offers(hub)).toBe(0);
+        expect(preCheck).toHaveBeenCalledWith("vi_pet_add_income");
     });
 });

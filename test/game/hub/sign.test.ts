@@ -145,6 +145,11 @@ describe("sign-in: taking", () => {
         expect(mgrSign.getSignIndex(5)).toBe(2);
     });
 
+    it("lists the nail parts among the rewards: days 3 and 7 end with one", async () => {
+        hub = await startHub();
+        expect(hub.mgrSign.getAllRewardParts()).toEqual([2061, 4015]);
+    });
+
     it("the hub's own opening is guarded for zero seconds", async () => {
         hub = await startHub();
         const { mgrSign, core } = hub;
