@@ -5,7 +5,7 @@ import * as fs from "node:fs";
 import * as path from "node:path";
 import { TASK_ID } from "../../src/game/manager/mgrDailyTask";
 import { PET_UNLOCK_STATIS } from "../../src/game/manager/mgrPet";
-import { SIGN_CYCLE_DAYS } from "../../src/game/manager/signCycle";
+import { SIGN_CYCLE_DAYS } from "../../src/game/manager/SignCycle";
 import { sAchievement } from "../../src/game/struct/sAchievement";
 import type { CfgRow } from "../../src/vxframework/utils/CfgParser";
 import { ASSET_ROOTS } from "../lib/assetRoots";

@@ -1,14 +1,14 @@
 // The online-reward twin of the sign-in, over online_reward_db (slice "online"). Same bookkeeping as
-// mgrSign (signCycle.ts), but: a fresh day record's `day` is 1, the cycle does not wrap (`signedDay`
+// mgrSign (SignCycle.ts), but: a fresh day record's `day` is 1, the cycle does not wrap (`signedDay`
 // keeps counting), a calendar-day change sends MSG_ONLINE_DAILY_INFO_REFRESHED, a take sends
 // MSG_ONLINE_SIGN and posts no statistic, and an entry's amount is that many minutes of the base
 // income rate, unrounded. Nothing shows it or takes its entries; only its daily check runs.
 import { mgrCfg } from "./mgrCfg";
 import { mgrRole } from "./mgrRole";
-import { SignCycle, type SignDayInfo, type SignRow } from "./signCycle";
+import { SignCycle, type SignDayInfo, type SignRow } from "./SignCycle";
 
-export type { SignCycleStateValue as OnlineStateValue } from "./signCycle";
-export { SignCycleState as OnlineState } from "./signCycle";
+export type { SignCycleStateValue as OnlineStateValue } from "./SignCycle";
+export { SignCycleState as OnlineState } from "./SignCycle";
 
 /** An entry's amount is this many seconds of income per unit of its row's `rewardAmount`. */
 export const ONLINE_REWARD_SECONDS = 60;

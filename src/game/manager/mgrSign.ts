@@ -1,6 +1,6 @@
 // The seven-day sign-in over sign_db (slice "sign"): four entries a day, taken one after another, each
 // once its gap has passed since the previous take of the day. The bookkeeping is shared with the
-// online-reward twin (signCycle.ts); here the cycle wraps after day 7 to day 1 with fresh entries, a
+// online-reward twin (SignCycle.ts); here the cycle wraps after day 7 to day 1 with fresh entries, a
 // single take rounds gold up and posts statistic 14001 + the entry number, and the rewarded video
 // takes every remaining entry of the day at once (`signAll`, amounts as stored, no statistic).
 // `sign` and `signAll` only say what was taken: the sign-in dialog pays it.
@@ -8,10 +8,10 @@ import { Tools } from "../../vxframework/utils/Tools";
 import { Const } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { mgrSdk } from "./mgrSdk";
-import { SignCycle, type SignDayInfo, type SignRow } from "./signCycle";
+import { SignCycle, type SignDayInfo, type SignRow } from "./SignCycle";
 
-export type { SignCycleStateValue as SignStateValue, SignDayInfo } from "./signCycle";
-export { SignCycleState as SignState } from "./signCycle";
+export type { SignCycleStateValue as SignStateValue, SignDayInfo } from "./SignCycle";
+export { SignCycleState as SignState } from "./SignCycle";
 
 /** The statistic of entry n taken is this + n; this id itself marks the dialog's opening. */
 export const SIGN_STATIS_BASE = 14001;
