@@ -147,6 +147,12 @@ describe("achievements", () => {
         ]);
     });
 
+    it("a stored state that is no state reads as in progress, with a warning", async () => {
+        hub = await startHub({ record: { achievement: { states: { 2: "done" } } } });
+        expect(hub.mgrAchievement.getAchievement(2)?.state).toBe(ACHIEVEMENT_STATE.DOING);
+        expect(hub.warn).toHaveBeenCalledWith(expect.stringContaining('slice "achievement" state of 2 is not a state'));
+    });
+
     it("a record with stage 1 cleared is reached at load", async () => {
         hub = await startHub({ record: { stage: { stageProgress: 1, stageDatas: { 1: { rating: 4 } } } } });
         expect(hub.mgrAchievement.getAchievement(2)?.state).toBe(ACHIEVEMENT_STATE.REACHED);
