@@ -190,6 +190,10 @@ describe("achievements", () => {
         expect(run("_calcCount2", { data1: 1, data2: 4, data3: 4 })).toEqual([2, 4]);
         expect(run("_calcCount2", { data1: 9, data2: 4, data3: 4 })).toEqual([0, 4]);
         expect(warn).toHaveBeenCalledWith("sAchievement._calcCount2 chapter not found!", 9);
+        // The player's tier comes from the arena row of the player's level; a level without a row counts 0.
+        expect(run("_calcCount32", { data1: 3 })).toEqual([1, 3]);
+        const { mgrOfflineArena } = await import("../../../src/game/manager/mgrOfflineArena");
+        vi.spyOn(mgrOfflineArena, "getPlayerLevel").mockReturnValue(99);
         expect(run("_calcCount32", { data1: 3 })).toEqual([0, 3]);
         expect(run("_calcCount33", { data1: 5 })).toEqual([2, 5]);
         for (const n of [4, 5, 7, 10, 19, 20, 21, 22, 31, 34]) expect(run(`_calcCount${n}`, {})).toEqual([0, 1]);
