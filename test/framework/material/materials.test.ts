@@ -390,6 +390,34 @@ describe("sprite frames by path", () => {
     });
 });
 
+describe("sprite frames through the director", () => {
+    it("a frame already in the director's cache is shown at once; a remote path goes through its queue", async () => {
+        const { mgrDirector } = await import("../../../src/game/manager/mgrDirector");
+        const cached = new SpriteFrame("2d/icon/gold", "2d/icon/gold.svg", 96, 96);
+        const remote: string[] = [];
+        mgrDirector.setAssetBackend({
+            get: (path: string, type: string) => (path === "2d/icon/gold" && type === "spriteFrame" ? cached : null),
+            load: (_p: string, _t: string, _o: unknown, done: (e: Error | null, a: unknown) => void) =>
+                done(new Error("not cached"), null),
+            loadRemote: (url: string) => remote.push(url),
+            instantiate: () => null,
+        } as never);
+        try {
+            const sp = spriteNode(null);
+            const onLoaded = vi.fn(() => expect(sp.node.width).toBe(96));
+            sp.loadSpriteFrame("2d/icon/gold", onLoaded);
+            expect(sp.spriteFrame).toBe(cached);
+            expect(onLoaded).toHaveBeenCalledTimes(1);
+            sp.loadSpriteFrameAndKeepSize("https://example.com/promo.png");
+            expect(remote).toEqual(["https://example.com/promo.png"]);
+        } finally {
+            mgrDirector.setAssetBackend(null);
+            mgrDirector.curLoadingRemoteResInfo = null;
+            mgrDirector.RemoteResLoadQueue.length = 0;
+        }
+    });
+});
+
 describe("skeleton node material operations", () => {
     const host = (): SpineMaterialHost => ({});
     function skeleton(): Skeleton {

@@ -74,6 +74,15 @@ export const SHADER_CASES: readonly ShaderCase[] = [
         params: { u_dH: 120 },
         expected: [0, 1, 0, 1],
     },
+    // Each channel's t is wrapped once: 630 degrees gives (0, 0, 1), where a wrapped 270 would give (0.5, 0, 1).
+    {
+        id: "hsl_hue_630",
+        program: "sprite_shader_hsl_color",
+        on: "sprite",
+        texel: "red",
+        params: { u_dH: 630 },
+        expected: [0, 0, 1, 1],
+    },
     {
         id: "hsl_saturation",
         program: "sprite_shader_hsl_color",
