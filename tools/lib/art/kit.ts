@@ -44,7 +44,7 @@ export function promptFrameSvg(width = 520, height = 400): string {
                 fill: "url(#band)",
             }),
             rect(40, 20, width - 80, 16, 8, { fill: "#ffffff", opacity: 0.3 }),
-            rect(34, band + 18, width - 68, height - band - 120, 22, {
+            rect(34, band + 16, width - 68, height - band - 150, 22, {
                 fill: "#fffaf2",
                 stroke: "#f3d2b4",
                 "stroke-width": 2,

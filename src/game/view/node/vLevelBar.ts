@@ -1,7 +1,6 @@
 // A bar of level stars built in code: `setLevel(count, level)` shows `count` stars, the first `level` of
 // them lit, side by side about the node's centre with `setSpace` pixels between them (callers pass −5).
-import { type Node, Sprite } from "../../../engine";
-import { LayerColor } from "../../../vxframework/view/LayerColor";
+import { Node, Sprite } from "../../../engine";
 import { ViewBase } from "../../../vxframework/view/ViewBase";
 
 /** Size of one star. */
@@ -26,8 +25,8 @@ export class vLevelBar extends ViewBase {
         this.starCount = n;
         this.level = Math.max(0, Math.min(n, Math.floor(Number(level) || 0)));
         while (this.stars.length < n) {
-            const star = LayerColor.createSpriteNode(STAR_OFF, true);
-            star.name = `star${this.stars.length}`;
+            const star = new Node(`star${this.stars.length}`);
+            star.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
             star.setContentSize(LEVEL_STAR_SIZE, LEVEL_STAR_SIZE);
             this.addChild(star);
             this.stars.push(star);
