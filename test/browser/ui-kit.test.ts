@@ -91,22 +91,28 @@ it("shows the list, a toast, a prompt, a badge and the title bar", async () => {
         expect(c, q).not.toBeNull();
         await page.mouse.click(c!.x, c!.y);
     };
-    // A toast, and a prompt opened while it rises.
+    // A toast.
     await tap("buttonToast");
-    await tap("buttonPrompt");
     await page.waitForFunction(
         () => (window as unknown as Win).__inspect!.find("CC_labelContent").some((n) => n.text === "这是一条提示"),
         null,
         { timeout: 5000 },
     );
+    // A prompt, with a toast over it.
+    for (let i = 0; i < 25; i++) await frames();
+    await tap("buttonPrompt");
     await page.waitForFunction(
-        () => !!(window as unknown as Win).__inspect!.node("vPromptDialog")?.activeInHierarchy,
-        null,
-        {
-            timeout: 5000,
+        () => {
+            const hook = (window as unknown as Win).__inspect!;
+            return (
+                !!hook.node("vPromptDialog")?.activeInHierarchy &&
+                hook.find("CC_labelContent").some((n) => n.text === "提示总在弹窗之上")
+            );
         },
+        null,
+        { timeout: 5000 },
     );
-    for (let i = 0; i < 8; i++) await frames();
+    for (let i = 0; i < 4; i++) await frames();
     await watched.screenshot("ui-kit-tips");
     // The prompt closes on a tap of its button.
     await tap("CC_button2");

@@ -136,11 +136,12 @@ export class vDevUiKit extends DialogBase {
 
     _buildSide(): void {
         this._button("buttonToast", "提示", "blue", 210, () => mgrTip.showMsgTip("这是一条提示"));
-        this._button("buttonPrompt", "弹窗", "green", 130, () =>
+        this._button("buttonPrompt", "弹窗", "green", 130, () => {
             mgrTip.alertPrompt2("提示", "要把这件设计保存下来吗？", "取消", "确定", null, () =>
                 mgrTip.showMsgTip("已保存"),
-            ),
-        );
+            );
+            mgrTip.showMsgTip("提示总在弹窗之上");
+        });
         this._button("buttonGotItem", "奖励", "yellow", 50, () =>
             mgrTip.addGotItemTip(Const.ITEM_ID_GOLD, 1200, null, {
                 fOnDialogClose: () => mgrTip.showCoinGetEffect(Const.ITEM_ID_GOLD),
