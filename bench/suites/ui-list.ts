@@ -4,8 +4,8 @@
 // scroll step plus one engine frame; goal: median under 0.5 ms).
 import { Label, Node } from "../../src/engine";
 import { TestGame } from "../../src/engine/testing/TestGame";
-import { ReuseList } from "../../src/vxframework/view/ReuseList";
 import { ReuseLayouterVGrid } from "../../src/vxframework/view/ReuseLayouterVGrid";
+import { ReuseList } from "../../src/vxframework/view/ReuseList";
 
 /** Scroll per frame, in design units (a brisk drag). */
 const STEP = Number(process.env.BENCH_LIST_STEP ?? 45);
@@ -52,7 +52,12 @@ function runList(count: number): { cells: number; frames: number; median: number
             tg.stepFrames(1);
             times.push(performance.now() - t0);
         }
-        return { cells: list.createdCount, frames: times.length, median: quantile(times, 0.5), p90: quantile(times, 0.9) };
+        return {
+            cells: list.createdCount,
+            frames: times.length,
+            median: quantile(times, 0.5),
+            p90: quantile(times, 0.9),
+        };
     } finally {
         tg.destroy();
     }
