@@ -115,6 +115,28 @@ export class mgrTip extends Manager {
         return mgrTip.__loadingTipRouters;
     }
 
+    /**
+     * A new view by module name through the director, or null (with a warning) when it cannot be made:
+     * no such view, or a director without views (the headless core runs on a stand-in).
+     */
+    static _createView<T extends ViewBase = ViewBase>(name: string, context?: ViewContext): T | null {
+        const create = (mgrDirector as { createView?: typeof mgrDirector.createView }).createView;
+        if (typeof create !== "function") {
+            mgrTip._warnOnce(`cannot make views (no director): ${name}`);
+            return null;
+        }
+        try {
+            return create.call(mgrDirector, name, context ?? {}) as T | null;
+        } catch (err) {
+            console.warn(`警告] mgrTip could not make ${name}:`, (err as Error).message);
+            return null;
+        }
+    }
+
+    static _hasView(name: string): boolean {
+        return typeof mgrDirector.hasView === "function" && mgrDirector.hasView(name);
+    }
+
     static _warnOnce(what: string): void {
         if (mgrTip._warned.has(what)) return;
         mgrTip._warned.add(what);
@@ -125,7 +147,7 @@ export class mgrTip extends Manager {
 
     /** The node that hosts toasts and one-shot effects; made on the UI root when first asked for. */
     static getTipRootNode(): Node | null {
-        const uiRoot = mgrDirector.getUIRoot();
+        const uiRoot = typeof mgrDirector.getUIRoot === "function" ? mgrDirector.getUIRoot() : null;
         if (!uiRoot?.isValid) return null;
         const layer = mgrTip._tipRoot;
         if (layer?.isValid && layer.parent === uiRoot) {
@@ -179,7 +201,7 @@ export class mgrTip extends Manager {
             mgrTip.msgTipTimer = null;
             return;
         }
-        const view = mgrDirector.createView<MsgTipView>("vMsgTip", {});
+        const view = mgrTip._createView<MsgTipView>("vMsgTip", {});
         if (!view) return;
         view.setText(entry.text);
         if (entry.color) view.setColorEx(entry.color, entry.outlineColor);
@@ -229,7 +251,7 @@ export class mgrTip extends Manager {
     // ---- prompts -----------------------------------------------------------------------------------
 
     static _openPrompt(title: string, content: string, btnTexts: string[], callbacks: unknown[]): DialogBase | null {
-        const view = mgrDirector.createView("vPromptDialog", { title, content, btnTexts, callbacks });
+        const view = mgrTip._createView("vPromptDialog", { title, content, btnTexts, callbacks });
         if (!(view instanceof DialogBase)) {
             view?.destroy();
             return null;
@@ -328,7 +350,7 @@ export class mgrTip extends Manager {
                 onClose();
                 mgrTip._showNextGotItem(q);
             };
-            const view = mgrDirector.createView("vGotItemDialog", context);
+            const view = mgrTip._createView("vGotItemDialog", context);
             if (view instanceof DialogBase) {
                 view.openDialog();
                 continue;
@@ -347,7 +369,7 @@ export class mgrTip extends Manager {
             (open as unknown as { setTexts?: (t: string, c: string) => void }).setTexts?.(title, text);
             return;
         }
-        const view = mgrDirector.createView("vWaitingDialog", { title, content: text });
+        const view = mgrTip._createView("vWaitingDialog", { title, content: text });
         if (!(view instanceof DialogBase)) {
             view?.destroy();
             return;
@@ -378,8 +400,8 @@ export class mgrTip extends Manager {
             if (text) node.setText(text);
             return;
         }
-        const root = mgrDirector.getRoot();
-        const view = mgrDirector.createView<LoadingTipView>("vLoadingTip", {
+        const root = typeof mgrDirector.getRoot === "function" ? mgrDirector.getRoot() : null;
+        const view = mgrTip._createView<LoadingTipView>("vLoadingTip", {
             opacity: Number.isFinite(opacity) ? (opacity as number) : LOADING_TIP_OPACITY,
             text: text ?? "",
         });
@@ -436,7 +458,7 @@ export class mgrTip extends Manager {
             return;
         }
         if (!badge) {
-            badge = mgrDirector.createView<BadgeView>("vMark", {});
+            badge = mgrTip._createView<BadgeView>("vMark", {});
             if (!badge) return;
             node.addChild(badge, BADGE_ORDER);
             holder[BADGE] = badge;
@@ -572,7 +594,7 @@ export class mgrTip extends Manager {
     // ---- gain pop-ups ------------------------------------------------------------------------------
 
     static playIconTip(amount: number, parent: Node | null | undefined): void {
-        if (!mgrDirector.hasView("vCatReward1")) {
+        if (!mgrTip._hasView("vCatReward1")) {
             mgrTip._warnOnce("playIconTip: the view vCatReward1 does not exist yet");
             return;
         }
@@ -589,7 +611,7 @@ export class mgrTip extends Manager {
     }
 
     static playPetAdd(amount: number, parent: Node | null | undefined): void {
-        if (!mgrDirector.hasView("vPetReward1")) {
+        if (!mgrTip._hasView("vPetReward1")) {
             mgrTip._warnOnce("playPetAdd: the view vPetReward1 does not exist yet");
             return;
         }
@@ -661,14 +683,14 @@ export class mgrTip extends Manager {
     // ---- bottom strips -----------------------------------------------------------------------------
 
     static showNativeBanner(adEventId: string, parent: Node | null | undefined, offset?: Vec2 | null): void {
-        if (!mgrDirector.hasView("vNativeBanner")) {
+        if (!mgrTip._hasView("vNativeBanner")) {
             mgrTip._warnOnce("showNativeBanner: the view vNativeBanner does not exist yet");
             return;
         }
         let banner = mgrTip.nativeAdBanner;
         if (!banner?.isValid) {
             if (!parent?.isValid) return;
-            banner = mgrDirector.createView("vNativeBanner", { adEventId });
+            banner = mgrTip._createView("vNativeBanner", { adEventId });
             if (!banner) return;
             parent.addChild(banner, Const.GLOBAL_ORDER_NATIVE_BANNER);
             mgrTip.nativeAdBanner = banner;
@@ -685,12 +707,12 @@ export class mgrTip extends Manager {
     }
 
     static showJumpOtherGameBanner(parent: Node | null | undefined): void {
-        if (!mgrDirector.hasView("vGuessYouLike")) {
+        if (!mgrTip._hasView("vGuessYouLike")) {
             mgrTip._warnOnce("showJumpOtherGameBanner: the view vGuessYouLike does not exist yet");
             return;
         }
         if (!mgrChannel.canGameInterPush3() || mgrTip.jumpOtherGameBanner?.isValid || !parent?.isValid) return;
-        const strip = mgrDirector.createView("vGuessYouLike");
+        const strip = mgrTip._createView("vGuessYouLike");
         if (!strip) return;
         parent.addChild(strip);
         mgrTip.jumpOtherGameBanner = strip;
