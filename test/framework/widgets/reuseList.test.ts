@@ -334,3 +334,26 @@ describe("CustomTween", () => {
         expect(node.angle).toBeCloseTo(0);
     });
 });
+
+describe("DebugMenu", () => {
+    it("stacks its buttons top down and calls the tapped one's function", async () => {
+        const { DebugMenu } = await import("../../../src/vxframework/view/DebugMenu");
+        const calls: string[] = [];
+        const menu = new DebugMenu(
+            [
+                ["一", () => calls.push("a")],
+                ["二", () => calls.push("b")],
+            ],
+            200,
+            50,
+            10,
+        );
+        menu.setPosition(288, 512);
+        tg.add(menu);
+        expect(menu.height).toBe(110);
+        const [a, b] = menu.buttons;
+        expect(a!.y).toBeGreaterThan(b!.y);
+        tg.tap(b!);
+        expect(calls).toEqual(["b"]);
+    });
+});

@@ -269,6 +269,27 @@ describe("title bar", () => {
         expect(sound).toHaveBeenCalledTimes(2);
     });
 
+    it("receives flying coins at its gold icon, one MSG_GOLD_FLY_END each", async () => {
+        vi.spyOn(mgrSound, "play").mockImplementation(() => {});
+        const view = await bar();
+        const arrived: string[] = [];
+        const ear = new MsgHandler(null);
+        ear.registerListeners({
+            MSG_GOLD_FLY_END: () => arrived.push("gold"),
+            MSG_DIAMOND_FLY_END: () => arrived.push("diamond"),
+        });
+        ear.startProcMsg();
+        mgrTip.showCoinGetEffect(Const.ITEM_ID_GOLD, { x: 100, y: 100 }, 3);
+        mgrTip.showCoinGetEffect(Const.ITEM_ID_DIAMONDS, null, 2);
+        expect(arrived).toEqual([]);
+        stage.tg.stepSeconds(2);
+        ear.stopProcMsg();
+        expect(arrived.filter((a) => a === "gold")).toHaveLength(3);
+        expect(arrived.filter((a) => a === "diamond")).toHaveLength(2);
+        expect(mgrTip.getTipRootNode()!.children.filter((c) => c.name === "flyingCoin")).toHaveLength(0);
+        expect(view.nodeIconGold?.isValid).toBe(true);
+    });
+
     it("never shows the gold add button when made with bHideGold, whatever the shop allows", async () => {
         vi.spyOn(mgrShop, "canSupplyItem").mockReturnValue(true);
         const open = vi.spyOn(mgrShop, "tryOpenShop").mockImplementation(() => {});
