@@ -644,7 +644,7 @@ export class mgrTip extends Manager {
      * icon registered under its guide-node name; each one that arrives sends MSG_GOLD_FLY_END or
      * MSG_DIAMOND_FLY_END. Without a title bar nothing flies.
      */
-    static showCoinGetEffect(itemId: number, start?: Vec2 | null, count?: number): void {
+    static showCoinGetEffect(itemId: number, start?: { x: number; y: number } | null, count?: number): void {
         const bGold = Number(itemId) !== Const.ITEM_ID_DIAMONDS;
         const target = mgrGuide.getGuideNode(bGold ? "vHubScene.nodeGoldIcon" : "vHubScene.nodeDiamondsIcon") as
             | Node
