@@ -49,6 +49,11 @@ export class mgrSound extends Manager {
     static lastMusicVol: number | null = null;
     static lastSoundVol: number | null = null;
 
+    /** The held pause tags under their older name. */
+    static get _pauseTags(): Set<string> {
+        return mgrSound.pauseSoundTagDict;
+    }
+
     static override init(): void {
         super.init();
         mgrSound._ensureRoot();

@@ -682,7 +682,8 @@ export class mgrTip extends Manager {
 
     // ---- bottom strips -----------------------------------------------------------------------------
 
-    static showNativeBanner(adEventId: string, parent: Node | null | undefined, offset?: Vec2 | null): void {
+    static showNativeBanner(adEventId: string, parentNode?: unknown, offset?: { x: number; y: number } | null): void {
+        const parent = parentNode instanceof Node ? parentNode : null;
         if (!mgrTip._hasView("vNativeBanner")) {
             mgrTip._warnOnce("showNativeBanner: the view vNativeBanner does not exist yet");
             return;

@@ -72,4 +72,5 @@ export class ScleableButton extends Component {
     }
 }
 
+// Prefabs name the button by this type.
 registerComponent("ScleableButton", ScleableButton);

@@ -133,10 +133,12 @@ describe("the tables given in full, row by row", () => {
             Object.values(rows).map((r) => [r.id, [r.icon, r.desc, r.flag, r.quality, r.sellItemId, r.buySource]]),
         );
         for (const [id] of ITEMS) {
+            // Icons are resource paths of this build: the UI kit's pictures (the content check fails on
+            // an icon that names no picture).
             const want: Record<number, unknown[]> = {
-                1: ["2d/icon/common/diamond", "", 0, 0, 0, 0],
-                2: ["2d/icon/common/gold", "", 1, 0, 0, 0],
-                4: ["2d/icon/common/energy", "进入关卡时必须拥有的东西。", 0, 0, 0, 0],
+                1: ["2d/ui/icon/diamond", "", 0, 0, 0, 0],
+                2: ["2d/ui/icon/gold", "", 1, 0, 0, 0],
+                4: ["2d/ui/icon/energy", "进入关卡时必须拥有的东西。", 0, 0, 0, 0],
                 930: ["", "关注抖音号的领奖次数", 0, 0, 0, 0],
             };
             expect([id, extra[id]]).toEqual([id, want[id] ?? ["", "", 0, 0, 0, 0]]);

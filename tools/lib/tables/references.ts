@@ -65,7 +65,7 @@ export const REF_RULES: readonly RefRule[] = [
     { table: "sign_db", field: "rewardItemId", target: "item" },
     { table: "online_reward_db", field: "rewardItemId", target: "item" },
     { table: "achievement_db", field: "rewardItemId", target: "item" },
-    { table: "stage_box_reward_db", field: "rewardItemId", target: "item" },
+    { table: "stage_box_reward_db", field: "itemId", target: "item" },
     { table: "stage_chapter_db", field: "stageIds", target: "stage" },
     { table: "stage_besaver_db", field: "spineId", target: "spine" },
     { table: "guide_db", field: "soundId", target: "sound" },
