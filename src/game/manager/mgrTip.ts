@@ -102,6 +102,7 @@ export class mgrTip extends Manager {
     static gotItemQueues: GotItemQueue[] = [mgrTip.defaultGotItemQueue];
     static gotItemDialogShowingFlags = new Map<GotItemQueue, boolean>();
     static waitingDialog: DialogBase | null = null;
+    static _bWaitingOpen = false;
     /** The loading-tip keys held now (a set, D7). */
     static __loadingTipRouters = new Set<string>();
     static __loadingTipNode: LoadingTipView | null = null;
@@ -363,7 +364,12 @@ export class mgrTip extends Manager {
 
     // ---- waiting dialog ----------------------------------------------------------------------------
 
+    /**
+     * Opens the modal waiting dialog. The waiting state holds from this call to `closeWaitingDialog`
+     * even when the dialog could not be shown, so a payment under way still refuses a second one.
+     */
     static openWaitingDialog(title: string, text: string): void {
+        mgrTip._bWaitingOpen = true;
         const open = mgrTip.waitingDialog;
         if (open?.isValid && !open.isClosing()) {
             (open as unknown as { setTexts?: (t: string, c: string) => void }).setTexts?.(title, text);
@@ -379,11 +385,12 @@ export class mgrTip extends Manager {
     }
 
     static isWaitingDialogOpened(): boolean {
-        return !!mgrTip.waitingDialog;
+        return mgrTip._bWaitingOpen;
     }
 
     /** Closes the waiting dialog at once, without its closing animation. */
     static closeWaitingDialog(): void {
+        mgrTip._bWaitingOpen = false;
         const view = mgrTip.waitingDialog;
         if (!view) return;
         mgrTip.waitingDialog = null;
@@ -734,6 +741,7 @@ export class mgrTip extends Manager {
         mgrTip.gotItemQueues = [mgrTip.defaultGotItemQueue];
         mgrTip.gotItemDialogShowingFlags.clear();
         mgrTip.waitingDialog = null;
+        mgrTip._bWaitingOpen = false;
         mgrTip.__loadingTipRouters.clear();
         mgrTip.__loadingTipNode = null;
         mgrTip.nativeAdBanner = null;
