@@ -184,6 +184,8 @@ export class mgrTip extends Manager {
         startPosition?: Vec2 | null,
         deltaY?: number | null,
     ): void {
+        // Logged too, so a toast can be followed in the console (browser tests watch it).
+        console.log(`[tip] ${String(text ?? "")}`);
         mgrTip.msgTipQueue.push({
             text: String(text ?? ""),
             color: color ?? null,
