@@ -3,6 +3,7 @@
 // the skip, MSG_GUIDE_FINISH, the list-scroll hold around the nail studio's list steps, points sent from
 // a step's own messages, and the statistics funnel of guide 101.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { MemoryStorage } from "../../../src/engine/platform/storage";
 import { type Hub, listen, startHub, storedRecord } from "../hub/support";
 
 let hub: Hub | undefined;
@@ -91,7 +92,7 @@ describe("starting and completing", () => {
         point(hub, "vManicureDialog.decal.noEmpty");
         expect(running(hub)).toEqual([109, 0]);
         expect(storedRecord(hub).guide).toEqual({ completedGuideIds: { 120: 1 } });
-        const storage = hub.core.storage;
+        const storage = hub.core.storage as MemoryStorage;
         hub.core.restore();
         hub = await startHub({ storage });
         expect(hub.mgrGuide.isGuideCompleted(120)).toBe(true);

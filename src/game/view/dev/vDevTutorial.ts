@@ -2,7 +2,8 @@
 // (`?open=vDevTutorial`): a small stand-in of the lucky-cat screen whose cat button is registered as
 // "vCatDialog.buttonCat" and sends "vCatDialog.buttonCat.click" when tapped, so the point
 // "vCatDialog.onResourceLoaded" runs guide 120 (a hole over the button) on real nodes. A second button
-// counts its taps, so a tap outside the hole can be seen to reach nothing; "再来一次" replays the guide.
+// counts its taps, so a tap outside the hole can be seen to reach nothing; "再来一次" replays the guide;
+// "全屏提示" shows the last step of the arena guide (123), a full mask with a tip that a tap ends.
 // Whatever ran before, the showcase starts guide 120 afresh. Nothing in the game links to it.
 import { Color, Label, Node } from "../../../engine";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
@@ -14,6 +15,8 @@ import { mgrGuide } from "../../manager/mgrGuide";
 
 /** The guide the showcase plays. */
 export const DEV_TUTORIAL_GUIDE_ID = 120;
+/** The full-mask step it shows on demand: guide and step. */
+export const DEV_TUTORIAL_FULL_MASK_GUIDE: [number, number] = [123, 4];
 
 export class vDevTutorial extends DialogBase {
     otherTaps = 0;
@@ -42,7 +45,8 @@ export class vDevTutorial extends DialogBase {
             if (this.labelOther) this.labelOther.string = `别的按钮被点了 ${this.otherTaps} 次`;
         });
         this.labelOther = this._text("labelOther", "别的按钮被点了 0 次", 22, -180, "#5a3a2a");
-        this._button("buttonReplay", "再来一次", "green", 0, -250, () => this.replay());
+        this._button("buttonReplay", "再来一次", "green", -112, -250, () => this.replay());
+        this._button("buttonFullMask", "全屏提示", "pink", 112, -250, () => this.showFullMask());
         mgrGuide.registerGuideNode("vCatDialog.buttonCat", cat);
         this.replay();
     }
@@ -51,6 +55,12 @@ export class vDevTutorial extends DialogBase {
     replay(): void {
         mgrGuide._debugReplayGuide(DEV_TUTORIAL_GUIDE_ID);
         MsgHandler.send("MSG_GUIDE_POINT", { id: "vCatDialog.onResourceLoaded" });
+    }
+
+    /** The arena guide's last step: a full mask with its tip; a tap anywhere ends it. */
+    showFullMask(): void {
+        mgrGuide._debugReplayGuide(DEV_TUTORIAL_FULL_MASK_GUIDE[0]);
+        mgrGuide.startGuide(...DEV_TUTORIAL_FULL_MASK_GUIDE);
     }
 
     override update(_dt: number): void {

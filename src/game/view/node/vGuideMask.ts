@@ -25,8 +25,8 @@ export const GUIDE_SKIP_CORNER = 120;
 export const GUIDE_SKIP_TAP_GAP = 0.5;
 /** The count at which the skip prompt opens (the twentieth quick tap). */
 export const GUIDE_SKIP_COUNT = 19;
-/** Extra room between the hole and its frame, on every side. */
-export const GUIDE_HOLE_FRAME_PAD = 6;
+/** How far the hole's frame reaches beyond the hole on every side (its ring covers the hole's corners). */
+export const GUIDE_HOLE_FRAME_PAD = 14;
 
 export interface GuideMaskContext extends ViewContext {
     guideId?: number;
