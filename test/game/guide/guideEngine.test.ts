@@ -103,6 +103,13 @@ describe("starting and completing", () => {
         expect(running(hub)).toEqual([107, 0]);
     });
 
+    it("reads the finished guides before the stage check: a player past guide 101 gets no tutorial", async () => {
+        hub = await startHub({ record: { guide: { completedGuideIds: { 101: 1 } } } });
+        expect([103, 120, 123].map((id) => hub!.mgrGuide.isGuideCompleted(id))).toEqual([true, true, true]);
+        point(hub, "vHubScene.onResourceLoaded.first");
+        expect(hub.mgrGuide.isGuiding()).toBe(false);
+    });
+
     it("reads only finished guides from a damaged record", async () => {
         hub = await startHub({ record: { guide: { completedGuideIds: { 120: 1, 121: "yes", abc: 1 } } } });
         expect([120, 121].map((id) => hub!.mgrGuide.isGuideCompleted(id))).toEqual([true, false]);
