@@ -40,6 +40,8 @@ export interface MirrorContext {
     markDirty(view: NodeView): void;
     /** Adds the view to (or takes it off) the views synced every frame. */
     setEveryFrame(view: NodeView, on: boolean): void;
+    /** Set when a view wrote into PixiJS outside a sync (a plain move); the mirror clears it. */
+    touched: boolean;
 }
 
 export class NodeView implements NodeRenderHook {
@@ -110,6 +112,7 @@ export class NodeView implements NodeRenderHook {
     /** @internal A plain move: the position goes straight into PixiJS. */
     nodeMoved(x: number, y: number): void {
         this.object.position.set(x, -y);
+        this.ctx.touched = true;
     }
 
     /** @internal */
