@@ -27,7 +27,8 @@ async function main(): Promise<void> {
     // The director fits the design area to the page before the renderer is made for that size.
     mgrDirector.setScreenSource(() => ({ width: parent.clientWidth, height: parent.clientHeight }));
     mgrDirector.refreshSceneSize();
-    await bootBrowserEngine({ parent, game });
+    // Without WebGL the page says the game needs it, and nothing more starts.
+    if (!(await bootBrowserEngine({ parent, game }))) return;
     init();
     registerGameViews();
     // Development builds open `?open=<view>` once the hub is up (and expose window.__devtest).
