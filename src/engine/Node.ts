@@ -30,6 +30,12 @@ type PointLike = { x: number; y: number };
 export interface NodeRenderHook {
     /** The position changed, and nothing else did in this call. */
     nodeMoved(x: number, y: number): void;
+    /** The scale changed, and nothing else did in this call. */
+    nodeScaled(scaleX: number, scaleY: number): void;
+    /** The angle changed, and nothing else did in this call. */
+    nodeTurned(angle: number): void;
+    /** The opacity changed, and nothing else did in this call. */
+    nodeFaded(opacity: number): void;
     /** Anything else that affects drawing changed (transform, colour, order, components, content). */
     nodeChanged(): void;
     /** Another renderer took the node's hook: this one no longer hears of changes. */
@@ -510,7 +516,11 @@ export class Node extends EventTarget {
         if (sx === this._scaleX && sy === this._scaleY) return;
         this._scaleX = sx;
         this._scaleY = sy;
-        this._bumpTransform();
+        // The transform bump, told to the renderer as a plain scale (tweens call this every frame).
+        this._localDirty = true;
+        this.transformRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeScaled(sx, sy);
         if (this._listeners !== null && this.hasEventListener(NodeEventType.SCALE_CHANGED))
             this.emit(NodeEventType.SCALE_CHANGED);
     }
@@ -523,7 +533,10 @@ export class Node extends EventTarget {
         const a = num(v, this._angle);
         if (a === this._angle) return;
         this._angle = a;
-        this._bumpTransform();
+        this._localDirty = true;
+        this.transformRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeTurned(a);
         if (this._listeners !== null && this.hasEventListener(NodeEventType.ROTATION_CHANGED))
             this.emit(NodeEventType.ROTATION_CHANGED);
     }
@@ -642,7 +655,9 @@ export class Node extends EventTarget {
         const o = Math.max(0, Math.min(255, num(v, this._opacity)));
         if (o === this._opacity) return;
         this._opacity = o;
-        this._bumpVisual();
+        this.visualRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeFaded(o);
     }
 
     /** A copy of the tint colour (alpha unused: opacity is separate). Assign to set it. */

@@ -12,6 +12,7 @@ import type { Node } from "../Node";
 import type { Action } from "./Action";
 import { ActionInterval, TIME_EPSILON } from "./ActionInterval";
 import {
+    LERP_ANGLE,
     LERP_NONE,
     LERP_POSITION,
     LERP_SCALE,
@@ -176,10 +177,17 @@ export class ActionManager implements WindowHost {
                     // A child that lent its numbers tells of its own stop; any other is asked.
                     if (elapsed < duration - TIME_EPSILON && (kind !== CHILD_WINDOW || leaves[i]!.target !== null)) {
                         const t = elapsed / duration;
-                        const time = Math.min(1, Math.max(0, t)) * duration;
-                        if (t < 1 && time < table[at + W_CHILD_END]!) {
+                        const childDuration = table[at + W_CHILD_DURATION]!;
+                        // The action's own window (child duration 0): its progress is t itself, below 1 here.
+                        let u = t;
+                        let inside = true;
+                        if (childDuration !== 0) {
+                            const time = Math.min(1, Math.max(0, t)) * duration;
+                            inside = t < 1 && time < table[at + W_CHILD_END]!;
+                            u = (time - table[at + W_CHILD_START]!) / childDuration;
+                        }
+                        if (inside) {
                             table[at + W_ELAPSED] = elapsed;
-                            const u = (time - table[at + W_CHILD_START]!) / table[at + W_CHILD_DURATION]!;
                             try {
                                 if (kind === CHILD_WINDOW) leaves[i]!.update(u);
                                 else {
@@ -192,6 +200,8 @@ export class ActionManager implements WindowHost {
                                             table[at + W_A0]! + table[at + W_D0]! * v,
                                             table[at + W_A1]! + table[at + W_D1]! * v,
                                         );
+                                    else if (kind === CHILD_WINDOW + LERP_ANGLE)
+                                        node.angle = table[at + W_A0]! + table[at + W_D0]! * v;
                                     else if (kind === CHILD_WINDOW + LERP_SCALE)
                                         node.setScale(
                                             table[at + W_A0]! + table[at + W_D0]! * v,
@@ -240,6 +250,9 @@ export class ActionManager implements WindowHost {
                             kinds[i] = CHILD_WINDOW + kind;
                             eases[i] = (child as ActionInterval)._easeFunction();
                             (child as ActionInterval)._setWindowHost(this, a);
+                        } else if ((child as unknown) === w) {
+                            // An action's own window needs its numbers: without them it steps the ordinary way.
+                            this.closeWindowAt(i);
                         }
                     }
                 }

@@ -50,13 +50,8 @@ export class Sequence extends ActionInterval implements WindowedAction {
 
     // ---- time windows (see actionWindow): ActionInterval's entry points take the time back first
 
-    /** @internal */
-    override _windowed(): WindowedAction | null {
-        return this;
-    }
-
     /** @internal A window opens while a timed child runs, the sequence is not eased and not done. */
-    _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null {
+    override _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null {
         const cur = this._cur;
         if (
             this._winHost !== null ||
@@ -79,13 +74,6 @@ export class Sequence extends ActionInterval implements WindowedAction {
         this._winHost = host;
         this._winOwner = owner;
         return cur;
-    }
-
-    /** @internal */
-    _windowClosed(elapsed: number): void {
-        this._elapsed = elapsed;
-        this._winHost = null;
-        this._winOwner = null;
     }
 
     protected override progress(t: number): void {

@@ -9,6 +9,10 @@
 // on the sequence from outside, a change of its speed or easing. The manager then steps the action
 // the ordinary way for that frame. Results are bit-identical with the ordinary way: the table holds
 // the same numbers and the frame does the same arithmetic on them.
+//
+// A single timed action that applies plain numbers (a move, scale, turn or fade of its target) opens
+// a window on itself: run alone or as the action a repeatForever repeats, it lends its time and its
+// numbers, and the manager makes its setter call for it until its round ends.
 import type { Action } from "./Action";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
@@ -35,6 +39,8 @@ export const LERP_POSITION = 1;
 export const LERP_SCALE = 2;
 /** opacity = a0 + d0 * v */
 export const LERP_OPACITY = 3;
+/** angle = a0 + d0 * v */
+export const LERP_ANGLE = 4;
 
 /** Who drives a window (the action manager). */
 export interface WindowHost {

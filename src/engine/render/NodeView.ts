@@ -2,8 +2,8 @@
 // displays of the node's drawing components (under the children) and the views of its children in
 // draw order.
 //
-// The view hangs a hook on its node (Node._setRenderHook): a plain move is written into PixiJS right
-// away, any other change puts the view on the mirror's list of views to sync, so a frame costs nothing
+// The view hangs a hook on its node (Node._setRenderHook): a plain move, scale, turn or opacity change
+// is written into PixiJS right away, any other change puts the view on the mirror's list of views to sync, so a frame costs nothing
 // for nodes that did not change and the mirror never walks the whole tree. `sync` still compares the
 // node's revision counters with those it last saw, so it does only the work a change asks for. A view
 // whose hook another view took, or whose renderers watch something of their own, is synced every frame.
@@ -112,6 +112,33 @@ export class NodeView implements NodeRenderHook {
     /** @internal A plain move: the position goes straight into PixiJS. */
     nodeMoved(x: number, y: number): void {
         this.object.position.set(x, -y);
+        this.ctx.touched = true;
+    }
+
+    /** @internal A plain scale: written at once like a move, unless the collapsed layout is being redone. */
+    nodeScaled(sx: number, sy: number): void {
+        if (this.layoutStale && this.collapsed !== null) {
+            this.markDirty();
+            return;
+        }
+        if (this.collapsed !== null) this.setScale(this.object, sx * this.lsx, sy * this.lsy);
+        else this.setScale(this.object, sx, sy);
+        this.ctx.touched = true;
+    }
+
+    /** @internal A plain turn, written at once. */
+    nodeTurned(angle: number): void {
+        const rot = -angle * DEG;
+        if (rot !== this.orot) {
+            this.orot = rot;
+            this.object.rotation = rot;
+        }
+        this.ctx.touched = true;
+    }
+
+    /** @internal A plain opacity change, written at once. */
+    nodeFaded(opacity: number): void {
+        this.object.alpha = opacity / 255;
         this.ctx.touched = true;
     }
 
