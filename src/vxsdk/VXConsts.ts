@@ -1,6 +1,9 @@
 // Constants of the SDK layer: every command name on the bus and on the wire, the bus priorities, the
-// console output levels and a few shared numbers. Managers built elsewhere (ads, statistics) keep
-// their own tables of error codes and table ids beside their code.
+// console output levels, the ad error codes and failure texts, the statistics table ids and event names,
+// and a few shared numbers. The ad and statistics constants are defined beside their code (VXAdvConsts,
+// VXStatisConsts) and reachable here under the same names.
+import { VXAdvConsts } from "./adv/VXAdvConsts";
+import { VXStatisConsts } from "./statis/VXStatisConsts";
 
 export class VXConsts {
     /** Module debug logging of the SDK parts; follows the configuration's debug mode (3 or more). */
@@ -22,6 +25,58 @@ export class VXConsts {
     static readonly CONSOLE_OUTPUT_LEVEL_ERROR = 1;
     static readonly CONSOLE_OUTPUT_LEVEL_LOG = 2;
     static readonly CONSOLE_OUTPUT_LEVEL_INNER_DEBUG = 3;
+
+    // Ad error numbers (at the end of a failure message) and failure texts.
+    static readonly ADV_ERR_CODE_CONSECUTIVE_FAIL = VXAdvConsts.ADV_ERR_CODE_CONSECUTIVE_FAIL;
+    static readonly ADV_ERR_CODE_CDING = VXAdvConsts.ADV_ERR_CODE_CDING;
+    static readonly ADV_ERR_CODE_NATIVE_ID_ERROR = VXAdvConsts.ADV_ERR_CODE_NATIVE_ID_ERROR;
+    static readonly ADV_ERR_CODE_NATIVE_DATA_ERROR = VXAdvConsts.ADV_ERR_CODE_NATIVE_DATA_ERROR;
+    static readonly ADV_ERR_CODE_CAN_NOT_PLAY = VXAdvConsts.ADV_ERR_CODE_CAN_NOT_PLAY;
+    static readonly ADV_ERR_CODE_NOT_INITED = VXAdvConsts.ADV_ERR_CODE_NOT_INITED;
+    static readonly ADV_ERR_CODE_UNKNOWN = VXAdvConsts.ADV_ERR_CODE_UNKNOWN;
+    static readonly ADV_ERR_CODE_SHARE_NO_CALLBACK = VXAdvConsts.ADV_ERR_CODE_SHARE_NO_CALLBACK;
+    static readonly ADV_ERR_CODE_SHARE_FAIL = VXAdvConsts.ADV_ERR_CODE_SHARE_FAIL;
+    static readonly ADV_ERR_CODE_ADOBJ_NULL = VXAdvConsts.ADV_ERR_CODE_ADOBJ_NULL;
+    static readonly ADV_ERR_CODE_ADV_TYPE_CD = VXAdvConsts.ADV_ERR_CODE_ADV_TYPE_CD;
+    static readonly ADV_ERR_CODE_ADV_TYPE_DAILY_LIMIT = VXAdvConsts.ADV_ERR_CODE_ADV_TYPE_DAILY_LIMIT;
+    static readonly ADV_FAIL_TIP_NOAD = VXAdvConsts.ADV_FAIL_TIP_NOAD;
+    static readonly ADV_FAIL_TIP_BUSY = VXAdvConsts.ADV_FAIL_TIP_BUSY;
+
+    // Statistics table numbers (a table id is "<server type id>-<n>").
+    static readonly STATIS_TYPE_BASE_INFO = VXStatisConsts.STATIS_TYPE_BASE_INFO;
+    static readonly STATIS_TYPE_PAY_INFO = VXStatisConsts.STATIS_TYPE_PAY_INFO;
+    static readonly STATIS_TYPE_ADV_INFO = VXStatisConsts.STATIS_TYPE_ADV_INFO;
+    static readonly STATIS_TYPE_COP_REQUEST = VXStatisConsts.STATIS_TYPE_COP_REQUEST;
+    static readonly STATIS_TYPE_USER_EVENT = VXStatisConsts.STATIS_TYPE_USER_EVENT;
+    static readonly STATIS_TYPE_COIN_CHANGE_EVENT = VXStatisConsts.STATIS_TYPE_COIN_CHANGE_EVENT;
+    static readonly STATIS_TYPE_ONLINE_TIME = VXStatisConsts.STATIS_TYPE_ONLINE_TIME;
+    static readonly STATIS_TYPE_POINT_EVENT = VXStatisConsts.STATIS_TYPE_POINT_EVENT;
+    static readonly STATIS_TYPE_COMMON_EVENT = VXStatisConsts.STATIS_TYPE_COMMON_EVENT;
+    static readonly STATIS_TYPE_LEVEL_START_EVENT = VXStatisConsts.STATIS_TYPE_LEVEL_START_EVENT;
+    static readonly STATIS_TYPE_LEVEL_COMPLETE_EVENT = VXStatisConsts.STATIS_TYPE_LEVEL_COMPLETE_EVENT;
+    static readonly STATIS_TYPE_ITEM_BUY = VXStatisConsts.STATIS_TYPE_ITEM_BUY;
+    static readonly STATIS_TYPE_BUY_ACTION = VXStatisConsts.STATIS_TYPE_BUY_ACTION;
+    static readonly STATIS_TYPE_VIDEO_POINT_EVENT = VXStatisConsts.STATIS_TYPE_VIDEO_POINT_EVENT;
+
+    // Statistics event names: the kinds of "/c/postMegadata" and "/c/megadataServer" arrays.
+    static readonly STATIS_USER_ACTION_EVENT_LEVEL_START = VXStatisConsts.STATIS_USER_ACTION_EVENT_LEVEL_START;
+    static readonly STATIS_USER_ACTION_EVENT_LEVEL_COMPLETE = VXStatisConsts.STATIS_USER_ACTION_EVENT_LEVEL_COMPLETE;
+    static readonly STATIS_USER_ACTION_EVENT_COIN_CHANGE = VXStatisConsts.STATIS_USER_ACTION_EVENT_COIN_CHANGE;
+    static readonly STATIS_USER_ACTION_EVENT_ITEM_BUY = VXStatisConsts.STATIS_USER_ACTION_EVENT_ITEM_BUY;
+    static readonly STATIS_USER_ACTION_EVENT_BUY_ACTION = VXStatisConsts.STATIS_USER_ACTION_EVENT_BUY_ACTION;
+    static readonly STATIS_USER_ACTION_EVENT_COMMON_EVENT = VXStatisConsts.STATIS_USER_ACTION_EVENT_COMMON_EVENT;
+    static readonly STATIS_USER_ACTION_EVENT_VIDEO_POINT_EVENT =
+        VXStatisConsts.STATIS_USER_ACTION_EVENT_VIDEO_POINT_EVENT;
+    static readonly STATIS_USER_EVENT_POINT_EVENT = VXStatisConsts.STATIS_USER_EVENT_POINT_EVENT;
+    static readonly STATIS_USER_EVENT_GAME_LEVEL_START = VXStatisConsts.STATIS_USER_EVENT_GAME_LEVEL_START;
+    static readonly STATIS_USER_EVENT_GAME_LEVEL_COMPLETE = VXStatisConsts.STATIS_USER_EVENT_GAME_LEVEL_COMPLETE;
+    static readonly STATIS_USER_EVENT_GAME_COIN_ADD = VXStatisConsts.STATIS_USER_EVENT_GAME_COIN_ADD;
+    static readonly STATIS_USER_EVENT_GAME_COIN_LOST = VXStatisConsts.STATIS_USER_EVENT_GAME_COIN_LOST;
+    static readonly STATIS_USER_EVENT_BUY_ACTION = VXStatisConsts.STATIS_USER_EVENT_BUY_ACTION;
+    static readonly STATIS_USER_EVENT_ITEM_BUY = VXStatisConsts.STATIS_USER_EVENT_ITEM_BUY;
+    static readonly STATIS_USER_EVENT_COMMON_EVENT = VXStatisConsts.STATIS_USER_EVENT_COMMON_EVENT;
+    static readonly STATIS_USER_EVENT_COMMON_EVENT_MULTI_FIELD =
+        VXStatisConsts.STATIS_USER_EVENT_COMMON_EVENT_MULTI_FIELD;
 
     /** Seconds between a failed remote-switch request and the next one. */
     static readonly COP_RETRY_TIME_SEC = 30;

@@ -33,7 +33,10 @@ export class VXNativeControllerHtml5 {
         return JSON.stringify({ ret: VXSdkMiddleware.initVxsdk() });
     }
 
-    /** Hands one request text ({cmd, data}) to the SDK: the JSON text of {ret}. */
+    /**
+     * Hands one request text ({cmd, data}) to the SDK: the JSON text of {ret}. Only game commands ("/c/…")
+     * are routed; the SDK's internal "/sdk/…" commands are refused with a warning (VXSdkManager.onRequest).
+     */
     static sendMsgToSdk(text: string): string {
         return JSON.stringify({ ret: VXSdkMiddleware.request(text) });
     }

@@ -71,21 +71,48 @@ it("asks the browser's confirm dialog in dialog mode: OK grants, Cancel refuses"
     expect(w.errors).toEqual([]);
 });
 
-it("serves the cross-promotion pictures the jump list names", async () => {
+it("serves the cross-promotion, native-ad and ranking pictures at the game's own origin", async () => {
     const w = await openGame();
     await send(w, "/c/setVersion", 2);
     const [jump] = await send(w, "/c/openJump", { gameIndex: "pv", type: "list", userData: "{}" });
-    const urls: string[] = jump.data.jumpInfo.map((e: { url: string }) => e.url);
-    expect(urls).toHaveLength(10);
-    // Show every icon on one sheet and look at it.
+    const [, native] = await send(w, "/c/openAdv", { advId: "4", userData: "{}", tag: "" });
+    const [rank] = await send(w, "/c/getRankData", { rankType: 1 });
+    const urls: string[] = [
+        ...jump.data.jumpInfo.map((e: { url: string }) => e.url),
+        native.data.nativeData.url,
+        ...["1", "2"].map((k) => JSON.parse(rank.data.list[k]).headUrl),
+    ];
+    expect(urls).toHaveLength(13);
+    expect(urls[0]).toBe("h5_games_res/common/jump_games/cake.png");
+    // Relative addresses: the page resolves them against the game's own origin. Show them on one sheet.
     await w.page.setContent(
         `<body style="margin:0;background:#1d1426">${urls
-            .map((u) => `<img src="${session.baseUrl}/${u}.svg" width="120" height="120" style="margin:4px">`)
+            .map((u) => `<img src="${u}" height="120" style="margin:4px">`)
             .join("")}</body>`,
     );
     await w.page.waitForFunction(() => [...document.images].every((i) => i.complete));
-    const sizes = await w.page.evaluate(() => [...document.images].map((i) => i.naturalWidth));
-    expect(sizes).toEqual(Array(10).fill(120));
-    await w.screenshot("sdk-jump-icons");
+    const seen = await w.page.evaluate(() => [...document.images].map((i) => [i.currentSrc, i.naturalWidth]));
+    expect(seen.map(([src]) => src)).toEqual(urls.map((u) => `${session.baseUrl}/${u}`));
+    expect(seen.map(([, width]) => width)).toEqual([...Array(11).fill(120), 96, 96]);
+    await w.screenshot("sdk-demo-pictures");
+    expect(w.errors).toEqual([]);
+});
+
+it("refuses an internal /sdk/ command from the bridge with a warning and leaves the save untouched", async () => {
+    const w = await openGame();
+    await send(w, "/c/setVersion", 2);
+    const warnings: string[] = [];
+    w.page.on("console", (msg) => {
+        if (msg.type() === "warning") warnings.push(msg.text());
+    });
+    const before = await w.page.evaluate(() => localStorage.getItem("record_gamepv"));
+    const forged = await send(w, "/sdk/setStorge", { key: "record_gamepv", data: "x" });
+    const clip = await send(w, "/sdk/setClipboardData", { data: "forged" });
+    expect(forged).toEqual([]);
+    expect(clip).toEqual([]);
+    expect(await w.page.evaluate(() => localStorage.getItem("record_gamepv"))).toBe(before);
+    const read = await send(w, "/c/getClipboardData", { userData: "" });
+    expect(read[0].data.clipboardData).not.toBe("forged");
+    await expect.poll(() => warnings.filter((t) => t.includes('only "/c/" commands are accepted'))).toHaveLength(2);
     expect(w.errors).toEqual([]);
 });

@@ -1,23 +1,30 @@
-// Pictures of the SDK's demo channel: the cross-promotion icons of its ten made-up sister games in two
-// icon sets (2d/vxsdk/jump_games/ and jump_games2/, same games, other colours), the sample native-ad icon
-// and the two sample ranking heads. Deterministic: the same source gives the same bytes.
-import { DEMO_JUMP_GAME_INDEXES, DEMO_JUMP_ICON_FOLDERS } from "../../src/vxsdk/modules/vxsdkdemo/VXDemoContent";
-import { circle, label, rect, svgDoc, vGradient } from "../lib/art/svg";
+// Pictures of the SDK's demo channel, served at the paths the demo's addresses name under
+// "h5_games_res/common/" (so with no resource server set, the game's own origin serves them): the
+// cross-promotion icons of its ten made-up sister games in two icon sets (jump_games/ and jump_games2/,
+// same games, other colours), the sample native-ad icon and the two sample ranking heads. They are PNG
+// files, as the addresses say, painted by tools/lib/art/png.ts. Deterministic: the same source gives the
+// same bytes.
+import {
+    DEMO_JUMP_GAME_INDEXES,
+    DEMO_JUMP_ICON_FOLDERS,
+    DEMO_NATIVE_ICON_PATH,
+    DEMO_RANK_HEAD_PATHS,
+} from "../../src/vxsdk/modules/vxsdkdemo/VXDemoContent";
+import {
+    circle,
+    heart,
+    outline,
+    quarterTurn,
+    RasterPicture,
+    roundRect,
+    type Sdf,
+    star,
+    subtract,
+    triangle,
+    union,
+    verticalGradient,
+} from "../lib/art/png";
 import type { GeneratorContext } from "../lib/generatorContext";
-
-/** Short titles drawn on the icons, by index. */
-const TITLES: Record<string, string> = {
-    cake: "蛋糕",
-    pet: "萌宠",
-    farm: "农场",
-    tea: "奶茶",
-    hair: "美发",
-    candy: "糖果",
-    bake: "烘焙",
-    ocean: "海洋",
-    dress: "换装",
-    garden: "花园",
-};
 
 const SET_COLOURS: readonly (readonly [string, string])[][] = [
     [
@@ -37,52 +44,90 @@ const SET_COLOURS: readonly (readonly [string, string])[][] = [
 ];
 
 const SIZE = 120;
+const C = SIZE / 2;
 
-function jumpIconSvg(index: string, n: number, set: number): string {
+/** Each sister game's emblem, drawn in the icon's dark colour on a white disc. */
+const EMBLEMS: Record<string, Sdf> = {
+    // A two-tier cake with a cherry.
+    cake: union(roundRect(C - 24, C - 2, 48, 22, 5), roundRect(C - 16, C - 18, 32, 18, 5), circle(C, C - 23, 6)),
+    // A paw: the pad and four toes.
+    pet: union(
+        circle(C, C + 8, 14),
+        circle(C - 18, C - 6, 7),
+        circle(C - 7, C - 17, 7),
+        circle(C + 7, C - 17, 7),
+        circle(C + 18, C - 6, 7),
+    ),
+    // A barn: the roof over the walls, with a door cut out.
+    farm: subtract(
+        union(triangle(C, C - 10, 24), roundRect(C - 19, C - 6, 38, 28, 2)),
+        roundRect(C - 7, C + 6, 14, 16, 3),
+    ),
+    // A cup with its handle.
+    tea: union(roundRect(C - 20, C - 16, 32, 36, 9), outline(circle(C + 14, C + 1, 9), 6)),
+    // A crescent of a hair curl.
+    hair: subtract(circle(C, C, 24), circle(C + 11, C - 8, 20)),
+    // A wrapped sweet: the ball and its two twists.
+    candy: union(
+        circle(C, C, 14),
+        quarterTurn(triangle(C - 24, C, 11), C - 24, C),
+        quarterTurn(triangle(C + 24, C, 11, true), C + 24, C),
+    ),
+    // A star, as from a star mould.
+    bake: star(C, C + 3, 27),
+    // A wave over the sea.
+    ocean: union(subtract(circle(C - 8, C, 18), circle(C - 2, C - 8, 16)), roundRect(C - 26, C + 10, 52, 12, 6)),
+    // A dress: bodice and skirt.
+    dress: union(roundRect(C - 9, C - 24, 18, 18, 4), triangle(C, C + 6, 22)),
+    // A flower: five petals round a heart.
+    garden: union(
+        ...[0, 1, 2, 3, 4].map((k) => {
+            const a = (k / 5) * Math.PI * 2 - Math.PI / 2;
+            return circle(C + Math.cos(a) * 15, C + Math.sin(a) * 15, 10);
+        }),
+    ),
+};
+
+function jumpIcon(index: string, n: number, set: number): Uint8Array {
     const [top, bottom] = SET_COLOURS[set][n % SET_COLOURS[set].length];
-    return svgDoc(
-        SIZE,
-        SIZE,
-        [
-            rect(4, 4, SIZE - 8, SIZE - 8, 24, { fill: "url(#g)", stroke: "#ffffff", "stroke-width": 6 }),
-            rect(SIZE * 0.14, SIZE * 0.24, SIZE * 0.72, SIZE * 0.28, SIZE * 0.14, { fill: "#ffffff", opacity: 0.75 }),
-            label(TITLES[index] ?? index, SIZE * 0.5, SIZE * 0.38, 22, bottom),
-            label(index, SIZE * 0.5, SIZE * 0.76, 18, "#ffffff", { stroke: bottom, strokeWidth: 3 }),
-        ],
-        [vGradient("g", top, bottom)],
-    );
+    const frame = roundRect(4, 4, SIZE - 8, SIZE - 8, 24);
+    const pic = new RasterPicture(SIZE, SIZE)
+        .fill(frame, verticalGradient(top, bottom, 4, SIZE - 4))
+        .fill(outline(frame, 6), "#ffffff")
+        .fill(circle(C, C, 38), "#ffffff", 0.85)
+        .fill(EMBLEMS[index] ?? circle(C, C, 20), bottom);
+    if (index === "garden") pic.fill(circle(C, C, 8), "#ffe066");
+    return pic.toPng();
 }
 
-function nativeIconSvg(): string {
-    return svgDoc(
-        SIZE,
-        SIZE,
-        [
-            rect(4, 4, SIZE - 8, SIZE - 8, 16, { fill: "url(#g)", stroke: "#8a5a20", "stroke-width": 4 }),
-            label("原生", SIZE * 0.5, SIZE * 0.42, 30, "#ffffff", { stroke: "#8a5a20", strokeWidth: 3 }),
-            label("AD", SIZE * 0.5, SIZE * 0.74, 20, "#8a5a20"),
-        ],
-        [vGradient("g", "#ffe9a8", "#f2b02c")],
-    );
+function nativeIcon(): Uint8Array {
+    const frame = roundRect(4, 4, SIZE - 8, SIZE - 8, 16);
+    return new RasterPicture(SIZE, SIZE)
+        .fill(frame, verticalGradient("#ffe9a8", "#f2b02c", 4, SIZE - 4))
+        .fill(outline(frame, 4), "#8a5a20")
+        .fill(circle(C, C, 32), "#ffffff", 0.9)
+        .fill(quarterTurn(triangle(C + 4, C, 18), C + 4, C), "#8a5a20")
+        .toPng();
 }
 
-function rankHeadSvg(n: number, colour: string): string {
+function rankHead(colour: string, mark: Sdf): Uint8Array {
     const s = 96;
-    return svgDoc(s, s, [
-        circle(s / 2, s / 2, s / 2 - 2, { fill: colour, stroke: "#ffffff", "stroke-width": 4 }),
-        circle(s / 2, s * 0.4, s * 0.17, { fill: "#ffffff", opacity: 0.9 }),
-        rect(s * 0.26, s * 0.6, s * 0.48, s * 0.24, s * 0.12, { fill: "#ffffff", opacity: 0.9 }),
-        label(String(n), s * 0.8, s * 0.2, 18, "#ffffff", { stroke: colour, strokeWidth: 3 }),
-    ]);
+    return new RasterPicture(s, s)
+        .fill(circle(s / 2, s / 2, s / 2 - 2), colour)
+        .fill(outline(circle(s / 2, s / 2, s / 2 - 4), 4), "#ffffff")
+        .fill(circle(s / 2, s * 0.4, s * 0.17), "#ffffff", 0.9)
+        .fill(roundRect(s * 0.26, s * 0.6, s * 0.48, s * 0.24, s * 0.12), "#ffffff", 0.9)
+        .fill(mark, "#ffe066")
+        .toPng();
 }
 
 export default function generate(ctx: GeneratorContext): void {
     DEMO_JUMP_ICON_FOLDERS.forEach((folder, set) => {
         DEMO_JUMP_GAME_INDEXES.forEach((index, n) => {
-            ctx.write(`${folder}${index}.svg`, jumpIconSvg(index, n, set));
+            ctx.write(`${folder}${index}.png`, jumpIcon(index, n, set));
         });
     });
-    ctx.write("2d/vxsdk/native_icon.svg", nativeIconSvg());
-    ctx.write("2d/vxsdk/rank_head_1.svg", rankHeadSvg(1, "#ff7fa8"));
-    ctx.write("2d/vxsdk/rank_head_2.svg", rankHeadSvg(2, "#3aa0e6"));
+    ctx.write(DEMO_NATIVE_ICON_PATH, nativeIcon());
+    ctx.write(DEMO_RANK_HEAD_PATHS[0] as string, rankHead("#ff7fa8", star(72, 22, 10)));
+    ctx.write(DEMO_RANK_HEAD_PATHS[1] as string, rankHead("#3aa0e6", heart(72, 32, 10)));
 }

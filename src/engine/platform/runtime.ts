@@ -91,6 +91,11 @@ export const runtime = {
     get language(): string {
         return (globalThis as { navigator?: Navigator }).navigator?.language ?? "zh-CN";
     },
+    /** What the browser reports of its connection (true outside a browser, and when it cannot tell). */
+    get isOnline(): boolean {
+        const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+        return typeof nav?.onLine === "boolean" ? nav.onLine : true;
+    },
     /** The page's query settings (`?devtest=1` and the like). */
     get query(): URLSearchParams {
         if (queryOverride) return queryOverride;

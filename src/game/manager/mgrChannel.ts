@@ -28,4 +28,18 @@ export class mgrChannel extends Manager {
     static isOpenPay(): boolean {
         return false;
     }
+
+    /** The channel lets the player follow its official account (set from the channel information). */
+    static _isSupportFollowOfficialAccount = false;
+
+    static canAddToMyFavorite(): boolean {
+        return false;
+    }
+
+    /** The saved flag that the desktop-shortcut tip was shown. */
+    static isInstallShortCutTipShowed(): boolean {
+        return false;
+    }
+
+    static showCrossRecommend(): void {}
 }

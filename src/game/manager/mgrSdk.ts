@@ -1,6 +1,7 @@
 // The platform SDK facade. Placeholder until the ads and channel work: switch reads give the cop_db
 // defaults, statistics calls are logged, and nothing is sent to a platform yet.
 import { Manager } from "../../vxframework/manager/Manager";
+import { FOLLOW_STATE } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { mgrCop } from "./mgrCop";
 
@@ -66,5 +67,20 @@ export class mgrSdk extends Manager {
         mgrSdk._statisLog.push(record);
         if (mgrSdk._statisLog.length > 200) mgrSdk._statisLog.shift();
         console.log("[mgrSdk] statis", record.join(","));
+    }
+
+    /** Official-account follow state (`Const.FOLLOW_STATE`); unfollowed until the platform says otherwise. */
+    static followState: number = FOLLOW_STATE.UNFOLLOW;
+
+    static addGameToMyFavorite(typeId: number, text: string): void {
+        console.warn(`警告] mgrSdk.addGameToMyFavorite ${typeId} ${text}: not available yet`);
+    }
+
+    static statisOnBuyAction(reason: string, shopId: unknown, stage: number): void {
+        mgrSdk._statis(["buyAction", reason || "0", String(shopId), String(stage)]);
+    }
+
+    static statisOnItemBought(shopId: unknown, count: number, text?: string): void {
+        mgrSdk._statis(["itemBuy", String(shopId), String(count), text || "0"]);
     }
 }

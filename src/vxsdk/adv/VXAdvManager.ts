@@ -308,12 +308,9 @@ export class VXAdvManager {
         if (item.showAdvType === "video") {
             switch (state) {
                 case S.ADV_STATE_SHOW:
-                    // A shown video is guarded again for a full time-out: a source that never reports
-                    // its end cannot keep the ad id blocked for the rest of the run.
+                    // The time-out guards a video only until it shows: a video that is playing waits for
+                    // its close or an error, however long the player watches.
                     item.stopTimeoutTimer();
-                    if (!item.bOpenAdvResultResponsed) {
-                        item.startimeoutTimer(this.getAdvTypeTimeoutSec("video"), (it) => this.onAdvTimeout(it));
-                    }
                     return;
                 case S.ADV_STATE_CLICKED:
                     item.bFinished = true;

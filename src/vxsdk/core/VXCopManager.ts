@@ -6,6 +6,7 @@
 import { isHttpUrl } from "../../engine/platform/http";
 import type { VXEvent } from "../events/VXEvent";
 import { VXEventDispatcher } from "../events/VXEventDispatcher";
+import { MCConsts } from "../modulechecker/MCConsts";
 import { VXTimer } from "../utils/VXTimer";
 import { VXTools } from "../utils/VXTools";
 import { VXConsts } from "../VXConsts";
@@ -17,8 +18,6 @@ import { VXStorageManager } from "./VXStorageManager";
 
 type SwitchMap = Record<string, unknown>;
 
-/** The seed of the panel's city table: the empty id ends the simulation. */
-const COP_CITY_ID_2_NAME: Record<string, string> = { "": "关闭城市模拟" };
 /** At most one failure record a minute, however often the retries fail. */
 const FAIL_REPORT_MIN_GAP_SEC = 60;
 const FIRST_PICKER_SIZE = 15;
@@ -201,7 +200,7 @@ export class VXCopManager {
     /** City id to name: the seed and the configuration's city table. */
     cityNames(): Record<string, string> {
         const table = VXConfig.get("t_sdk_cop_simulate_city_data");
-        return { ...COP_CITY_ID_2_NAME, ...(isPlainObject(table) ? (table as Record<string, string>) : {}) };
+        return { ...MCConsts.COP_CITY_ID_2_NAME, ...(isPlainObject(table) ? (table as Record<string, string>) : {}) };
     }
 
     /** The picker's ids: the empty id, then every whole-number id in ascending order. */

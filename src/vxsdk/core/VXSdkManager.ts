@@ -18,6 +18,8 @@ import type { VXModuleBase } from "./VXModuleBase";
 import { VXSdkModuleLoader } from "./VXSdkModuleLoader";
 
 const LOG_LIMIT = 100;
+/** The only commands the game may send: "/sdk/…" commands are the SDK's own and never come from outside. */
+export const GAME_COMMAND_PREFIX = "/c/";
 const POLL_SPAN = 1 / 60;
 /** Poll ticks land on fractions of a millisecond; this keeps the 3-s limit from slipping a tick. */
 const TIME_EPSILON = 1e-6;
@@ -124,7 +126,11 @@ export class VXSdkManager {
         return ok;
     }
 
-    /** Routes one request text from the game onto the bus. Malformed texts are logged, never answered. */
+    /**
+     * Routes one request text from the game onto the bus. Malformed texts are logged, never answered.
+     * Only game commands ("/c/…") are taken: the SDK's internal commands (storage, clipboard, ad shows)
+     * are refused with a warning, so a request can never write the SDK's storage or forge the clipboard.
+     */
     onRequest(text: string): void {
         this.recordSdkCommunicationLog(String(text));
         let request: unknown;
@@ -140,6 +146,10 @@ export class VXSdkManager {
         const cmd = (request as { cmd?: unknown }).cmd;
         if (typeof cmd !== "string" || cmd === "") {
             console.error("cmd为空,请检查是否按照文档规范配置消息");
+            return;
+        }
+        if (!cmd.startsWith(GAME_COMMAND_PREFIX)) {
+            console.warn(VXTools.format('VXSdkManager.onRequest refused [%s]: only "/c/" commands are accepted', cmd));
             return;
         }
         const data = (request as { data?: unknown }).data || {};

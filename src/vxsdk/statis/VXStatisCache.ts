@@ -1,6 +1,7 @@
 // The statistics recorder's waiting records: a bounded, oldest-first queue of cache entries with the
-// persistent form it is saved in. The bound keeps a long offline run from filling local storage and
-// crowding out the game's own save record: past it the oldest entries are dropped, with a warning.
+// persistent form it is saved in. The bound, in entries and in stored text, keeps a long offline run from
+// filling local storage and crowding out the game's own save record: past it the oldest entries are
+// dropped, with a warning.
 
 /** One waiting record: the table id it goes to and its fields, all texts. */
 export interface StatisCacheItem {
@@ -16,6 +17,13 @@ export interface StatisRecord {
 
 /** Most entries kept while they wait for upload. */
 export const STATIS_CACHE_MAX_ITEMS = 500;
+/** Most stored text the waiting entries may take (characters of their JSON text, 256 K). */
+export const STATIS_CACHE_MAX_TEXT = 256 * 1024;
+
+/** Characters one entry adds to the stored record (its JSON text and the separating comma). */
+export function statisEntryTextSize(item: StatisCacheItem): number {
+    return JSON.stringify(item).length + 1;
+}
 
 function isCacheItem(value: unknown): value is StatisCacheItem {
     if (!value || typeof value !== "object") return false;
@@ -59,10 +67,21 @@ export function parseStatisRecord(text: string | null | undefined): {
 
 export class VXStatisCache {
     private items: StatisCacheItem[] = [];
+    /** Stored text of each entry, by entry; their sum is `textSize`. */
+    private readonly sizes = new WeakMap<StatisCacheItem, number>();
+    private totalText = 0;
     /** Entries dropped because of the bound since the last `takeDroppedCount`. */
     private droppedSinceReport = 0;
 
-    constructor(readonly maxItems = STATIS_CACHE_MAX_ITEMS) {}
+    constructor(
+        readonly maxItems = STATIS_CACHE_MAX_ITEMS,
+        readonly maxText = STATIS_CACHE_MAX_TEXT,
+    ) {}
+
+    /** Characters the waiting entries take in the stored record. */
+    get textSize(): number {
+        return this.totalText;
+    }
 
     get size(): number {
         return this.items.length;
@@ -75,13 +94,15 @@ export class VXStatisCache {
 
     /** Replaces the content (at load), keeping the newest entries when there are too many. */
     reset(items: StatisCacheItem[]): void {
-        this.items = items.slice();
+        this.items = [];
+        this.totalText = 0;
+        for (const item of items) this.add(item);
         this.trim();
     }
 
     /** Appends an entry at the end; returns how many old entries the bound pushed out. */
     push(item: StatisCacheItem): number {
-        this.items.push(item);
+        this.add(item);
         return this.trim();
     }
 
@@ -96,7 +117,11 @@ export class VXStatisCache {
      */
     removeSent(batch: readonly StatisCacheItem[]): void {
         const sent = new Set(batch);
-        this.items = this.items.filter((e) => !sent.has(e));
+        this.items = this.items.filter((e) => {
+            if (!sent.has(e)) return true;
+            this.totalText -= this.sizeOf(e);
+            return false;
+        });
     }
 
     /** Returns and clears the count of entries dropped by the bound. */
@@ -106,9 +131,28 @@ export class VXStatisCache {
         return n;
     }
 
+    private add(item: StatisCacheItem): void {
+        const size = statisEntryTextSize(item);
+        this.sizes.set(item, size);
+        this.items.push(item);
+        this.totalText += size;
+    }
+
+    private sizeOf(item: StatisCacheItem): number {
+        return this.sizes.get(item) ?? statisEntryTextSize(item);
+    }
+
+    /** Drops the oldest entries until both bounds hold (an entry larger than the text bound goes too). */
     private trim(): number {
-        const over = this.items.length - this.maxItems;
-        if (over <= 0) return 0;
+        let over = 0;
+        while (
+            over < this.items.length &&
+            (this.items.length - over > this.maxItems || this.totalText > this.maxText)
+        ) {
+            this.totalText -= this.sizeOf(this.items[over]);
+            over++;
+        }
+        if (over === 0) return 0;
         this.items.splice(0, over);
         this.droppedSinceReport += over;
         return over;

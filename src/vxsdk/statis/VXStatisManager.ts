@@ -231,7 +231,7 @@ export class VXStatisManager {
         if (dropped === 0) return;
         this.lastDropWarningTime = now;
         console.warn(
-            `VXStatisManager cache is full (${this.cache.maxItems} records): dropped the ${dropped} oldest record(s)`,
+            `VXStatisManager cache is full (${this.cache.maxItems} records or ${Math.round(this.cache.maxText / 1024)} K of text): dropped the ${dropped} oldest record(s)`,
         );
     }
 

@@ -1,9 +1,10 @@
 // Static helpers of the SDK layer: time, numbers, text formatting, copying and walking maps, random
 // numbers, HTTP with time-outs, random ids and the process-wide console output levels. The SDK does not
 // use the game framework's tools.
-import { platformHttp } from "../../engine/platform/http";
+import { isHttpUrl, platformHttp } from "../../engine/platform/http";
 import { platformTime } from "../../engine/platform/time";
 import { VXConsts } from "../VXConsts";
+import { getScriptHost } from "./VXScriptHost";
 import { VXTimer } from "./VXTimer";
 
 export interface VXHttpOptions {
@@ -17,10 +18,24 @@ export interface VXHttpOptions {
     contentType?: string;
 }
 
+export interface VXJsonpOptions {
+    /** An http(s) address; the query is appended to it. */
+    url: string;
+    /** Query members (keys and values URI-encoded); the generated callback name is added as `callback`. */
+    data?: Record<string, unknown>;
+    timeoutMillisecond?: number;
+    success?: (value: unknown) => void;
+    fail?: (reason: string) => void;
+}
+
 type ConsoleFn = (...args: unknown[]) => void;
 
 const DEFAULT_POST_CONTENT_TYPE = "application/x-www-form-urlencoded;charset=utf-8";
 const DEFAULT_HTTP_TIMEOUT_MS = 5000;
+/** A script load that has neither loaded nor failed by then counts as failed. */
+const LOAD_JS_TIMEOUT_MS = 10000;
+/** The error raised to the caller for options the script loads cannot take. */
+const BAD_PARAMETERS = "参数不合法";
 const NUMBER_PREFIX = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?/;
 const UUID_DIGITS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+-";
 const noop: ConsoleFn = () => undefined;
@@ -257,6 +272,100 @@ export class VXTools {
     /** HTTP POST of `postData` with the `contentType` header; outcomes as httpGet. */
     static httpPost(options: VXHttpOptions): void {
         VXTools.httpRequest("POST", options);
+    }
+
+    /**
+     * A JSONP request: a script element for `url` + the query of `data` and a generated callback name
+     * ("jsonp_<n>", never taken from the caller). Exactly one outcome: success(value) when the answer
+     * calls back, fail("timeout") when the time-out fires first, fail("onerror") when the script cannot
+     * load. The callback global and the script element are removed at the end. Raises "参数不合法" for
+     * missing options, an address that is not http(s) or `data` that is not a map.
+     */
+    static httpJsonp(options: VXJsonpOptions): void {
+        if (!options || typeof options !== "object" || !isHttpUrl(options.url)) throw new Error(BAD_PARAMETERS);
+        const data = options.data ?? {};
+        if (typeof data !== "object" || data === null || Array.isArray(data)) throw new Error(BAD_PARAMETERS);
+        const host = getScriptHost();
+        const name = VXTools.freeJsonpName();
+        const query = Object.entries({ ...data, callback: name })
+            .map(([k, v]) => VXTools.format("%s=%s", encodeURIComponent(k), encodeURIComponent(VXTools.toText(v))))
+            .join("&");
+        const hashAt = options.url.indexOf("#");
+        const address = hashAt < 0 ? options.url : options.url.slice(0, hashAt);
+        const src = `${address}${address.includes("?") ? "&" : "?"}${query}`;
+
+        let done = false;
+        let script: { remove(): void } | null = null;
+        const end = (ok: boolean, value: unknown) => {
+            if (done) return;
+            done = true;
+            timer.stop();
+            // After a time-out a late answer still finds a function, which does nothing and removes itself.
+            host.setGlobal(name, value === "timeout" && !ok ? () => host.setGlobal(name, null) : null);
+            script?.remove();
+            if (ok) VXTools.safeCall("VXTools.httpJsonp", options.success, value);
+            else VXTools.safeCall("VXTools.httpJsonp", options.fail, String(value));
+        };
+        const timeoutMs = VXTools.timeoutOr(options.timeoutMillisecond, DEFAULT_HTTP_TIMEOUT_MS);
+        const timer = VXTimer.callLater(timeoutMs / 1000, () => end(false, "timeout"));
+        host.setGlobal(name, (value) => end(true, value));
+        script = host.addScript(src, { onLoad: () => undefined, onError: () => end(false, "onerror") });
+        if (!script) end(false, "onerror");
+        else if (done) script.remove();
+    }
+
+    /**
+     * Loads a script (deferred; anonymous cross-origin loading when `anonymous`) and calls `onLoaded`
+     * once it has loaded. Only http(s) addresses are loaded ("参数不合法" otherwise). A load that fails
+     * or takes longer than 10 s is logged and `onLoaded` is never called. The element is removed after.
+     */
+    static loadJs(url: string, onLoaded?: () => void, anonymous = false): void {
+        if (!isHttpUrl(url)) throw new Error(BAD_PARAMETERS);
+        let done = false;
+        let script: { remove(): void } | null = null;
+        const end = (ok: boolean, reason: string) => {
+            if (done) return;
+            done = true;
+            timer.stop();
+            script?.remove();
+            if (ok) VXTools.safeCall("VXTools.loadJs", onLoaded, undefined);
+            else console.warn(`VXTools.loadJs ${reason}:`, url);
+        };
+        const timer = VXTimer.callLater(LOAD_JS_TIMEOUT_MS / 1000, () => end(false, "timeout"));
+        script = getScriptHost().addScript(url, {
+            defer: true,
+            anonymous: !!anonymous,
+            onLoad: () => end(true, ""),
+            onError: () => end(false, "onerror"),
+        });
+        if (!script) end(false, "onerror");
+        else if (done) script.remove();
+    }
+
+    /** A callback name no global of the page uses yet. */
+    private static freeJsonpName(): string {
+        const host = getScriptHost();
+        for (let i = 0; i < 20; i++) {
+            const name = VXTools.format("jsonp_%d", VXTools.random(1000000));
+            if (!host.hasGlobal(name)) return name;
+        }
+        let n = 1;
+        while (host.hasGlobal(`jsonp_${n}`)) n++;
+        return `jsonp_${n}`;
+    }
+
+    private static timeoutOr(value: unknown, fallback: number): number {
+        return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : fallback;
+    }
+
+    /** Calls a caller's callback when it is callable; an exception is logged, never thrown on. */
+    private static safeCall<A>(what: string, fn: ((arg: A) => void) | undefined, arg: A): void {
+        if (typeof fn !== "function") return;
+        try {
+            fn(arg);
+        } catch (err) {
+            console.error(`${what} callback has exception!`, err);
+        }
     }
 
     /**

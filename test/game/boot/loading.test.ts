@@ -5,7 +5,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AssetSource } from "../../../src/engine/platform/assetSource";
 
 async function freshBoot(
-    opts: { failing?: (path: string) => boolean; replace?: Record<string, string>; manifest?: unknown } = {},
+    opts: {
+        failing?: (path: string) => boolean;
+        replace?: Record<string, string>;
+        manifest?: unknown;
+        /** Runs in the case's module graph just before the launch scene starts. */
+        beforeLaunch?: () => Promise<void>;
+    } = {},
 ) {
     vi.resetModules();
     const storageMod = await import("../../../src/engine/platform/storage");
@@ -49,6 +55,7 @@ async function freshBoot(
     const loadingMod = await import("../../../src/game/view/loading/vLoadingScene");
     startup.init();
     registerGameViews();
+    await opts.beforeLaunch?.();
     runLaunchScene(tg.game);
     // The launch scene replaced the test game's own scene: look nodes up in the running one.
     const find = (name: string) => (tg.game.scene ? tg.find(name, tg.game.scene) : null);
@@ -97,6 +104,7 @@ describe("boot", () => {
         expect(r).toBe(true);
         const scene = b.loadingScene()!;
         expect(scene._bH5).toBe(true);
+        expect(scene._updater).toBeNull();
         expect(scene.labelProgress?.node.active).toBe(false);
         expect(b.mgrSdk._statisLog.map((r) => r.slice(0, 2).join(","))).toEqual([
             "commonEvent,10001",
@@ -192,14 +200,33 @@ describe("boot", () => {
         expect(b.mgrCfg.bProcessed).toBe(false);
     });
 
-    it("a bundle that reads but holds no tables counts as a failed load", async () => {
+    it.each([
+        ["null", "null"],
+        ["an empty object", "{}"],
+        ["a list", "[]"],
+        ["only an unreadable table", JSON.stringify({ cop_db: { types: ["S"], fields: ["key", "v"], values: [] } })],
+    ])("a bundle that reads but holds no readable table (%s) counts as a failed load", async (_what, text) => {
         quiet();
-        boot = await freshBoot({ replace: { "cfg/mergeForm.json": "null" } });
+        boot = await freshBoot({ replace: { "cfg/mergeForm.json": text } });
         const b = boot;
         expect(await b.tg.runUntil(() => !!b.loadingScene()?._bLoadFailedShown, 3000)).toBe(true);
+        expect(b.loadingScene()?.labelProgress?.string).toBe("加载失败，点击屏幕重试");
         b.tg.stepSeconds(3);
         expect(b.hub()).toBeNull();
         expect(b.Manager.isAllLoaded).toBe(false);
+    });
+
+    it("a table whose cells are hostile is read with defaults and the game still reaches the hub", async () => {
+        quiet();
+        const fs = await import("node:fs");
+        const bundle = JSON.parse(fs.readFileSync("gen-assets/cfg/mergeForm.json", "utf8"));
+        bundle.cop_db.values[0][1] = { toString: 1 };
+        bundle.guide_db.values.splice(1, 0, "not a row");
+        boot = await freshBoot({ replace: { "cfg/mergeForm.json": JSON.stringify(bundle) } });
+        const b = boot;
+        expect(await b.tg.runUntil(() => !!b.hub(), 3000)).toBe(true);
+        expect(Object.keys(b.mgrCfg.allDbs)).toHaveLength(54);
+        expect(b.mgrCfg.getDb("guide_db")).toBeTruthy();
     });
 });
 
@@ -260,5 +287,69 @@ describe("loading scene rules", () => {
         b.tg.tap(s.nodeMask!);
         expect(enter).toHaveBeenCalledOnce();
         expect(s.nodeMask?.active).toBe(false);
+    });
+
+    it("on the native path runs the updater: its labels show, then loading begins once", async () => {
+        quiet();
+        const labels: string[] = [];
+        let beginCalls = 0;
+        boot = await freshBoot({
+            beforeLaunch: async () => {
+                const loading = await import("../../../src/game/view/loading/vLoadingScene");
+                const { mgrNative } = await import("../../../src/game/manager/mgrNative");
+                const { setUpdaterNativeSide } = await import("../../../src/vxframework/updater/UpdaterNativeSide");
+                const { setHttpTransport } = await import("../../../src/engine/platform/http");
+                const { sha1Hex } = await import("../../../src/vxframework/utils/sha1");
+                const bytes = new TextEncoder().encode("patch");
+                loading.loadingBuild.isNative = true;
+                vi.spyOn(mgrNative, "_temp_isH5").mockReturnValue(false);
+                const proto = loading.vLoadingScene.prototype;
+                const setLabel = proto._setLabel;
+                vi.spyOn(proto, "_setLabel").mockImplementation(function (this: typeof proto, text, shown) {
+                    if (text) labels.push(text);
+                    setLabel.call(this, text, shown);
+                });
+                const begin = proto.beginLoading;
+                vi.spyOn(proto, "beginLoading").mockImplementation(function (this: typeof proto) {
+                    beginCalls += 1;
+                    begin.call(this);
+                });
+                setHttpTransport(async () => ({
+                    status: 200,
+                    text: JSON.stringify({
+                        patches: [{ pid: 9, version: "009", hash: sha1Hex(bytes), url: "p9", reboot: false }],
+                    }),
+                }));
+                setUpdaterNativeSide({
+                    readBuildFile: (path) =>
+                        path === "src/patch_info.json"
+                            ? JSON.stringify({
+                                  P_ID: 4,
+                                  HOST: "https://up.test/",
+                                  HOST_CDN: "https://cdn.test/",
+                                  CHANNEL: "c",
+                              })
+                            : null,
+                    download: (_url, progress, done) => {
+                        progress(0.5);
+                        queueMicrotask(() => done(bytes));
+                        return { abort() {} };
+                    },
+                    applyPatch: () => true,
+                    restart: () => false,
+                });
+            },
+        });
+        const b = boot;
+        try {
+            // A native start ends on the splash, which waits for a tap: run until the list has loaded.
+            expect(await b.tg.runUntil(() => !!b.loadingScene()?._loadFinished, 4000)).toBe(true);
+            await b.tg.runUntil(() => false, 30);
+        } finally {
+            b.loadingMod.loadingBuild.isNative = false;
+        }
+        // Each progress message shows the download text again; in order, the three texts.
+        expect(labels.filter((t, i) => t !== labels[i - 1])).toEqual(["准备中...", "舞台建设中...", "准备完成"]);
+        expect(beginCalls).toBe(1);
     });
 });

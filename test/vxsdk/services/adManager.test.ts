@@ -266,18 +266,33 @@ describe("answers of a video", () => {
         expect(src1.taken).toHaveLength(2);
     });
 
-    it("a video shown but never ended is guarded again from its show and then frees the id", () => {
+    it("a shown video waits for its close however long it plays: closed 31 s after its show it succeeds", () => {
         start();
         open("4", "a");
         env.clock.advance(20000);
-        env.adv().onAdvShow(lastTaken(src1));
-        env.clock.advance(29000);
+        const playing = lastTaken(src1);
+        env.adv().onAdvShow(playing);
+        env.clock.advance(31000);
         expect(env.answers).toEqual([]);
-        env.clock.advance(1000);
-        expect(env.last("/c/openAdvResult")).toMatchObject({ code: 0, userData: "a" });
         open("4", "b");
-        expect(env.answersOf("/c/openAdvResult")).toHaveLength(1);
+        expect(env.last("/c/openAdvResult")).toMatchObject({ code: 0, userData: "b" });
+        expect(src1.taken).toHaveLength(1);
+        env.adv().onAdvClose(playing);
+        expect(env.answersOf("/c/openAdvResult").map((a) => [a.data.code, a.data.userData])).toEqual([
+            [0, "b"],
+            [1, "a"],
+        ]);
+        open("4", "c");
         expect(src1.taken).toHaveLength(2);
+    });
+
+    it("a shown video that fails is answered with its failure at once", () => {
+        start();
+        open("4", "a");
+        env.adv().onAdvShow(lastTaken(src1));
+        env.clock.advance(60000);
+        env.adv().onAdvFailed(lastTaken(src1), "播放出错");
+        expect(env.last("/c/openAdvResult")).toEqual({ code: 0, msg: "播放出错", advId: "4", userData: "a" });
     });
 });
 

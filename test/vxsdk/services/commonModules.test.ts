@@ -189,6 +189,97 @@ describe("cloud-save module", () => {
     });
 });
 
+describe("cloud-save client (as a channel that registers it would reach it)", () => {
+    beforeEach(() => {
+        VXModuleUserData.LISTENER_PRIORITY = VXConsts.PRIORITY_COMMON_MODULE;
+    });
+    afterEach(() => {
+        VXModuleUserData.LISTENER_PRIORITY = VXConsts.PRIORITY_DISABLE;
+    });
+
+    /** The plain browser channel names no user; a channel that registers the client does. */
+    function pointAtServer(): void {
+        env.manager().channelInfo.uuid = "1_cloudUser_0";
+        VXConfig.updateValueByCop({
+            s_sdk_user_data_save_url: `${server.base}/savealluserdata`,
+            s_sdk_user_data_get_url: `${server.base}/getuserdata`,
+        });
+    }
+
+    it("saves the user id and data by form POST and loads them back by GET", async () => {
+        const http = watchSdkHttp();
+        startWithoutDemo();
+        pointAtServer();
+        const uuid = "1_cloudUser_0";
+        server.reply = () => ({ status: 200, body: '{"code":0}' });
+        env.send("/c/saveUserData", { userData: '{"gold":5&x=1}' });
+        await http.settled();
+        const saved = server.requests[0];
+        expect(saved.method).toBe("POST");
+        expect(new URL(saved.url, server.base).pathname).toBe("/savealluserdata");
+        const form = new URLSearchParams(saved.body);
+        expect([...form.entries()]).toEqual([
+            ["userId", uuid],
+            ["data", '{"gold":5&x=1}'],
+        ]);
+        expect(env.last("/c/saveUserDataResult")).toEqual({ code: 1, msg: "存档成功" });
+
+        server.reply = () => ({ status: 200, body: '{"code":"0","data":"{\\"gold\\":5}"}' });
+        env.send("/c/getUserData", {});
+        await http.settled();
+        const got = new URL(server.requests[1].url, server.base);
+        expect(got.pathname).toBe("/getuserdata");
+        expect(got.searchParams.get("userId")).toBe(uuid);
+        expect(env.last("/c/getUserDataResult")).toEqual({ code: 1, userData: '{"gold":5}', msg: "模拟成功" });
+    });
+
+    it.each([
+        ["a refusal", { status: 200, body: '{"code":1}' }, { code: 0, msg: "存档失败" }, "读取存档失败"],
+        ["a reply that is not JSON", { status: 200, body: "<html>" }, { code: 0, msg: "存档失败" }, "读取存档失败"],
+        ["an HTTP error", { status: 502, body: "" }, { code: 0, msg: "存档超时" }, "读取存档超时"],
+    ])("answers %s as a failure", async (_name, r, saveAnswer, loadMsg) => {
+        const http = watchSdkHttp();
+        startWithoutDemo();
+        pointAtServer();
+        server.reply = () => r;
+        env.send("/c/saveUserData", { userData: "x" });
+        await http.settled();
+        env.send("/c/getUserData", {});
+        await http.settled();
+        expect(env.last("/c/saveUserDataResult")).toEqual(saveAnswer);
+        expect(env.last("/c/getUserDataResult")).toEqual({ code: 0, userData: {}, msg: loadMsg });
+    });
+
+    it("answers 存档超时 when the service does not answer within 5 s", async () => {
+        const http = watchSdkHttp();
+        startWithoutDemo();
+        pointAtServer();
+        server.reply = () => "hang";
+        const arrived = server.nextRequest();
+        env.send("/c/saveUserData", { userData: "x" });
+        await arrived;
+        env.clock.advance(5000);
+        expect(await http.settled()).toBe("fail:timeout");
+        expect(env.last("/c/saveUserDataResult")).toEqual({ code: 0, msg: "存档超时" });
+    });
+
+    it("without service addresses sends nothing, says so once per address and answers as failed", () => {
+        startWithoutDemo();
+        env.manager().channelInfo.uuid = "1_cloudUser_0";
+        for (let i = 0; i < 3; i++) {
+            env.send("/c/saveUserData", { userData: "x" });
+            env.send("/c/getUserData", {});
+        }
+        expect(server.requests).toEqual([]);
+        expect(env.answersOf("/c/saveUserDataResult").map((a) => a.data)).toEqual(
+            Array(3).fill({ code: 0, msg: "存档超时" }),
+        );
+        expect(env.answersOf("/c/getUserDataResult")).toHaveLength(3);
+        const said = env.warnings.mock.calls.filter((c) => String(c[0]).includes("no cloud-save service address"));
+        expect(said).toHaveLength(2);
+    });
+});
+
 describe("with the demo module", () => {
     it("gift code and clipboard never reach the common modules, while the handshake still marks the clipboard", () => {
         const cdk = vi.spyOn(VXModuleCdk.prototype, "requestUseCdk");

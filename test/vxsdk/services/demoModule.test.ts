@@ -1,11 +1,16 @@
 // The demo channel module in a started SDK: its channel record, start gate, confirm step and the exact
 // answers of every simulated command, received through the bridge as the game receives them.
+import * as fs from "node:fs";
+import * as path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setRuntimeServices } from "../../../src/engine/platform/runtime";
+import { setSetting } from "../../../src/engine/platform/settings";
 import { VXClipboardManager } from "../../../src/vxsdk/core/VXClipboardManager";
 import { VXConfig } from "../../../src/vxsdk/core/VXConfig";
 import { VXStorageManager } from "../../../src/vxsdk/core/VXStorageManager";
 import { VXSdkMiddleware } from "../../../src/vxsdk/middleware/VXSdkMiddleware";
+import { DEMO_RES_SERVER_SETTING } from "../../../src/vxsdk/modules/vxsdkdemo/VXDemoContent";
+import { GENERATED_ROOT } from "../../../tools/lib/assetRoots";
 import { createServicesEnv, type ServicesEnv } from "./support";
 
 vi.mock("../../../src/vxsdk/core/VXModuleList", () => ({
@@ -79,7 +84,7 @@ describe("start-up", () => {
         expect(info.jumpInfo).toHaveLength(10);
         expect(info.jumpInfo[0]).toEqual({
             index: "cake",
-            url: "2d/vxsdk/jump_games/cake",
+            url: "h5_games_res/common/jump_games/cake.png",
             rewards: [[1, 10]],
             bReceived: false,
         });
@@ -131,7 +136,52 @@ describe("start-up", () => {
         vi.spyOn(Math, "random").mockReturnValue(0.99);
         env.start();
         expect(env.demo().jumpResourceIndex).toBe(1);
-        expect(env.manager().channelInfo.jumpInfo.every((e) => e.url?.startsWith("2d/vxsdk/jump_games2/"))).toBe(true);
+        expect(
+            env.manager().channelInfo.jumpInfo.every((e) => e.url?.startsWith("h5_games_res/common/jump_games2/")),
+        ).toBe(true);
+    });
+
+    describe("picture addresses", () => {
+        afterEach(() => setSetting(DEMO_RES_SERVER_SETTING, null));
+        const pictures = () => {
+            env.send("/c/getRankData", { rankType: 1 });
+            const list = env.last("/c/getRankDataResult").list;
+            env.send("/c/openAdv", { advId: "4", userData: "", tag: "" });
+            return [
+                ...env.manager().channelInfo.jumpInfo.map((e) => e.url as string),
+                env.last("/c/openNativeAdvResult").nativeData.url as string,
+                ...["1", "2"].map((k) => JSON.parse(list[k]).headUrl as string),
+            ];
+        };
+
+        it("with no resource server are the game's own relative paths, each a generated picture", () => {
+            env.startOpen();
+            const urls = pictures();
+            expect(urls).toHaveLength(13);
+            for (const url of urls) {
+                expect(url).toMatch(/^h5_games_res\/common\/[a-z0-9_/]+\.png$/);
+                expect(url.split("/")).not.toContain("..");
+                expect(fs.existsSync(path.join(GENERATED_ROOT, url))).toBe(true);
+            }
+        });
+
+        it("take the resource server's address as their base", () => {
+            setSetting(DEMO_RES_SERVER_SETTING, "https://res.example.test/games");
+            env.startOpen();
+            const urls = pictures();
+            expect(urls[0]).toBe("https://res.example.test/games/h5_games_res/common/jump_games/cake.png");
+            expect(urls.at(-1)).toBe("https://res.example.test/games/h5_games_res/common/rank_head_2.png");
+            expect(urls.every((u) => u.startsWith("https://res.example.test/games/h5_games_res/common/"))).toBe(true);
+        });
+
+        it("refuse a resource server that is not http(s), with a warning, and use the game's own pictures", () => {
+            setSetting(DEMO_RES_SERVER_SETTING, "javascript:alert(1)//");
+            env.startOpen();
+            expect(pictures().every((u) => u.startsWith("h5_games_res/common/"))).toBe(true);
+            expect(env.warnings).toHaveBeenCalledWith(
+                "VXModuleVxsdkDemo: SDK_RES_SERVER_URL is not an http(s) address; the game's own pictures are used",
+            );
+        });
     });
 
     it("shares its clipboard text with the SDK's clipboard facade", () => {
@@ -361,7 +411,7 @@ describe("simulated platform commands", () => {
         expect(r.rankType).toBe(7);
         expect(typeof r.list["1"]).toBe("string");
         expect(JSON.parse(r.list["1"])).toEqual({
-            headUrl: "2d/vxsdk/rank_head_1",
+            headUrl: "h5_games_res/common/rank_head_1.png",
             nickName: "user_name_1",
             userId: "userid_1",
             score: 100,
@@ -455,7 +505,12 @@ describe("simulated platform commands", () => {
 });
 
 describe("simulated ads", () => {
-    const NATIVE = { title: "原生标题", desc: "原生内容", url: "2d/vxsdk/native_icon", targetTitle: "跳转说明" };
+    const NATIVE = {
+        title: "原生标题",
+        desc: "原生内容",
+        url: "h5_games_res/common/native_icon.png",
+        targetTitle: "跳转说明",
+    };
 
     it("a rewarded video answers openAdvResult 1, then openNativeAdvResult 1, with userData unchanged", () => {
         env.startOpen();

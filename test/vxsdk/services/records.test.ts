@@ -3,7 +3,12 @@
 import { describe, expect, it } from "vitest";
 import { parseAdvDailyRecord } from "../../../src/vxsdk/adv/VXAdvTypes";
 import { readCdkReply } from "../../../src/vxsdk/modules/common/VXCdkReply";
-import { parseStatisRecord, type StatisCacheItem, VXStatisCache } from "../../../src/vxsdk/statis/VXStatisCache";
+import {
+    parseStatisRecord,
+    type StatisCacheItem,
+    statisEntryTextSize,
+    VXStatisCache,
+} from "../../../src/vxsdk/statis/VXStatisCache";
 
 const entry = (n: number): StatisCacheItem => ({ typeid: "61-7", updata: [String(n)] });
 
@@ -14,6 +19,27 @@ describe("statistics cache", () => {
         expect(cache.list().map((e) => e.updata[0])).toEqual(["3", "4", "5", "6", "7"]);
         expect(cache.takeDroppedCount()).toBe(3);
         expect(cache.takeDroppedCount()).toBe(0);
+    });
+
+    it("keeps its stored text within the text bound: oldest dropped, one entry larger than the bound too", () => {
+        const long = (n: number, len: number): StatisCacheItem => ({
+            typeid: "61-7",
+            updata: [String(n), "x".repeat(len)],
+        });
+        const one = statisEntryTextSize(long(0, 40));
+        const cache = new VXStatisCache(500, one * 3);
+        for (let i = 0; i < 5; i++) cache.push(long(i, 40));
+        expect(cache.list().map((e) => e.updata[0])).toEqual(["2", "3", "4"]);
+        expect(cache.textSize).toBe(one * 3);
+        expect(cache.takeDroppedCount()).toBe(2);
+        cache.push(long(9, one * 4));
+        expect(cache.size).toBe(0);
+        expect(cache.textSize).toBe(0);
+        cache.push(long(5, 40));
+        cache.removeSent(cache.peek(1));
+        expect(cache.textSize).toBe(0);
+        cache.reset([long(6, 40), long(7, 40), long(8, 40), long(9, 40)]);
+        expect(cache.list().map((e) => e.updata[0])).toEqual(["7", "8", "9"]);
     });
 
     it("removes a sent batch by identity, also when the bound dropped part of it meanwhile", () => {

@@ -6,7 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VXConfig } from "../../../src/vxsdk/core/VXConfig";
 import { VXEventDispatcher } from "../../../src/vxsdk/events/VXEventDispatcher";
 import type { VXPlaceholderModuleCheckerManager } from "../../../src/vxsdk/modules/placeholders/VXPlaceholderModuleCheckerManager";
-import { STATIS_CACHE_MAX_ITEMS, type StatisCacheItem } from "../../../src/vxsdk/statis/VXStatisCache";
+import {
+    STATIS_CACHE_MAX_ITEMS,
+    STATIS_CACHE_MAX_TEXT,
+    type StatisCacheItem,
+} from "../../../src/vxsdk/statis/VXStatisCache";
 import { VXStatisManager } from "../../../src/vxsdk/statis/VXStatisManager";
 import { createServicesEnv, type ServicesEnv, startTestServer, type TestServer, watchSdkHttp } from "./support";
 
@@ -147,6 +151,19 @@ describe("batched upload", () => {
         expect(
             env.warnings.mock.calls.filter((c) => String(c[0]).includes("no statistics upload address")),
         ).toHaveLength(1);
+    });
+
+    it("bounds the stored text as well: 300 records with a long field stay within 256 K", () => {
+        env.startOpen();
+        const long = "长".repeat(20000);
+        for (let i = 0; i < 300; i++) env.send("/c/postMegadata", ["commonEvent", String(27000 + i), long, "1"]);
+        const text = env.storage.getItem("VXStatisManager_record_1")!;
+        expect(text.length).toBeLessThanOrEqual(STATIS_CACHE_MAX_TEXT + 100);
+        const stored = JSON.parse(text);
+        expect(stored.cacheItems.length).toBeGreaterThan(5);
+        expect(stored.cacheItems.at(-1).updata).toContain("27299");
+        const drops = env.warnings.mock.calls.filter((c) => String(c[0]).includes("cache is full"));
+        expect(drops).toHaveLength(1);
     });
 
     it("reads a corrupt stored record as far as it is readable and goes on recording", () => {
@@ -328,9 +345,14 @@ describe("records", () => {
     it("report helpers use the user-event form with the default address and the common-event form with another", () => {
         env.startOpen();
         const statis = env.statis();
+        statis.cache.reset([]);
+        const sent: unknown[] = [];
+        VXEventDispatcher.getInstance().addListener("/c/megadataServer", 100, (e) => void sent.push(e.data));
         statis.reportShareSuccess();
+        expect(sent).toEqual([["commonEvent", "openShare_success_0"]]);
         expect(env.last("/c/megadataServer")).toEqual({ code: 1, message: "上报成功" });
-        expect(statis.cacheItems.length).toBeGreaterThan(0);
+        // The user-event table (5) is on the default close list, so the record itself is not kept.
+        expect(statis.cacheItems).toEqual([]);
         const seen: unknown[] = [];
         vi.spyOn(statis, "reportUserActionEvent").mockImplementation((f) => void seen.push(f));
         VXConfig.updateValueByCop({ s_sdk_megadata_url: `${server.base}/other` });

@@ -9,6 +9,7 @@ import { delayTime, fadeTo, repeatForever, sequence } from "../../../engine/acti
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Manager } from "../../../vxframework/manager/Manager";
+import { UpdaterScript } from "../../../vxframework/updater/UpdaterScript";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { assetContent } from "../../../vxframework/view/EngineAssetBackend";
 import { SceneBase } from "../../../vxframework/view/SceneBase";
@@ -66,6 +67,8 @@ export class vLoadingScene extends SceneBase {
     _loadAttempts = 0;
     _bLoadFailedShown = false;
     _loadList: LoadEntry[] = [];
+    /** The patch updater of a native start (none on the web). */
+    _updater: UpdaterScript | null = null;
 
     constructor(context?: ViewContext | null) {
         super(context);
@@ -102,10 +105,11 @@ export class vLoadingScene extends SceneBase {
         mgrSdk.statisOnStageStart("10004", "start");
     }
 
-    /** The patch updater exists only in native builds; without one, loading begins at once. */
+    /** Native builds run the patch updater first; its "UPDATER_UI_MSG_ENTER_NEXT_SCENE" begins loading. */
     _startUpdater(): void {
         this._pageType = StartPageTypeEnum.updater;
-        this.onUiMsg("UPDATER_UI_MSG_ENTER_NEXT_SCENE");
+        this._updater = new UpdaterScript(this, (name, data) => this.onUiMsg(name, data));
+        this._updater.startUpdate();
     }
 
     override update(dt: number): void {
@@ -131,9 +135,9 @@ export class vLoadingScene extends SceneBase {
             (err, assets) => {
                 if (!this.isValid) return;
                 const bundle = assetContent(assets.get(CFG_BUNDLE));
-                if (!err && (bundle === null || typeof bundle !== "object")) {
+                if (!err && !mgrCfg.isReadableBundle(bundle)) {
                     // Without the tables nothing after this screen can work: a failed load, not a finish.
-                    err = new Error(`${CFG_BUNDLE} is not a table bundle`);
+                    err = new Error(`${CFG_BUNDLE} holds no readable table`);
                 }
                 if (err) {
                     console.warn("loadResArray error : ", err.message);

@@ -1,7 +1,9 @@
 // Cloud-save module. Its command listeners are asked for at PRIORITY_DISABLE, which the bus refuses, so it
 // never answers: the channel module serves "/c/saveUserData" and "/c/getUserData". The client below is
 // what the module would do if it were registered at an ordinary priority. The cloud-save service reports
-// success with code 0, which the module turns into the SDK's success code 1.
+// success with code 0, which the module turns into the SDK's success code 1. Without a service address
+// (the settings SDK_USER_DATA_SAVE_URL / SDK_USER_DATA_GET_URL empty) nothing is sent: one warning per
+// address, and every request is answered as the failure the game already handles.
 import { isHttpUrl } from "../../../engine/platform/http";
 import { VXConfig } from "../../core/VXConfig";
 import { VXModuleBase } from "../../core/VXModuleBase";
@@ -28,6 +30,9 @@ export class VXModuleUserData extends VXModuleBase {
     /** The priority its listeners are asked for; switched off in this build. */
     static LISTENER_PRIORITY = VXConsts.PRIORITY_DISABLE;
 
+    /** The address keys already reported as not set (one warning each). */
+    private readonly warnedNoAddress = new Set<string>();
+
     override init(): void {
         super.init();
         const bus = VXEventDispatcher.getInstance();
@@ -37,6 +42,17 @@ export class VXModuleUserData extends VXModuleBase {
         bus.addListener(VXConsts.CMD_GET_USER_DATA, VXModuleUserData.LISTENER_PRIORITY, (e) =>
             this.onCmdGetUserData(e),
         );
+    }
+
+    /** The service address of a key, or null (with one warning per key) when none is set. */
+    private serviceUrl(key: "s_sdk_user_data_save_url" | "s_sdk_user_data_get_url"): string | null {
+        const url = String(VXConfig.getConfig()[key] ?? "");
+        if (isHttpUrl(url)) return url;
+        if (!this.warnedNoAddress.has(key)) {
+            this.warnedNoAddress.add(key);
+            console.warn(`VXModuleUserData: no cloud-save service address is set (${key}); nothing is sent`);
+        }
+        return null;
     }
 
     private userId(): string {
@@ -61,10 +77,10 @@ export class VXModuleUserData extends VXModuleBase {
 
     requestUploadUserData(userId: string, data: unknown): void {
         const config = VXConfig.getConfig();
-        const url = String(config.s_sdk_user_data_save_url ?? "");
+        const url = this.serviceUrl("s_sdk_user_data_save_url");
         const answer = (code: number, msg: string) =>
             VXSdkManager.getInstance().response(VXConsts.CMD_SAVE_USER_DATA_RESULT, { code, msg });
-        if (!isHttpUrl(url)) {
+        if (url === null) {
             answer(0, "存档超时");
             return;
         }
@@ -83,11 +99,11 @@ export class VXModuleUserData extends VXModuleBase {
 
     requestDownloadUserData(userId: string): void {
         const config = VXConfig.getConfig();
-        const base = String(config.s_sdk_user_data_get_url ?? "");
-        console.log("VXModuleUserData.requestDownloadUserData", userId, base);
+        const base = this.serviceUrl("s_sdk_user_data_get_url");
+        console.log("VXModuleUserData.requestDownloadUserData", userId, base ?? "");
         const answer = (code: number, userData: unknown, msg: string) =>
             VXSdkManager.getInstance().response(VXConsts.CMD_GET_USER_DATA_RESULT, { code, userData, msg });
-        if (!isHttpUrl(base)) {
+        if (base === null) {
             answer(0, {}, "读取存档超时");
             return;
         }

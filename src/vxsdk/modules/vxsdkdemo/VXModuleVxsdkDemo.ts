@@ -23,11 +23,12 @@ import { VXConsts } from "../../VXConsts";
 import { callPanel } from "../common/VXPanelItem";
 import {
     DEMO_CHANNEL_NAME,
-    DEMO_NATIVE_DATA,
+    DEMO_NATIVE_TITLE,
     DEMO_PAY_INFO,
-    DEMO_RANK_ENTRIES,
     DEMO_USER_DATA_KEY,
     demoJumpInfo,
+    demoNativeData,
+    demoRankEntries,
 } from "./VXDemoContent";
 
 type Data = Record<string, unknown>;
@@ -380,7 +381,7 @@ export class VXModuleVxsdkDemo extends VXChannelModuleBase {
         const d = this.enter("onCmdGetRankData", event);
         if (this._confirm("模拟获取排行榜 确定（成功） 取消（失败）")) {
             const list: Record<string, string> = {};
-            DEMO_RANK_ENTRIES.forEach((entry, i) => {
+            demoRankEntries().forEach((entry, i) => {
                 list[String(i + 1)] = JSON.stringify(entry);
             });
             this.respond("/c/getRankDataResult", { code: 1, msg: YES, rankType: d.rankType, list });
@@ -503,7 +504,7 @@ export class VXModuleVxsdkDemo extends VXChannelModuleBase {
                     advId,
                     userData,
                     tag: d.tag,
-                    nativeData: { ...DEMO_NATIVE_DATA },
+                    nativeData: demoNativeData(),
                 });
             if (!yes || (isBanner && this.bannerIsShowing)) {
                 this.respond("/c/openAdvResult", { code: 0, msg: NO, advId, userData });
@@ -514,7 +515,7 @@ export class VXModuleVxsdkDemo extends VXChannelModuleBase {
             this.respond("/c/openAdvResult", { code: 1, msg: YES, advId, userData });
             if (isBanner) this.bannerIsShowing = true;
             native(1, YES);
-            statis.reportAdvSuccess(item, DEMO_NATIVE_DATA.title);
+            statis.reportAdvSuccess(item, DEMO_NATIVE_TITLE);
             return;
         }
         statis.reportAdvBranchRequest(item, "VXSdkDemo", "vxsdkdemo_advId");
@@ -556,7 +557,7 @@ export class VXModuleVxsdkDemo extends VXChannelModuleBase {
         const d = this.enter("onCmdClickNativeAdv", event);
         const item = new VXAdvItem(d.advId, d.userData, d.tag);
         item.statisChannelName = "VXSdkDemoNative";
-        item.statisNativeAdTitle = DEMO_NATIVE_DATA.title;
+        item.statisNativeAdTitle = DEMO_NATIVE_TITLE;
         item.statisSdkAdvId = "vxsdkdemo_nativeId";
         const yes = this._confirm("模拟原生广告点击 确定（成功） 取消（失败）");
         this.respond("/c/clickNativeAdvResult", { ...codeMsg(yes), advId: d.advId, userData: orEmpty(d.userData) });
