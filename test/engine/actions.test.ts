@@ -314,6 +314,35 @@ describe("looping actions stepped by the manager", () => {
             400,
             150,
         ],
+        [
+            "an eased sequence",
+            () =>
+                repeatForever(
+                    sequence(moveBy(0.5, 30, 0), scaleTo(0.4, 1.5), moveBy(0.5, -30, 4)).easing(easings.sineInOut!),
+                ),
+            400,
+            300,
+        ],
+        [
+            "a sequence eased past its ends",
+            () =>
+                repeatForever(
+                    sequence(fadeTo(0.3, 90), rotateBy(0.5, 45), moveBy(0.6, 10, 10)).easing(easings.elasticOut!),
+                ),
+            400,
+            30,
+        ],
+        [
+            "an eased sequence of eased children, at speed",
+            () =>
+                repeatForever(
+                    sequence(moveBy(0.5, 30, 0).easing(easings.backOut!), moveBy(0.5, -30, 0))
+                        .easing(easings.quadIn!)
+                        .speed(1.4),
+                ),
+            400,
+            300,
+        ],
     ])("match plain stepping exactly for %s", (_, make, frames, distinct) => {
         expect(race(make, uneven.slice(0, frames))).toBeGreaterThanOrEqual(distinct);
     });

@@ -145,6 +145,11 @@ export abstract class ActionInterval extends FiniteTimeAction implements Windowe
         return this;
     }
 
+    /** @internal The action's own ease goes with its numbers (the child's ease): none on the window. */
+    _windowEase(): EaseFunction | null {
+        return null;
+    }
+
     /** @internal */
     _windowClosed(elapsed: number): void {
         this._elapsed = elapsed;

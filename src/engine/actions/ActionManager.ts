@@ -63,6 +63,8 @@ export class ActionManager implements WindowHost {
     private windows: Array<WindowedAction | null> = [];
     /** The ease of a child that lent its numbers. */
     private eases: Array<EaseFunction | null> = [];
+    /** The ease of a window's own progress (an eased sequence). */
+    private windowEases: Array<EaseFunction | null> = [];
     private table = new Float64Array(64 * WINDOW_STRIDE);
     private holes = 0;
     private updating = false;
@@ -88,6 +90,7 @@ export class ActionManager implements WindowHost {
         this.leaves.push(null);
         this.windows.push(null);
         this.eases.push(null);
+        this.windowEases.push(null);
         this.kinds[i] = NO_WINDOW;
         this.states[i] = entry.paused ? PAUSED : RUNNING;
         action.originalTarget = target as Node;
@@ -155,6 +158,7 @@ export class ActionManager implements WindowHost {
         const leaves = this.leaves;
         const kinds = this.kinds;
         const eases = this.eases;
+        const windowEases = this.windowEases;
         const table = this.table;
         // The step as an interval action takes it (before its own speed).
         const step = Math.max(0, Number.isFinite(dt) ? dt : 0);
@@ -176,7 +180,10 @@ export class ActionManager implements WindowHost {
                     const elapsed = table[at + W_ELAPSED]! + step * table[at + W_SPEED]!;
                     // A child that lent its numbers tells of its own stop; any other is asked.
                     if (elapsed < duration - TIME_EPSILON && (kind !== CHILD_WINDOW || leaves[i]!.target !== null)) {
-                        const t = elapsed / duration;
+                        // The sequence's update: its ease on the elapsed share, then its progress.
+                        const share = elapsed / duration;
+                        const windowEase = windowEases[i];
+                        const t = windowEase === null || windowEase === undefined ? share : windowEase(share);
                         const childDuration = table[at + W_CHILD_DURATION]!;
                         // The action's own window (child duration 0): its progress is t itself, below 1 here.
                         let u = t;
@@ -239,6 +246,7 @@ export class ActionManager implements WindowHost {
                     if (child !== null) {
                         leaves[i] = child;
                         this.windows[i] = w;
+                        windowEases[i] = w._windowEase();
                         kinds[i] = CHILD_WINDOW;
                         // A plain move, scale or fade of this very target lends its numbers too (the
                         // calls the manager then makes on the target are the ones the child would make).
@@ -275,6 +283,7 @@ export class ActionManager implements WindowHost {
         const kind = this.kinds[i];
         this.windows[i] = null;
         this.leaves[i] = null;
+        this.windowEases[i] = null;
         this.kinds[i] = NO_WINDOW;
         if (kind !== undefined && kind > CHILD_WINDOW) {
             this.eases[i] = null;
@@ -332,7 +341,7 @@ export class ActionManager implements WindowHost {
     }
 
     private compact(): void {
-        const { running, runTargets, leaves, windows, states, kinds, eases, table } = this;
+        const { running, runTargets, leaves, windows, states, kinds, eases, windowEases, table } = this;
         let w = 0;
         for (let r = 0; r < running.length; r++) {
             const a = running[r];
@@ -345,6 +354,7 @@ export class ActionManager implements WindowHost {
                 states[w] = states[r]!;
                 kinds[w] = kinds[r]!;
                 eases[w] = eases[r]!;
+                windowEases[w] = windowEases[r]!;
                 table.copyWithin(w * WINDOW_STRIDE, r * WINDOW_STRIDE, (r + 1) * WINDOW_STRIDE);
             }
             a._runIndex = w;
@@ -355,6 +365,7 @@ export class ActionManager implements WindowHost {
         leaves.length = w;
         windows.length = w;
         eases.length = w;
+        windowEases.length = w;
         this.holes = 0;
     }
 }

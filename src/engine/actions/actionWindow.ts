@@ -6,7 +6,8 @@
 // only (a repeatForever of a sequence, the usual looping tween, would otherwise read three objects and
 // their numbers per frame). The window closes, and the time goes back into the sequence, as soon as
 // anything other than a plain step within the child would happen: the child's end, a stop, any call
-// on the sequence from outside, a change of its speed or easing. The manager then steps the action
+// on the sequence from outside, a change of its speed or easing (an eased sequence keeps its window:
+// the manager applies the sequence's ease to its progress, as the sequence would). The manager then steps the action
 // the ordinary way for that frame. Results are bit-identical with the ordinary way: the table holds
 // the same numbers and the frame does the same arithmetic on them.
 //
@@ -14,6 +15,7 @@
 // a window on itself: run alone or as the action a repeatForever repeats, it lends its time and its
 // numbers, and the manager makes its setter call for it until its round ends.
 import type { Action } from "./Action";
+import type { EaseFunction } from "./easing";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
 /** Numbers per window in the manager's table. */
@@ -57,4 +59,6 @@ export interface WindowedAction {
     _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null;
     /** The window closed: the elapsed time it reached, to be taken back. */
     _windowClosed(elapsed: number): void;
+    /** The ease applied to the window's own progress before the child's share is taken (null: none). */
+    _windowEase(): EaseFunction | null;
 }
