@@ -62,6 +62,13 @@ export class Node extends EventTarget {
     /** Sum of the three: changes whenever any of them does. */
     revision = 0;
     private _renderHook: NodeRenderHook | null = null;
+    // Next what a tween writes: scale, angle, opacity.
+    private _scaleX = 1;
+    private _scaleY = 1;
+    private _angle = 0;
+    private _opacity = 255;
+    /** Opacity, colour, the active flag and the component list (added / removed). */
+    visualRevision = 0;
 
     /** A unique serial (a stable key for renderers and inspectors). */
     readonly id: number = nextNodeId++;
@@ -69,8 +76,6 @@ export class Node extends EventTarget {
 
     /** The child list or the children's draw order. */
     orderRevision = 0;
-    /** Opacity, colour, the active flag and the component list (added / removed). */
-    visualRevision = 0;
     /**
      * The components' drawing state: bumped when a component is added or removed, enabled or disabled,
      * or marks itself render-dirty (Component.markRenderDirty). A renderer that saw the same number
@@ -87,14 +92,10 @@ export class Node extends EventTarget {
     private _children: Node[] = [];
     private _sorted: Node[] | null = null;
     private _components: Component[] = [];
-    private _scaleX = 1;
-    private _scaleY = 1;
-    private _angle = 0;
     private _anchorX = 0.5;
     private _anchorY = 0.5;
     private _width = 0;
     private _height = 0;
-    private _opacity = 255;
     private _color = new Color(255, 255, 255, 255);
     private _zIndex = 0;
     private _active = true;

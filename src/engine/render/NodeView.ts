@@ -45,21 +45,11 @@ export interface MirrorContext {
 }
 
 export class NodeView implements NodeRenderHook {
-    /** The node's own container (used unless the view is collapsed). */
-    readonly container = new Container();
+    // What the hook's plain moves, scales and turns read come first (they run for every tweened node
+    // every frame).
     /** The display object that stands for the node in its parent: `container` or the collapsed display. */
     object: Container;
-    /** Children views in draw order. */
-    children: NodeView[] = [];
-    private slots: ComponentSlot[] = [];
     private collapsed: ComponentSlot | null = null;
-    private seenTransform = -1;
-    private seenOrder = -1;
-    private seenVisual = -1;
-    private seenComponents = -1;
-    private seenContent = -1;
-    /** Renderers with a watch() (they are looked at every frame). */
-    private watchers = 0;
     // Scale and pivot last given to `object`, so an unchanged frame does not touch PixiJS' points.
     private osx = Number.NaN;
     private osy = Number.NaN;
@@ -70,6 +60,18 @@ export class NodeView implements NodeRenderHook {
     private lsx = 1;
     private lsy = 1;
     private layoutStale = true;
+    /** The node's own container (used unless the view is collapsed). */
+    readonly container = new Container();
+    /** Children views in draw order. */
+    children: NodeView[] = [];
+    private slots: ComponentSlot[] = [];
+    private seenTransform = -1;
+    private seenOrder = -1;
+    private seenVisual = -1;
+    private seenComponents = -1;
+    private seenContent = -1;
+    /** Renderers with a watch() (they are looked at every frame). */
+    private watchers = 0;
     // Content-relevant state last handed to the component renderers.
     private w = Number.NaN;
     private h = Number.NaN;
