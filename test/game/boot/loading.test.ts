@@ -132,7 +132,7 @@ describe("boot", () => {
         expect(b.Manager.isAllLoaded).toBe(true);
         expect(b.mgrCfg.bProcessed).toBe(true);
         expect(b.ScleableButton.soundPlayHandler).toBeTypeOf("function");
-        expect(b.mgrSdk.bInited).toBe(true);
+        expect(b.mgrSdk.bInit).toBe(true);
         expect(b.mgrSdk._statisLog.map((r) => r.slice(0, 2).join(","))).toEqual([
             "commonEvent,10001",
             "levelStart,10004",

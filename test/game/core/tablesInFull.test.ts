@@ -128,15 +128,23 @@ describe("the tables given in full, row by row", () => {
 
     it("item_template_db: the item rows, with their icons, flags and descriptions", () => {
         const rows = rowsOf("item_template_db");
-        expect(Object.values(rows).map((r) => [r.id, r.name, r.defaultAmount])).toEqual(ITEMS);
+        const designIds = new Set(ITEMS.map(([id]) => id));
+        const design = Object.values(rows).filter((r) => designIds.has(r.id));
+        expect(design.map((r) => [r.id, r.name, r.defaultAmount])).toEqual(ITEMS);
+        // Any other row is the authored item of a daily all-done reward that is not a part.
+        const rewards = new Set(Object.values(rowsOf("daily_task_reward_db")).map((r) => r.rewardId3));
+        const others = Object.values(rows).filter((r) => !designIds.has(r.id));
+        expect(others.filter((r) => !rewards.has(r.id)).map((r) => r.id)).toEqual([]);
         const extra = Object.fromEntries(
             Object.values(rows).map((r) => [r.id, [r.icon, r.desc, r.flag, r.quality, r.sellItemId, r.buySource]]),
         );
         for (const [id] of ITEMS) {
+            // Icons are resource paths of this build: the UI kit's pictures (the content check fails on
+            // an icon that names no picture).
             const want: Record<number, unknown[]> = {
-                1: ["2d/icon/common/diamond", "", 0, 0, 0, 0],
-                2: ["2d/icon/common/gold", "", 1, 0, 0, 0],
-                4: ["2d/icon/common/energy", "进入关卡时必须拥有的东西。", 0, 0, 0, 0],
+                1: ["2d/ui/icon/diamond", "", 0, 0, 0, 0],
+                2: ["2d/ui/icon/gold", "", 1, 0, 0, 0],
+                4: ["2d/ui/icon/energy", "进入关卡时必须拥有的东西。", 0, 0, 0, 0],
                 930: ["", "关注抖音号的领奖次数", 0, 0, 0, 0],
             };
             expect([id, extra[id]]).toEqual([id, want[id] ?? ["", "", 0, 0, 0, 0]]);
