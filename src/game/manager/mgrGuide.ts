@@ -171,6 +171,21 @@ export class mgrGuide extends Manager {
             return;
         }
         mgrGuide.registeredNodes.set(name, node);
+        mgrGuide._restoreLostView();
+    }
+
+    /**
+     * A running step whose view went with its layer (a scene built again) gets a new one when its
+     * screen registers its nodes again.
+     */
+    static _restoreLostView(): void {
+        const view = mgrGuide.guideView;
+        if (!mgrGuide.bStart || !view || view.isValid) return;
+        const row = mgrGuide.getActiveRow();
+        if (!row) return;
+        const [target] = mgrGuide.getGuideNodes(row.nodeNames);
+        mgrGuide.guideView = mgrGuide._makeView(row.id, row.step, target);
+        mgrGuide.guideView?.show();
     }
 
     /** The node registered under the name while it is still valid, else none. */

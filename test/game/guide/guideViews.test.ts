@@ -110,6 +110,22 @@ describe("hole mask", () => {
         expect(mgrGuide.getGuideNode("vCatDialog.buttonCat")).toBeUndefined();
         expect(mgrGuide.isGuiding()).toBe(true);
     });
+
+    it("gives a running step a new view when its screen, built again, registers its target again", async () => {
+        const cat = button("cat", 100, 100, "vCatDialog.buttonCat.click");
+        mgrGuide.registerGuideNode("vCatDialog.buttonCat", cat);
+        MsgHandler.send("MSG_GUIDE_POINT", { id: "vCatDialog.onResourceLoaded" });
+        const first = await shown();
+        first.destroy();
+        cat.destroy();
+        const again = button("cat", 100, 100, "vCatDialog.buttonCat.click");
+        mgrGuide.registerGuideNode("vCatDialog.buttonCat", again);
+        const second = await shown();
+        expect(second).not.toBe(first);
+        stage.tg.tap({ x: 388, y: 612 });
+        expect(again.taps).toBe(1);
+        expect(mgrGuide.isGuideCompleted(120)).toBe(true);
+    });
 });
 
 describe("full mask and the skip gesture", () => {

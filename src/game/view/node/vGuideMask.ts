@@ -48,7 +48,8 @@ export class vGuideMask extends ViewBase {
     rect: Rect | null = null;
     cornerTapCount = 0;
     lastCornerTapTime = 0;
-    private _bLaidOut = false;
+    /** The screen size of the last layout ([-1, -1] before the first). */
+    private _laidOutSize: [number, number] = [-1, -1];
 
     override _getResourceName(): string {
         return "node/vGuideMask";
@@ -74,16 +75,14 @@ export class vGuideMask extends ViewBase {
     /** Stores the hole (world space; null for a full cover) and lays the mask out. */
     setRect(rect: Rect | null): void {
         const r = this.context.bFull ? null : rect;
+        const last = this.rect;
         const same =
-            r === this.rect ||
-            (!!r &&
-                !!this.rect &&
-                r.x === this.rect.x &&
-                r.y === this.rect.y &&
-                r.width === this.rect.width &&
-                r.height === this.rect.height);
+            r === last ||
+            (!!r && !!last && r.x === last.x && r.y === last.y && r.width === last.width && r.height === last.height);
         this.rect = r;
-        if (!same || !this._bLaidOut) this.updateMask();
+        const { width, height } = mgrDirector.fullSize;
+        const bResized = width !== this._laidOutSize[0] || height !== this._laidOutSize[1];
+        if (!same || bResized) this.updateMask();
     }
 
     _blocks(): Sprite[] {
@@ -134,7 +133,7 @@ export class vGuideMask extends ViewBase {
             frame.setPosition((x0 + x1) / 2, (y0 + y1) / 2);
             frame.setContentSize(x1 - x0 + 2 * GUIDE_HOLE_FRAME_PAD, y1 - y0 + 2 * GUIDE_HOLE_FRAME_PAD);
         }
-        this._bLaidOut = true;
+        this._laidOutSize = [W, H];
     }
 
     // ---- touches -----------------------------------------------------------------------------------
