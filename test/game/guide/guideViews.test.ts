@@ -10,6 +10,7 @@ import { mgrGuide } from "../../../src/game/manager/mgrGuide";
 import { mgrPlayer } from "../../../src/game/manager/mgrPlayer";
 import { mgrPool } from "../../../src/game/manager/mgrPool";
 import { mgrRecord } from "../../../src/game/manager/mgrRecord";
+import { mgrSound } from "../../../src/game/manager/mgrSound";
 import type { vPromptDialog } from "../../../src/game/view/dialog/vPromptDialog";
 import { GUIDE_SKIP_CORNER } from "../../../src/game/view/node/vGuideMask";
 import type { vGuideView } from "../../../src/game/view/node/vGuideView";
@@ -139,7 +140,9 @@ describe("full mask and the skip gesture", () => {
     };
 
     it("opens the skip prompt on the twentieth quick corner tap, above the guide view; 跳过 ends the tutorial", async () => {
+        const voice = vi.spyOn(mgrSound, "play");
         mgrGuide.startGuide(101, 1);
+        expect(voice).toHaveBeenCalledWith(201);
         const v = await shown();
         expect(v.tip!.labelContent!.string).toContain("少女");
         quickTaps(19);
