@@ -4,7 +4,7 @@
 // it (degrees, clockwise).
 import { moveBy, Node, repeatForever, sequence } from "../../../engine";
 
-export interface GuidePoint {
+export interface ArrowPlace {
     x: number;
     y: number;
 }
@@ -22,7 +22,7 @@ export const GUIDE_ARROW_BOB_TIME = 0.35;
 const BOB_TAG = 71;
 
 /** Where a slide along the points stands after `t` seconds of its loop. */
-export function guideSlidePoint(points: readonly GuidePoint[], t: number): GuidePoint | null {
+export function guideSlidePoint(points: readonly ArrowPlace[], t: number): ArrowPlace | null {
     if (points.length === 0) return null;
     if (points.length === 1) return { x: points[0]!.x, y: points[0]!.y };
     const legs = points.length - 1;
@@ -39,7 +39,7 @@ export function guideSlidePoint(points: readonly GuidePoint[], t: number): Guide
 export class vGuideArrow extends ViewBase {
     declare spriteArrow: Node | null;
     mode: "click" | "slide" = "click";
-    points: GuidePoint[] = [];
+    points: ArrowPlace[] = [];
     slideTime = 0;
 
     constructor(context?: ViewContext | null) {
@@ -65,7 +65,7 @@ export class vGuideArrow extends ViewBase {
     }
 
     /** Points at one place (in the parent's space), bobbing over it. */
-    pointAt(at: GuidePoint): void {
+    pointAt(at: ArrowPlace): void {
         if (this.mode !== "click") {
             this.mode = "click";
             this._applyMode();
@@ -74,7 +74,7 @@ export class vGuideArrow extends ViewBase {
     }
 
     /** Slides along the places (in the parent's space), in order. */
-    slideAlong(points: GuidePoint[]): void {
+    slideAlong(points: ArrowPlace[]): void {
         if (this.mode !== "slide") {
             this.mode = "slide";
             this.slideTime = 0;
