@@ -175,8 +175,9 @@ export class ScrollView extends Component {
         if (dx === 0 && dy === 0) return;
         const out = this.outOfBounds();
         if (this.elastic) {
-            if (out.x !== 0 && Math.sign(dx) === Math.sign(-out.x)) dx *= ELASTIC_RESISTANCE;
-            if (out.y !== 0 && Math.sign(dy) === Math.sign(-out.y)) dy *= ELASTIC_RESISTANCE;
+            // Further past an end: the content follows at a share of the movement.
+            if (out.x !== 0 && Math.sign(dx) === Math.sign(out.x)) dx *= ELASTIC_RESISTANCE;
+            if (out.y !== 0 && Math.sign(dy) === Math.sign(out.y)) dy *= ELASTIC_RESISTANCE;
         }
         c.setPosition(c.x + dx, c.y + dy);
         if (!this.elastic) this.clampNow();
