@@ -45,9 +45,10 @@ describe("ScrollView", () => {
         t.tap(button);
         expect(clicks).toHaveBeenCalledTimes(1);
         // A drag that begins on the button scrolls too (the view watches touches in the capture phase).
+        scroll.scrollToTop();
         const from = button.convertToWorldSpaceAR({ x: 0, y: 0 });
         t.drag(from, { x: from.x, y: from.y + 50 }, 5);
-        expect(content.y).toBeCloseTo(350, 6);
+        expect(content.y).toBeCloseTo(250, 6);
     });
 
     it("pulled past the top it follows at half the distance and springs back within its bounce time", () => {
