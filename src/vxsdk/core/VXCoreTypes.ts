@@ -37,6 +37,32 @@ export interface VXStatisManagerLike extends VXManagerLike {
     reportUserEvent(fields: unknown[]): void;
 }
 
+/** The labelled translucent rectangles of the developer panel (the demo channel marks simulated ads). */
+export interface MCReferenceRects {
+    /** A labelled rectangle; ratios from the screen's left and bottom, sizes in canvas units. */
+    showReferenceRect(
+        name: string,
+        xRatio: number,
+        yRatio: number,
+        w: number,
+        h: number,
+        ax?: number,
+        ay?: number,
+    ): void;
+    /** The same rectangle placed at a point in screen pixels from the top-left. */
+    showReferenceRectFromViewPoint(
+        name: string,
+        x: number,
+        y: number,
+        w: number,
+        h: number,
+        ax?: number,
+        ay?: number,
+    ): void;
+    hideReferenceRect(name: string): void;
+    hideAllReferenceRects(): void;
+}
+
 /** A prompt button's action; a true answer keeps the prompt open. */
 export type MCPromptAction = () => unknown;
 
@@ -44,7 +70,7 @@ export type MCPromptAction = () => unknown;
  * The developer panel's facade (VXModuleCheckerManager): what the SDK's parts call from their panel
  * buttons and simulations. Every operation must be safe with the panel closed.
  */
-export interface VXModuleCheckerManagerLike extends VXManagerLike {
+export interface VXModuleCheckerManagerLike extends VXManagerLike, MCReferenceRects {
     /** Opens the panel over the framed list of items (absent counts as empty). */
     showPanel(items?: MCItemDescription[] | null): void;
     closePanel(): void;
@@ -69,28 +95,6 @@ export interface VXModuleCheckerManagerLike extends VXManagerLike {
     setItemText(name: string, text: string): void;
     addDebugInfo(key: string, text: string): void;
     removeDebugInfo(key: string): void;
-    /** A labelled rectangle; ratios from the screen's left and bottom, sizes in canvas units. */
-    showReferenceRect(
-        name: string,
-        xRatio: number,
-        yRatio: number,
-        w: number,
-        h: number,
-        ax?: number,
-        ay?: number,
-    ): void;
-    /** The same rectangle placed at a point in screen pixels from the top-left. */
-    showReferenceRectFromViewPoint(
-        name: string,
-        x: number,
-        y: number,
-        w: number,
-        h: number,
-        ax?: number,
-        ay?: number,
-    ): void;
-    hideReferenceRect(name: string): void;
-    hideAllReferenceRects(): void;
     /** The items of every panel section, gathered on the bus. */
     collectionConfig(): MCItemDescription[] | undefined;
     /** Items put before the sections (none in this product). */

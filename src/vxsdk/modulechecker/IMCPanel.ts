@@ -1,10 +1,10 @@
 // What the developer-panel controller asks of a renderer. `MCPanelCreator` draws with the game's engine;
 // tests put a recording fake in its place.
-import type { MCItemDescription, MCPickerEntry } from "../core/VXCoreTypes";
+import type { MCItemDescription, MCPickerEntry, MCReferenceRects } from "../core/VXCoreTypes";
 
 export type MCPromptCallback = (() => unknown) | null | undefined;
 
-export interface IMCPanel {
+export interface IMCPanel extends MCReferenceRects {
     /** Builds the panel and its items and lays them out. */
     show(items: MCItemDescription[]): void;
     /** Removes the panel (tips, pickers, prompts and rectangles are separate and stay). */
@@ -22,24 +22,4 @@ export interface IMCPanel {
     ): void;
     /** One button per text; a callback answering a true value keeps the prompt open. */
     showPromptDialog(title: string, content: string, buttonTexts: string[], callbacks: MCPromptCallback[]): void;
-    showReferenceRect(
-        name: string,
-        xRatio: number,
-        yRatio: number,
-        w: number,
-        h: number,
-        ax?: number,
-        ay?: number,
-    ): void;
-    showReferenceRectFromViewPoint(
-        name: string,
-        x: number,
-        y: number,
-        w: number,
-        h: number,
-        ax?: number,
-        ay?: number,
-    ): void;
-    hideReferenceRect(name: string): void;
-    hideAllReferenceRects(): void;
 }
