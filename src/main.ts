@@ -7,18 +7,13 @@ import { Game } from "./engine/Game";
 import { installPageVisibility } from "./engine/platform/pageVisibility";
 import { bootBrowserEngine } from "./engine/render/bootBrowser";
 import { mgrDirector } from "./game/manager/mgrDirector";
+import { mgrNative } from "./game/manager/mgrNative";
 import { init } from "./game/startup";
 import { installDevEntry } from "./game/view/dev/devEntry";
 import { runLaunchScene } from "./game/view/launch/launchScene";
 import { registerGameViews } from "./game/view/viewRegistry";
-import { startVxsdk } from "./vxsdk/modules/vxsdkdemo/VXSdkStart";
 
 installPageVisibility();
-
-// The in-process SDK (demo channel) starts at script load, before the game reads any table. Development
-// builds expose its probe to browser tests.
-const vxsdkProbe = startVxsdk();
-if (__DEV_BUILD__ && vxsdkProbe) (window as unknown as { __vxsdkProbe?: unknown }).__vxsdkProbe = vxsdkProbe;
 
 async function main(): Promise<void> {
     const parent = document.getElementById("game");
@@ -28,7 +23,10 @@ async function main(): Promise<void> {
     mgrDirector.setScreenSource(() => ({ width: parent.clientWidth, height: parent.clientHeight }));
     mgrDirector.refreshSceneSize();
     await bootBrowserEngine({ parent, game });
+    // The start-up also starts the in-process SDK (the native bridge's init), before any table is read.
     init();
+    // Development builds expose the bridge's SDK probe to browser tests.
+    if (__DEV_BUILD__) (window as unknown as { __vxsdkProbe?: unknown }).__vxsdkProbe = mgrNative.createDevProbe();
     registerGameViews();
     // Development builds open `?open=<view>` once the hub is up (and expose window.__devtest).
     if (__DEV_BUILD__)

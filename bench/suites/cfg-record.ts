@@ -9,12 +9,12 @@ import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { mgrRecord } from "../../src/game/manager/mgrRecord";
 import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
 import { readProjectTableSources } from "../../tools/checks/tables";
-import { AUTHORED_ROOT } from "../../tools/lib/assetRoots";
+import { ASSET_ROOTS } from "../../tools/lib/assetRoots";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
     const s = [...values].sort((a, b) => a - b);
     return s[Math.floor(s.length / 2)] as number;
 }
@@ -37,11 +37,12 @@ function scaled(bundle: Record<string, CfgTableSource>, factor: number): Record<
     return out;
 }
 
-function geometry(): Record<string, unknown> {
+export function geometry(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const url of CFG_LOAD_URLS) {
         if (url === "cfg/mergeForm") continue;
-        out[url] = JSON.parse(fs.readFileSync(path.join(AUTHORED_ROOT, `${url}.json`), "utf8"));
+        const file = ASSET_ROOTS.map((root) => path.join(root, `${url}.json`)).find((f) => fs.existsSync(f));
+        if (file) out[url] = JSON.parse(fs.readFileSync(file, "utf8"));
     }
     return out;
 }

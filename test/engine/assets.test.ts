@@ -80,6 +80,25 @@ describe("AssetLoader", () => {
         expect(source.reads).toHaveLength(3);
     });
 
+    it("does not read again once no caller wants the load; a load still wanted by one caller goes on", async () => {
+        source.failures.set("cfg/table.json", 5);
+        let alive = true;
+        const gone = loader.load("cfg/table", "json", undefined, () => alive);
+        alive = false;
+        await expect(gone).rejects.toThrow(/callers are gone/);
+        expect(source.reads).toHaveLength(0);
+        let first = true;
+        const shared = loader.load("cfg/table", "json", undefined, () => {
+            const was = first;
+            first = false;
+            return was;
+        });
+        const second = loader.load("cfg/table", "json", undefined, () => true);
+        await expect(shared).rejects.toThrow(/HTTP 503/);
+        await expect(second).rejects.toThrow(/HTTP 503/);
+        expect(source.reads).toHaveLength(3);
+    });
+
     it("succeeds when a retry works", async () => {
         source.files.set("cfg/table.json", "[1]");
         source.failures.set("cfg/table.json", 2);

@@ -145,6 +145,16 @@ describe("prefabs", () => {
         ["not JSON", "{ root: ", /not valid JSON/],
         ["no root", JSON.stringify({ format: "vx-prefab", version: 1 }), /no root node/],
         ["root is a list", JSON.stringify({ format: "vx-prefab", version: 1, root: [] }), /no root node/],
+        [
+            "nodes nested 5,000 deep",
+            `{"format":"vx-prefab","version":1,"root":${'{"name":"n","children":['.repeat(5000)}{}${"]}".repeat(5000)}}`,
+            /nested deeper than 1000/,
+        ],
+        [
+            "a property nested 5,000 deep",
+            `{"format":"vx-prefab","version":1,"root":{"name":"r","components":[{"type":"TestBadge","props":{"title":${"[".repeat(5000)}${"]".repeat(5000)}}}]}}`,
+            /nested deeper than 1000/,
+        ],
     ])("a malformed prefab (%s) fails its load with a clear error", async (_name, text, message) => {
         files.set("view/dialog/vTest.json", text);
         const cb = vi.fn();
@@ -208,6 +218,47 @@ describe("prefabs", () => {
         ]) {
             expect(messages).toContain(bit);
         }
+    });
+
+    it("a format that is not text is the format warning, not a TypeError; the tree still builds", async () => {
+        files.set("view/dialog/vTest.json", JSON.stringify({ format: { toString: 1 }, version: 1, root: CELL }));
+        const prefab = await loader.load<Prefab>("view/dialog/vTest", "prefab");
+        expect(prefab.instantiate().getChildByName("CC_label")).not.toBeNull();
+        expect(warn.mock.calls.some((c) => /format \[object\] is not "vx-prefab"/.test(String(c[0])))).toBe(true);
+    });
+
+    it("component properties cannot replace the engine's own fields or methods", async () => {
+        files.set(
+            "view/dialog/vTest.json",
+            prefabFile({
+                name: "r",
+                components: [
+                    {
+                        type: "TestBadge",
+                        props: {
+                            node: { name: "fake" },
+                            enabled: false,
+                            destroy: 1,
+                            onLoad: "x",
+                            constructor: 1,
+                            _enabled: false,
+                            title: "kept",
+                        },
+                    },
+                ],
+            }),
+        );
+        const prefab = await loader.load<Prefab>("view/dialog/vTest", "prefab");
+        const root = prefab.instantiate();
+        const badge = root.getComponent(Badge)!;
+        expect(badge.node).toBe(root);
+        expect(badge.enabled).toBe(true);
+        expect(typeof badge.destroy).toBe("function");
+        expect(typeof badge.onLoad).toBe("function");
+        expect(badge.constructor).toBe(Badge);
+        expect(badge.title).toBe("kept");
+        const refused = warn.mock.calls.filter((c) => String(c[0]).includes("is the engine's own; refused"));
+        expect(refused).toHaveLength(6);
     });
 
     it("a prefab that nests itself is cut off with a warning instead of loading for ever", async () => {

@@ -105,7 +105,6 @@ describe("parseCfgByJsonObj", () => {
         ["no object", null],
         ["no values", { types: ["I"], fields: ["id"] }],
         ["types and fields disagree", { types: ["I"], fields: ["id", "x"], values: [] }],
-        ["a row that is not a list", { types: ["I"], fields: ["id"], values: ["1"] }],
     ])("an unreadable table (%s) gives no value", (_n, bad) => {
         vi.spyOn(console, "warn").mockImplementation(() => undefined);
         expect(CfgParser.parseCfgByJsonObj("t", bad, "m")).toBeUndefined();
@@ -123,5 +122,82 @@ describe("parseCfgByJsonObj", () => {
         ) as any;
         expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
         expect(Object.keys(m)).toEqual(["a"]);
+    });
+
+    it("a row that is not a list is skipped with a warning naming table and row; the other rows stay", () => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        const src = { types: ["I", "I"], fields: ["id", "step"], values: [["1", "0"], "oops", ["1", "1"]] };
+        const ma = CfgParser.parseCfgByJsonObj("guide_db", src, "ma") as any;
+        expect(ma["1"].map((r: any) => r.step)).toEqual([0, 1]);
+        expect(warn).toHaveBeenCalledWith(expect.stringMatching(/guide_db row 2 .*skipped/));
+    });
+});
+
+describe("hostile bundles: a warning and the default, never a throw, never Object.prototype", () => {
+    const deep = `${"[".repeat(5000)}${"]".repeat(5000)}`;
+    it.each([
+        ["an object cell", "S", { toString: 1 }, ""],
+        ["an array cell", "I", [1, 2], 0],
+        ["a number cell too large to hold", "I", "1e400", 0],
+        ["a negative one", "F", "-1e400", 0],
+        ["an array cell nested 5,000 deep", "A", deep, []],
+        ["an object cell nested 5,000 deep", "O", `{"a":${deep}}`, {}],
+    ])("%s", (_what, type, cell, want) => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        const src = {
+            types: ["S", type],
+            fields: ["id", "v"],
+            values: [
+                ["k", cell],
+                ["j", ""],
+            ],
+        };
+        const m = CfgParser.parseCfgByJsonObj("cop_db", src as any, "m") as any;
+        expect(m.k.v).toEqual(want);
+        expect(m.j).toBeDefined();
+        expect(warn).toHaveBeenCalledWith(expect.stringMatching(/cop_db row 1 field v/));
+    });
+
+    it.each(["__proto__", "toString", "valueOf", "constructor"])(
+        "a type named %s reads as S with a warning",
+        (type) => {
+            const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+            const m = CfgParser.parseCfgByJsonObj(
+                "t",
+                { types: ["S", type], fields: ["id", "v"], values: [["k", "x"]] },
+                "m",
+            ) as any;
+            expect(m.k.v).toBe("x");
+            expect(warn).toHaveBeenCalledWith(expect.stringContaining("unknown type"));
+        },
+    );
+
+    it.each(["constructor", "toString", "hasOwnProperty"])("an ma table keyed %s keeps its rows", (key) => {
+        const ma = CfgParser.parseCfgByJsonObj(
+            "t",
+            {
+                types: ["S", "I"],
+                fields: ["id", "n"],
+                values: [
+                    [key, "1"],
+                    [key, "2"],
+                ],
+            },
+            "ma",
+        ) as any;
+        expect(Object.hasOwn(ma, key)).toBe(true);
+        expect(ma[key].map((r: any) => r.n)).toEqual([1, 2]);
+    });
+
+    it.each([
+        ["a field named __proto__", { types: ["S", "S"], fields: ["id", "__proto__"], values: [["k", "x"]] }],
+        ["a field that is an object", { types: ["S", "S"], fields: ["id", { toString: 1 }], values: [["k", "x"]] }],
+        ["a type that is an object", { types: ["S", { toString: 1 }], fields: ["id", "v"], values: [["k", "x"]] }],
+        ["members inherited only", Object.create({ types: ["S"], fields: ["id"], values: [["k"]] })],
+    ])("%s never throws", (_what, src) => {
+        vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        expect(() => CfgParser.parseCfgByJsonObj("t", src, "m")).not.toThrow();
+        const out = CfgParser.parseCfgByJsonObj("t", src, "m") as any;
+        if (out) expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
     });
 });

@@ -65,7 +65,10 @@ function readCells(table: string, loaded: Loaded, problems: string[]): void {
 }
 
 function keySet(loaded: Loaded | undefined): Set<string> {
-    return new Set((loaded?.rows ?? []).map((row) => String(Object.values(row)[0])));
+    // by the first field's name: rows of part tables also hold tag columns named by numbers, which
+    // come first in an object's key order
+    const key = loaded?.source.fields[0] ?? "";
+    return new Set((loaded?.rows ?? []).map((row) => String(row[key])));
 }
 
 /** Checks a set of table sources (file name -> text); the project's own sources by default. */

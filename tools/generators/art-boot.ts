@@ -6,16 +6,12 @@
 //   2d/hub/hub_bg                   the hub placeholder's background
 //   2d/warp/curtain_<top|bottom>    the curtain halves of the curtain transition
 //   2d/anim_node/click/             the tap ripple: ring picture, clip and prefab (anim_node_db "click")
-//   2d/mpart/10/<shape>/<back|front>_<slot>   the back and front picture of the five nail slots of the
-//                                   ten nail shapes, drawn from the shared nail outlines (every slot uses
-//                                   the standard nail box, so `nailGrid` with its default box matches)
 //   2d/spine/visitor/visitor<11..16>/, 2d/spine/other/guide_hand/   skeletons of the six visitors and
 //                                   the tutorial hand, on the shared character rig, and the curtain's
 //                                   running figure 2d/spine/other/warp_runner/
 // Deterministic: no clock, no unseeded randomness.
-import { NAIL_BOX, NAIL_SHAPES, nailOutlinePath } from "../lib/art/nailShapes";
 import { type CharacterStyle, characterAtlasSvg, characterSkeleton } from "../lib/art/skeletons";
-import { circle, el, label, path, rect, svgDoc, vGradient } from "../lib/art/svg";
+import { circle, el, label, rect, svgDoc, vGradient } from "../lib/art/svg";
 import type { GeneratorContext } from "../lib/generatorContext";
 
 /** The background pictures cover the largest design area (768 × 1152). */
@@ -116,30 +112,6 @@ function rippleSvg(): string {
         circle(48, 48, 40, { fill: "none", stroke: "#ffffff", "stroke-width": 6, opacity: 0.9 }),
         circle(48, 48, 26, { fill: "none", stroke: "#ffd0e6", "stroke-width": 4, opacity: 0.8 }),
     ]);
-}
-
-/** The nail bed of one slot: the shape filled with a soft base, outlined. */
-function nailBackSvg(outline: string): string {
-    return svgDoc(NAIL_BOX.width, NAIL_BOX.height, [
-        path(outline, { fill: "#ffe6ee", stroke: "#d9799f", "stroke-width": 2 }),
-    ]);
-}
-
-/** The shine over a painted nail: a light streak clipped to the outline, and the rim. */
-function nailFrontSvg(outline: string, slot: number): string {
-    const { width: w, height: h } = NAIL_BOX;
-    const x = w * (0.22 + 0.02 * slot);
-    return svgDoc(
-        w,
-        h,
-        [
-            el("g", { "clip-path": "url(#nail)" }, [
-                rect(x, h * 0.08, w * 0.14, h * 0.7, w * 0.07, { fill: "#ffffff", opacity: 0.55 }),
-            ]),
-            path(outline, { fill: "none", stroke: "#c95f8a", "stroke-width": 1.5, opacity: 0.8 }),
-        ],
-        [el("clipPath", { id: "nail" }, [path(outline, {})])],
-    );
 }
 
 const VISITORS: readonly CharacterStyle[] = [
@@ -317,13 +289,6 @@ export default function generate(ctx: GeneratorContext): void {
     ctx.write("2d/warp/curtain_top.svg", curtainSvg(true));
     ctx.write("2d/warp/curtain_bottom.svg", curtainSvg(false));
     ctx.write("2d/anim_node/click/ripple.svg", rippleSvg());
-    for (const shape of NAIL_SHAPES) {
-        const outline = nailOutlinePath(shape);
-        for (let slot = 1; slot <= 5; slot++) {
-            ctx.write(`2d/mpart/10/${shape.id}/back_${slot}.svg`, nailBackSvg(outline));
-            ctx.write(`2d/mpart/10/${shape.id}/front_${slot}.svg`, nailFrontSvg(outline, slot));
-        }
-    }
     for (const style of VISITORS) writeSkeleton(ctx, "2d/spine/visitor", style);
     writeSkeleton(ctx, "2d/spine/other", GUIDE_HAND);
     writeSkeleton(ctx, "2d/spine/other", WARP_RUNNER, { idle1: "idle", idle2: "happy", idle3: "walk" });

@@ -2,7 +2,8 @@
 // file system in Node), with a cache, shared in-flight loads, batches with progress, bounded retries
 // and the remote queue for http(s) URLs.
 //
-// Retries: reading a file is tried at most `maxAttempts` (3) times, then the error goes to the
+// Retries: reading a file is tried at most `maxAttempts` (3) times (and not again once every caller that
+// gave a `wanted` test has gone, e.g. a destroyed node), then the error goes to the
 // caller; a file that reads but does not parse fails at once (another read would give the same).
 import "./builtinAssetTypes";
 import { engineWarn } from "../engineLog";
@@ -12,6 +13,14 @@ import { getAssetTypeHandler, resolveAssetTypeName } from "./assetTypes";
 import { isRemoteUrl, RemoteQueue } from "./RemoteQueue";
 
 export type ProgressFn = (done: number, total: number) => void;
+/** Whether a caller still wants a load; asked before every read, so a load nobody wants is not retried. */
+export type WantedFn = () => boolean;
+
+/** The callers of one running load: it goes on while any of them still wants it. */
+interface Waiters {
+    always: boolean;
+    wanted: WantedFn[];
+}
 
 export interface LoadRequest {
     path: string;
@@ -42,6 +51,7 @@ export class AssetLoader {
 
     private cache = new Map<string, unknown>();
     private inflight = new Map<string, Promise<unknown>>();
+    private waiters = new Map<string, Waiters>();
     private manifest: AssetManifest | null = null;
     private manifestLoad: Promise<AssetManifest> | null = null;
 
@@ -106,21 +116,54 @@ export class AssetLoader {
      * Loads one asset. Resolves with it (cached from then on) or rejects with the last error once
      * the attempts are used up. Concurrent loads of the same asset share one read.
      */
-    load<T = unknown>(path: string, type: string, onProgress?: ProgressFn): Promise<T> {
+    load<T = unknown>(path: string, type: string, onProgress?: ProgressFn, wanted?: WantedFn): Promise<T> {
         if (typeof path !== "string" || path === "") return Promise.reject(new Error("asset load: empty path"));
         const typeName = resolveAssetTypeName(type);
         const key = this.key(path, typeName);
         if (this.cache.has(key)) return Promise.resolve(this.cache.get(key) as T);
         const running = this.inflight.get(key);
-        if (running) return running as Promise<T>;
-        const p = (isRemoteUrl(path) ? this.remote.load(path, typeName) : this.loadLocal(path, typeName, onProgress))
+        if (running) {
+            this.addWaiter(key, wanted);
+            return running as Promise<T>;
+        }
+        this.waiters.set(key, { always: false, wanted: [] });
+        this.addWaiter(key, wanted);
+        const stillWanted = () => this.isWanted(key);
+        const p = (
+            isRemoteUrl(path)
+                ? this.remote.load(path, typeName)
+                : this.loadLocal(path, typeName, onProgress, stillWanted)
+        )
             .then((asset) => {
                 if (!isRemoteUrl(path)) this.cache.set(key, asset);
                 return asset;
             })
-            .finally(() => this.inflight.delete(key));
+            .finally(() => {
+                this.inflight.delete(key);
+                this.waiters.delete(key);
+            });
         this.inflight.set(key, p);
         return p as Promise<T>;
+    }
+
+    private addWaiter(key: string, wanted: WantedFn | undefined): void {
+        const w = this.waiters.get(key);
+        if (!w) return;
+        if (wanted) w.wanted.push(wanted);
+        else w.always = true;
+    }
+
+    /** Whether any caller of the running load still wants it (a caller without a test always does). */
+    private isWanted(key: string): boolean {
+        const w = this.waiters.get(key);
+        if (!w || w.always) return true;
+        return w.wanted.some((f) => {
+            try {
+                return f();
+            } catch {
+                return false;
+            }
+        });
     }
 
     /** Callback form of load: cb(error, asset) once; never throws. */
@@ -129,8 +172,9 @@ export class AssetLoader {
         type: string,
         cb?: (err: Error | null, asset: T | null) => void,
         onProgress?: ProgressFn,
+        wanted?: WantedFn,
     ): void {
-        this.load<T>(path, type, onProgress).then(
+        this.load<T>(path, type, onProgress, wanted).then(
             (asset) => cb?.(null, asset),
             (err) => cb?.(toError(err), null),
         );
@@ -179,14 +223,15 @@ export class AssetLoader {
         return { file: exts.length > 0 ? `${path}${exts[0]}` : path, entry: null, path };
     }
 
-    private async loadLocal(path: string, type: string, onProgress?: ProgressFn): Promise<unknown> {
+    private async loadLocal(path: string, type: string, onProgress?: ProgressFn, wanted?: WantedFn): Promise<unknown> {
         const handler = getAssetTypeHandler(type);
         if (!handler) throw new Error(`asset ${path}: unknown asset type "${type}"`);
         const where = await this.resolveFile(path, type);
         if (handler.read === "none" && !where.entry) {
             throw new Error(`asset ${path}: not in the asset manifest (type ${type})`);
         }
-        const content = handler.read === "none" ? undefined : await this.readWithRetry(where.file, handler.read);
+        const content =
+            handler.read === "none" ? undefined : await this.readWithRetry(where.file, handler.read, wanted);
         return handler.parse({
             path: where.path,
             file: where.file,
@@ -198,10 +243,11 @@ export class AssetLoader {
         });
     }
 
-    private async readWithRetry(file: string, how: "text" | "bytes"): Promise<string | Uint8Array> {
+    private async readWithRetry(file: string, how: "text" | "bytes", wanted?: WantedFn): Promise<string | Uint8Array> {
         const attempts = Math.max(1, Math.floor(this.maxAttempts));
         let last: Error = new Error(`asset ${file}: not read`);
         for (let i = 1; i <= attempts; i++) {
+            if (wanted && !wanted()) throw new Error(`asset ${file}: dropped, its callers are gone`);
             try {
                 const source = getAssetSource();
                 return how === "text" ? await source.readText(file) : await source.readBytes(file);

@@ -64,6 +64,10 @@ export const platformStorage = {
             return null;
         }
     },
+    /** `getItem` that lets a failing read through, for callers that must tell "no value" from "unreadable". */
+    readItem(key: string): string | null {
+        return backend.getItem(key);
+    },
     setItem(key: string, value: string): void {
         backend.setItem(key, value);
     },

@@ -1,9 +1,11 @@
 // A loaded prefab: its node tree data and the assets it refers to (loaded with it). instantiate()
 // builds a fresh node tree every call, synchronously. Bad parts of the data (an unknown component
 // type, a reference to a node or an asset that does not exist, a value of the wrong kind) are
-// skipped with a warning naming the prefab and the node; the rest is built.
+// skipped with a warning naming the prefab and the node; the rest is built. Component properties can
+// never replace the engine's own fields or methods (`node`, `enabled`, `destroy` ...): such names are
+// refused with a warning.
 import { Asset } from "../assets/Asset";
-import type { Component, PropertyDecl } from "../Component";
+import { Component, type PropertyDecl } from "../Component";
 import { getComponentClass } from "../ComponentRegistry";
 import { engineWarn } from "../engineLog";
 import { Color } from "../math/Color";
@@ -155,8 +157,12 @@ export class Prefab extends Asset {
         const order = Object.keys(decls);
         const entries = Object.entries(item.props).sort(([a], [b]) => rank(order, a) - rank(order, b));
         for (const [key, raw] of entries) {
-            const decl = decls[key];
             const target = item.comp as unknown as Rec;
+            if (isReservedProperty(key) || (!Object.hasOwn(decls, key) && typeof target[key] === "function")) {
+                resolver.warn(`"${item.where}" property "${key}" is the engine's own; refused`);
+                continue;
+            }
+            const decl = Object.hasOwn(decls, key) ? decls[key] : undefined;
             if (!decl && !(key in target)) {
                 resolver.warn(`"${item.where}" has no property "${key}"; ignored`);
                 continue;
@@ -166,10 +172,25 @@ export class Prefab extends Asset {
             try {
                 target[key] = result.value;
             } catch (err) {
-                resolver.warn(`setting "${item.where}.${key}" failed: ${String(err)}`);
+                resolver.warn(`setting "${item.where}.${key}" failed: ${err instanceof Error ? err.message : "error"}`);
             }
         }
     }
+}
+
+let reserved: Set<string> | null = null;
+
+/** Names of the component base's own fields and methods, and of the object plumbing. */
+function isReservedProperty(key: string): boolean {
+    if (!reserved) {
+        reserved = new Set(["__proto__", "constructor", "prototype"]);
+        for (let p: object | null = Component.prototype; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+            for (const name of Object.getOwnPropertyNames(p)) reserved.add(name);
+        }
+        for (const name of Object.keys(new Component())) reserved.add(name);
+        reserved.add("node");
+    }
+    return reserved.has(key);
 }
 
 function rank(order: string[], key: string): number {

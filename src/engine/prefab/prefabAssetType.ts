@@ -4,6 +4,7 @@ import type { AssetParseInput, AssetTypeHandler } from "../assets/assetTypes";
 import "../components/builtinComponents";
 import { getComponentClass } from "../ComponentRegistry";
 import { engineWarn } from "../engineLog";
+import { MAX_NESTING, nestsDeeperThan, safeText } from "../untrusted";
 import { collectDecls, Prefab } from "./Prefab";
 import { PREFAB_FORMAT, type PrefabNodeData } from "./PrefabFormat";
 import { collectAssetRefs } from "./propertyConversion";
@@ -21,7 +22,10 @@ export function readPrefabData(path: string, text: string): PrefabNodeData {
         throw new Error(`prefab ${path}: malformed (no root node)`);
     }
     if (d.format !== PREFAB_FORMAT)
-        engineWarn(`prefab ${path}: format "${String(d.format)}" is not "${PREFAB_FORMAT}"; read anyway`);
+        engineWarn(`prefab ${path}: format ${safeText(d.format)} is not "${PREFAB_FORMAT}"; read anyway`);
+    if (nestsDeeperThan(d.root, MAX_NESTING)) {
+        throw new Error(`prefab ${path}: malformed (nested deeper than ${MAX_NESTING} levels)`);
+    }
     return d.root as PrefabNodeData;
 }
 

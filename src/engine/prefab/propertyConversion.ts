@@ -5,6 +5,7 @@ import { Color } from "../math/Color";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import type { Node } from "../Node";
+import { safeText } from "../untrusted";
 
 export interface RefResolver {
     node(path: string): Node | null;
@@ -69,7 +70,7 @@ function one(raw: unknown, decl: PropertyDecl, r: RefResolver, where: string): C
     const explicit = explicitRef(raw, r, where);
     if (explicit) return explicit;
     const bad = (what: string): Converted => {
-        r.warn(`"${where}" should be ${what}, got ${JSON.stringify(raw)}; ignored`);
+        r.warn(`"${where}" should be ${what}, got ${safeText(raw)}; ignored`);
         return FAIL;
     };
     if (raw === null) {
@@ -121,7 +122,7 @@ function one(raw: unknown, decl: PropertyDecl, r: RefResolver, where: string): C
         }
         case "enum": {
             const values = decl.enumValues ?? {};
-            if (typeof raw === "string" && raw in values) return { ok: true, value: values[raw] };
+            if (typeof raw === "string" && Object.hasOwn(values, raw)) return { ok: true, value: values[raw] };
             if (typeof raw === "number" && Object.values(values).includes(raw)) return { ok: true, value: raw };
             return bad(`one of ${Object.keys(values).join(", ")}`);
         }
@@ -149,7 +150,7 @@ export function convertProperty(
         if (current === undefined || current === null || typeof raw === typeof current) {
             return { ok: true, value: structuredCloneIfData(raw) };
         }
-        r.warn(`"${where}" should be a ${typeof current}, got ${JSON.stringify(raw)}; ignored`);
+        r.warn(`"${where}" should be a ${typeof current}, got ${safeText(raw)}; ignored`);
         return FAIL;
     }
     if (decl.array) {

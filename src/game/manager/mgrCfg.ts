@@ -3,6 +3,7 @@
 // the rest of the run every module reads the tables here: by key, by walking a table, or through the
 // typed getters `get_from_<table>` / `forDb_from_<table>` made from the table list.
 import { getAssetSource } from "../../engine/platform/assetSource";
+import { safeText } from "../../engine/untrusted";
 import { Manager } from "../../vxframework/manager/Manager";
 import { type CfgParsed, CfgParser, type CfgRow } from "../../vxframework/utils/CfgParser";
 import { Grid } from "../../vxframework/utils/Grid";
@@ -96,23 +97,14 @@ class mgrCfg extends Manager {
         }
         mgrCfg.bProcessed = true;
         const bundle = mgrCfg._loadedAssets.get(BUNDLE_URL);
-        if (!bundle || typeof bundle !== "object") {
+        if (!bundle || typeof bundle !== "object" || Array.isArray(bundle)) {
             console.warn(`mgrCfg processDb error, data is null, url:${BUNDLE_URL}`);
             return;
         }
         const all: Record<string, CfgParsed> = {};
         for (const [name, mode] of CFG_TABLES) {
-            const src = (bundle as Record<string, unknown>)[name];
-            if (src === undefined || src === null) {
-                console.warn(`mgrCfg processDb error, data is null, url:${name}`);
-                continue;
-            }
-            const parsed = CfgParser.parseCfgByJsonObj(name, src, mode);
-            if (parsed === undefined) {
-                console.warn("警告] 配置表加载失败！", name);
-                continue;
-            }
-            all[name] = parsed;
+            const parsed = mgrCfg._parseTable(bundle as Record<string, unknown>, name, mode);
+            if (parsed !== undefined) all[name] = parsed;
         }
         mgrCfg.allDbs = all;
         const steps: [string, () => void][] = [
@@ -130,6 +122,35 @@ class mgrCfg extends Manager {
                 console.error(`警告] mgrCfg.processDb ${what} failed`, err);
             }
         }
+    }
+
+    /**
+     * Whether a loaded bundle can start the game: an object holding at least one readable table of the
+     * list. The loading scene treats any other bundle as a failed load and never enters the hub.
+     */
+    static isReadableBundle(bundle: unknown): boolean {
+        if (!bundle || typeof bundle !== "object" || Array.isArray(bundle)) return false;
+        return CFG_TABLES.some(([name, mode]) => {
+            if (!Object.hasOwn(bundle, name)) return false;
+            return CfgParser.parseCfgByJsonObj(name, (bundle as Record<string, unknown>)[name], mode) !== undefined;
+        });
+    }
+
+    /** One table of the bundle, reported and left out when absent or unreadable; never throws. */
+    private static _parseTable(bundle: Record<string, unknown>, name: string, mode: CfgMode): CfgParsed | undefined {
+        const src = Object.hasOwn(bundle, name) ? bundle[name] : undefined;
+        if (src === undefined || src === null) {
+            console.warn(`mgrCfg processDb error, data is null, url:${name}`);
+            return undefined;
+        }
+        let parsed: CfgParsed | undefined;
+        try {
+            parsed = CfgParser.parseCfgByJsonObj(name, src, mode);
+        } catch (err) {
+            console.error(`警告] mgrCfg.processDb ${name} failed`, err);
+        }
+        if (parsed === undefined) console.warn("警告] 配置表加载失败！", name);
+        return parsed;
     }
 
     // ---------------------------------------------------------------- lookups
@@ -312,9 +333,10 @@ class mgrCfg extends Manager {
             part.resourcePoses = resources.map((entry) => {
                 const [kind, path] = Array.isArray(entry) ? entry : [];
                 if (kind === 1) {
-                    const pos = shoePos[String(path)];
+                    const key = typeof path === "string" ? path : safeText(path);
+                    const pos = Object.hasOwn(shoePos, key) ? shoePos[key] : undefined;
                     if (!pos) {
-                        console.warn(`mgrcfg _processPartDbs url: ${String(path)}  data is null `);
+                        console.warn(`mgrcfg _processPartDbs url: ${key}  data is null `);
                         return { x: 0, y: 0 };
                     }
                     return xy(pos);
@@ -422,7 +444,8 @@ class mgrCfg extends Manager {
             row.resources = dirs.map((pairs) =>
                 (Array.isArray(pairs) ? pairs : []).map((pair) => {
                     const [path, layer] = Array.isArray(pair) ? pair : [pair, 0];
-                    const pos = resourcePos[`${String(path)}.png`];
+                    const key = `${typeof path === "string" ? path : safeText(path)}.png`;
+                    const pos = Object.hasOwn(resourcePos, key) ? resourcePos[key] : undefined;
                     return [path, layer, pos ? xy(pos) : { x: 0, y: 0 }];
                 }),
             );

@@ -7,6 +7,41 @@ export class mgrChannel extends Manager {
     /** Key of this manager's slice of the save record. */
     static readonly SLICE_KEY = "channel";
 
+    /** The running channel's name as the SDK reports it ("debug" until the channel record arrives). */
+    static _channelName = "debug";
+    // Capability flags from the channel record (set by the SDK facade); false until it arrives.
+    static _isPayEnabled = false;
+    static _isShareEnabled = false;
+    static _isSupportRecordShare = false;
+    static _isShowUrlAdIcon = false;
+    static _isSupportFindMinigames = false;
+    static _isSupportRecommendationBtn = false;
+    static _is4399Watermark = false;
+    static _isSupportFollowOfficialAccount = false;
+    static _isVXMoreGame = false;
+    static _isThirdExit = false;
+    static _isAbout = false;
+    static _isMoreGame = false;
+    static _isUseSdkRank = false;
+    static _isSupportClipboardData = false;
+
+    /** Stores the channel name; an absent or empty name stores "debug". */
+    static setChannelName(name?: string | null): void {
+        mgrChannel._channelName = typeof name === "string" && name !== "" ? name : "debug";
+    }
+
+    static onMsgSdkGetShortCutStateResult(data: { state?: unknown; bHasPrompt?: unknown }): void {
+        console.log("[mgrChannel] shortcut state", JSON.stringify(data));
+    }
+
+    static onMsgSdkInstallShortCutResult(data: { code?: unknown; msg?: unknown }): void {
+        console.log("[mgrChannel] shortcut install result", JSON.stringify(data));
+    }
+
+    static onMsgSdkAppShareResult(data: { bSuccessful: boolean }): void {
+        console.log("[mgrChannel] app share result", JSON.stringify(data));
+    }
+
     static canGameInterPush1(): boolean {
         return mgrSdk.getCopNumberValueByKey("b_jump_other_game") === 1;
     }
@@ -28,9 +63,6 @@ export class mgrChannel extends Manager {
     static isOpenPay(): boolean {
         return false;
     }
-
-    /** The channel lets the player follow its official account (set from the channel information). */
-    static _isSupportFollowOfficialAccount = false;
 
     static canAddToMyFavorite(): boolean {
         return false;

@@ -1,9 +1,15 @@
 // The game's remote switches: defaults from cop_db (the developer-test column when the page is opened
-// with `?devtest=1`), compound values split by cop_process_db, later overlaid by the platform's switch
-// map. The overlay arrives with the ads and channel work; until then the defaults hold.
+// with `?devtest=1`), compound values split by cop_process_db, overlaid by the platform's switch map
+// (`copInfo`, the JSON text of "/c/channelInfoResult" and "/c/copInfoResult"). An overlaid key replaces
+// its value; a compound key is split again, and parts sent beside it apply after it, so a part the
+// service names wins over its compound. A copInfo that is not the JSON text of an object changes
+// nothing. Nothing is saved: each run starts from the defaults.
 import { runtime } from "../../engine/platform/runtime";
 import { Manager } from "../../vxframework/manager/Manager";
 import { mgrCfg } from "./mgrCfg";
+
+/** Keys that would reach an object's prototype; never taken from outside data. */
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
 export class mgrCop extends Manager {
     static _cops: Record<string, unknown> = {};
@@ -40,6 +46,32 @@ export class mgrCop extends Manager {
         names.forEach((name, i) => {
             if (typeof name === "string" && parts[i] !== undefined) mgrCop._cops[name] = parts[i];
         });
+    }
+
+    /** Overlays the platform's switch map (JSON text of an object); true when it was applied. */
+    static overlay(copInfo: unknown): boolean {
+        mgrCop._ensureBuilt();
+        let map: unknown = copInfo;
+        if (typeof copInfo === "string") {
+            try {
+                map = JSON.parse(copInfo);
+            } catch {
+                console.warn("警告] mgrCop.overlay copInfo is not JSON; the switches stay as they are");
+                return false;
+            }
+        }
+        if (!map || typeof map !== "object" || Array.isArray(map)) {
+            console.warn("警告] mgrCop.overlay copInfo is not a table; the switches stay as they are");
+            return false;
+        }
+        const entries = Object.entries(map as Record<string, unknown>).filter(([k]) => !UNSAFE_KEYS.has(k));
+        const compounds = entries.filter(([k]) => !!mgrCfg.quietGet("cop_process_db", k));
+        for (const [k, v] of compounds) {
+            mgrCop._cops[k] = v;
+            mgrCop._split(k);
+        }
+        for (const [k, v] of entries) if (!mgrCfg.quietGet("cop_process_db", k)) mgrCop._cops[k] = v;
+        return true;
     }
 
     static _ensureBuilt(): void {

@@ -14,7 +14,7 @@ import { DialogBase } from "../../vxframework/view/DialogBase";
 import { type AssetBackend, engineAssetBackend, type ResCallback } from "../../vxframework/view/EngineAssetBackend";
 import { LayerColor } from "../../vxframework/view/LayerColor";
 import { SceneBase } from "../../vxframework/view/SceneBase";
-import type { ViewBase, ViewContext } from "../../vxframework/view/ViewBase";
+import { ViewBase, type ViewContext } from "../../vxframework/view/ViewBase";
 import { type PreloadEntry, ViewHost } from "../../vxframework/view/ViewHost";
 import { Const } from "../Const";
 import { EffectGoneWithWind } from "../view/node/EffectGoneWithWind";
@@ -189,6 +189,11 @@ export class mgrDirector extends Manager {
         for (const n of [mgrDirector._root, mgrDirector._sceneRoot, mgrDirector._uiRoot]) {
             if (n?.isValid) n.setContentSize(width, height);
         }
+        // Views laid out over the design area follow its new size.
+        for (const layer of [mgrDirector._sceneRoot, mgrDirector._uiRoot]) {
+            if (!layer?.isValid) continue;
+            for (const child of layer.children) if (child instanceof ViewBase && child.isValid) child.fitToDesignArea();
+        }
     }
 
     static getCanvas(): Node | null {
@@ -217,7 +222,7 @@ export class mgrDirector extends Manager {
 
     /**
      * Loads one asset. Cached: the callback runs at once. A bound caller (a node) that is destroyed
-     * meanwhile drops the load: no call. A failure comes after the loader's bounded retries (each read
+     * meanwhile drops the load: no call, and no further read for it. A failure comes after the loader's bounded retries (each read
      * is tried at most 3 times) and goes to the callback with the error.
      */
     static loadRes(
@@ -241,11 +246,17 @@ export class mgrDirector extends Manager {
             mgrDirector._serveRemoteQueue();
             return;
         }
-        mgrDirector._backend.load(url, assetType, progress ?? null, (err, asset) => {
-            if (bound && !callerAlive(owner)) return;
-            if (err) console.warn(`加载资源失败:${url}:`, err.message);
-            callback(err, err ? null : asset);
-        });
+        mgrDirector._backend.load(
+            url,
+            assetType,
+            progress ?? null,
+            (err, asset) => {
+                if (bound && !callerAlive(owner)) return;
+                if (err) console.warn(`加载资源失败:${url}:`, err.message);
+                callback(err, err ? null : asset);
+            },
+            bound ? () => callerAlive(owner) : undefined,
+        );
     }
 
     /** Serves the remote queue one load at a time, in order (the loader bounds each load in time). */
@@ -460,10 +471,21 @@ export class mgrDirector extends Manager {
         change();
     }
 
+    /**
+     * A transition ended: the queued changes run in order until one starts a transition of its own (which
+     * drains the rest when it ends), so a change without a transition never leaves the others waiting.
+     */
     static _endSceneChange(): void {
         mgrDirector._bWarping = false;
-        const next = mgrDirector._pendingSceneChanges.shift();
-        if (next) next();
+        while (!mgrDirector._bWarping) {
+            const next = mgrDirector._pendingSceneChanges.shift();
+            if (!next) break;
+            try {
+                next();
+            } catch (err) {
+                console.error("警告] mgrDirector a queued scene change failed", err);
+            }
+        }
     }
 
     static _mountScene(moduleName: string, context: ViewContext): ViewBase | null {
@@ -683,13 +705,18 @@ export class mgrDirector extends Manager {
         if (mask?.isValid) mask.destroy();
     }
 
-    /** Keeps only the topmost full-screen view active (scene root first, then UI root, by draw order). */
+    /**
+     * Keeps only the topmost full-screen view active (scene root first, then UI root, by draw order). A
+     * dialog whose close was asked for takes no part: it stays as it is, so its close animation, its
+     * fOnDialogClose and its destroy run whatever opens over it.
+     */
     static refreshFullscreenViewState(): void {
         const views: ViewBase[] = [];
         for (const layer of [mgrDirector._sceneRoot, mgrDirector._uiRoot]) {
             if (!layer?.isValid) continue;
             for (const child of layer.getSortedChildren()) {
                 const v = child as ViewBase;
+                if (v instanceof DialogBase && v.isClosing()) continue;
                 if (v.isValid && typeof v.isFullscreenView === "function" && v.isFullscreenView()) views.push(v);
             }
         }

@@ -1,6 +1,7 @@
 // The player's slice "player": name, uid and above all the items. Every currency, counter and owned
 // part is an item with an amount, read with `getItemAmount` and changed only through `addItemAmount`.
 // Mode-1 items of item_recover_db recover over time up to their cap; mode-2 items are refilled daily.
+import { safeText } from "../../engine/untrusted";
 import { Manager } from "../../vxframework/manager/Manager";
 import { Timer } from "../../vxframework/utils/Timer";
 import { Tools } from "../../vxframework/utils/Tools";
@@ -59,16 +60,20 @@ export class mgrPlayer extends Manager {
     static override loadRecord(): void {
         super.loadRecord();
         const stored = mgrRecord.getData(PLAYER_SLICE_KEY);
-        const slice: Partial<PlayerSlice> = stored && typeof stored === "object" ? stored : {};
-        mgrPlayer._playerName = typeof slice.playerName === "string" ? slice.playerName : "";
+        if (stored !== undefined && (!stored || typeof stored !== "object" || Array.isArray(stored))) {
+            console.warn(`警告] mgrPlayer.loadRecord slice ${safeText(stored)} is not an object; defaults used`);
+        }
+        const slice: Partial<PlayerSlice> =
+            stored && typeof stored === "object" && !Array.isArray(stored) ? stored : {};
+        mgrPlayer._playerName = mgrPlayer._readField(slice, "playerName", "string", "");
         mgrPlayer._items = mgrPlayer._readAmounts(slice.items, "items");
         mgrPlayer._recoverCostTimes = mgrPlayer._readAmounts(slice.recoverCostTimes, "recoverCostTimes");
-        mgrPlayer._lastDailyRefreshTime = finiteOr(slice.lastDailyRefreshTime, 0);
+        mgrPlayer._lastDailyRefreshTime = mgrPlayer._readField(slice, "lastDailyRefreshTime", "number", 0);
         let bSave = false;
         if (typeof slice.uid === "string" && slice.uid !== "" && !SIMULATED_UID.test(slice.uid)) {
             mgrPlayer.uid = slice.uid;
         } else {
-            if (slice.uid !== undefined) console.warn(`警告] mgrPlayer.loadRecord uid "${String(slice.uid)}" replaced`);
+            if (slice.uid !== undefined) console.warn(`警告] mgrPlayer.loadRecord uid ${safeText(slice.uid)} replaced`);
             mgrPlayer.uid = makeUid();
             bSave = true;
         }
@@ -89,13 +94,38 @@ export class mgrPlayer extends Manager {
         mgrPlayer.refreshRecoverItem();
     }
 
+    /** A field of the stored slice when it has the given type (numbers finite), else the default with a warning. */
+    static _readField<T extends string | number>(
+        slice: Record<string, unknown>,
+        field: string,
+        type: "string" | "number",
+        fallback: T,
+    ): T {
+        if (!Object.hasOwn(slice, field)) return fallback;
+        const v = slice[field];
+        if (typeof v === type && (type !== "number" || Number.isFinite(v))) return v as T;
+        console.warn(`警告] mgrPlayer.loadRecord ${field} = ${safeText(v)} is not a ${type}; dropped`);
+        return fallback;
+    }
+
     /** Reads an id -> number map from the slice; entries that are not numbers are dropped with a warning. */
     static _readAmounts(v: unknown, what: string): Record<string, number> {
         const out: Record<string, number> = {};
-        if (!v || typeof v !== "object" || Array.isArray(v)) return out;
+        if (v === undefined) return out;
+        if (!v || typeof v !== "object" || Array.isArray(v)) {
+            console.warn(`警告] mgrPlayer.loadRecord ${what} = ${safeText(v)} is not an object; dropped`);
+            return out;
+        }
         for (const [id, amount] of Object.entries(v as Record<string, unknown>)) {
-            if (typeof amount === "number" && Number.isFinite(amount)) out[id] = amount;
-            else console.warn(`警告] mgrPlayer.loadRecord ${what}[${id}] = ${String(amount)} is not a number; dropped`);
+            if (id === "__proto__") {
+                console.warn(`警告] mgrPlayer.loadRecord ${what} key __proto__ dropped`);
+            } else if (typeof amount === "number" && Number.isFinite(amount)) {
+                out[id] = amount;
+            } else {
+                console.warn(
+                    `警告] mgrPlayer.loadRecord ${what}[${safeText(id)}] = ${safeText(amount)} is not a number; dropped`,
+                );
+            }
         }
         return out;
     }

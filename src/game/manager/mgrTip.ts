@@ -30,6 +30,24 @@ export class mgrTip extends Manager {
         mgrTip._bWaitingDialog = false;
     }
 
+    /** The two-button prompt; until dialogs exist it is logged and nothing is shown. */
+    static alertPrompt2(
+        title: string,
+        text: string,
+        _btn1?: string,
+        _btn2?: string,
+        _cb1?: () => unknown,
+        _cb2?: () => unknown,
+    ): unknown {
+        console.log(`[tip] prompt ${title}: ${text}`);
+        return undefined;
+    }
+
+    /** The bottom native banner of an ad event; until banners exist it is logged. */
+    static showNativeBanner(adEventId: string, _parent?: unknown, _offset?: unknown): void {
+        console.log(`[tip] native banner ${adEventId}`);
+    }
+
     /** Queues a got-item presentation; until dialogs exist it is logged and its close callback runs. */
     static addGotItemTip(
         itemId: number,

@@ -9,6 +9,20 @@ export class mgrVideoRecorder extends Manager {
     /** Whole seconds recorded since the last start. */
     static lastRecordVideoTime = 0;
     static minRecordTime = 5;
+    static readonly PRE_RECORD = 1;
+    static readonly RECORDING = 2;
+    static readonly RECORD_FINISH = 3;
+    /** The SDK recorder's state, set from the recorder answers by the SDK facade. */
+    static recordStatus = 1;
+
+    static setRecordStatus(status: number): void {
+        console.log("[mgrVideoRecorder] record status", status);
+        mgrVideoRecorder.recordStatus = status;
+    }
+
+    static getRecordStatus(): number {
+        return mgrVideoRecorder.recordStatus;
+    }
 
     static tryStartRecordGameVideo(_seconds = 60): void {}
 
@@ -26,7 +40,7 @@ export class mgrVideoRecorder extends Manager {
         titleState = 0,
         bGameState?: unknown,
     ): void {
-        const mode = mgrSdk.getCopNumberValueByKey("b_open_share_video_dialog") ?? 0;
+        const mode = mgrSdk.getCopNumberValueByKey("b_open_share_video_dialog");
         if (mgrGuide.isGuiding() || mode === 0) {
             onSkip?.();
             return;

@@ -1,7 +1,7 @@
 // The button component views bind: it follows its node's touches, passes every event of the four
 // phases to its callback, shows a pressed scale while a touch is down (when isAction is on) and sounds
 // once per tap through the class-wide sound handler the loading scene installs.
-import { Component } from "../../engine";
+import { Component, registerComponent } from "../../engine";
 import { Tools } from "../utils/Tools";
 import type { EventTouchEx } from "./EventTouchEx";
 
@@ -71,3 +71,6 @@ export class ScleableButton extends Component {
         if (this.node?.isValid) this.node.setScale(normal.x, normal.y);
     }
 }
+
+// Prefabs name the button by this type.
+registerComponent("ScleableButton", ScleableButton);

@@ -1,7 +1,8 @@
 // Base of every dialog: opened on the UI root at draw order 1000 over a dark shadow, counted while open,
 // animated in and out. A dialog stops counting as open as soon as its close is asked for (whatever
 // animation still plays); fOnDialogClose runs once, the dialog is destroyed, and MSG_DIALOG_CLOSE
-// {viewName} goes out.
+// {viewName} goes out. A dialog destroyed without a close (a scene change) is closed for good: neither
+// fOnDialogClose nor MSG_DIALOG_CLOSE ever comes for it.
 import { easeBackOut, type Node } from "../../engine";
 import { callFunc, fadeTo, scaleTo, sequence } from "../../engine/actions/actionFactories";
 import { Const } from "../../game/Const";
@@ -79,6 +80,11 @@ export class DialogBase extends ViewBase {
     }
 
     override isFullscreenView(): boolean {
+        return this._isFullscreenDialog();
+    }
+
+    /** A full-screen dialog lays out over the whole design area, like a scene. */
+    override _prefabFollowsDesignArea(): boolean {
         return this._isFullscreenDialog();
     }
 
@@ -236,7 +242,9 @@ export class DialogBase extends ViewBase {
 
     override onDestroy(): void {
         super.onDestroy();
-        // Destroyed without a close (a scene change, a destroyed parent): it no longer counts.
+        // Destroyed without a close (a scene change, a destroyed parent): it no longer counts, and it is
+        // closed for good, so a later closeDialog neither runs fOnDialogClose nor says it closed.
         this._uncount();
+        if (!this._bClosing) this._bClosed = true;
     }
 }

@@ -12,12 +12,16 @@ export type ResCallback = (err: Error | null, asset: unknown) => void;
 export interface AssetBackend {
     /** The cached asset of that path and type, or null. */
     get(path: string, type: string): unknown | null;
-    /** Loads a local asset by resource path (the loader retries a failing read a bounded number of times). */
+    /**
+     * Loads a local asset by resource path (the loader retries a failing read a bounded number of times,
+     * and not at all once `wanted` says the caller is gone).
+     */
     load(
         path: string,
         type: string,
         onProgress: ((done: number, total: number) => void) | null,
         done: ResCallback,
+        wanted?: () => boolean,
     ): void;
     /** Fetches a remote image by address (bounded in tries and time by the loader). */
     loadRemote(url: string, done: ResCallback): void;
@@ -32,8 +36,8 @@ export function assetContent(asset: unknown): unknown {
 
 export const engineAssetBackend: AssetBackend = {
     get: (path, type) => getAssetLoader().get(path, type),
-    load(path, type, onProgress, done) {
-        getAssetLoader().loadRes(path, type, done, onProgress ?? undefined);
+    load(path, type, onProgress, done, wanted) {
+        getAssetLoader().loadRes(path, type, done, onProgress ?? undefined, wanted);
     },
     loadRemote(url, done) {
         getAssetLoader().loadRes(url, "spriteFrame", done);

@@ -1,5 +1,6 @@
-// Base of the full scenes the director hangs under the scene root. A scene takes the size of the design
-// area; it reads context.warpDelayTime to delay its entry animations after a transition.
+// Base of the full scenes the director hangs under the scene root. A scene and its prefab root take the
+// size of the design area (so edge-aligned `Widget`s sit at the area's edges at every design size); it
+// reads context.warpDelayTime to delay its entry animations after a transition.
 import { ViewBase, type ViewContext } from "./ViewBase";
 import { ViewHost } from "./ViewHost";
 
@@ -8,6 +9,16 @@ export class SceneBase extends ViewBase {
         super(context);
         const size = ViewHost.services.size();
         this.setContentSize(size.width, size.height);
+    }
+
+    override _prefabFollowsDesignArea(): boolean {
+        return true;
+    }
+
+    override fitToDesignArea(): void {
+        const size = ViewHost.services.size();
+        this.setContentSize(size.width, size.height);
+        super.fitToDesignArea();
     }
 
     /**

@@ -169,6 +169,25 @@ export class ViewBase extends Node {
         );
     }
 
+    /**
+     * Whether the prefab's root takes the size of the design area (scenes and full-screen dialogs), so
+     * that `Widget`s aligned to it hold at every design size; other views keep their authored size.
+     */
+    _prefabFollowsDesignArea(): boolean {
+        return false;
+    }
+
+    /** Sizes the prefab root to the design area now (on arrival and whenever the screen is re-fitted). */
+    fitToDesignArea(): void {
+        if (this.nodeResource) this._fitPrefabRoot(this.nodeResource);
+    }
+
+    private _fitPrefabRoot(root: Node): void {
+        if (root === this || !root.isValid || !this._prefabFollowsDesignArea()) return;
+        const { width, height } = ViewHost.services.size();
+        if (root.width !== width || root.height !== height) root.setContentSize(width, height);
+    }
+
     private _onPrefabArrived(instance: Node): void {
         if (!this.isValid) {
             console.warn("ViewBase._loadResource when nodeResource laod finished, this is unvaliad!");
@@ -177,6 +196,7 @@ export class ViewBase extends Node {
         }
         const holder = new Node("nodeResourceHolder");
         holder.setContentSize(0, 0);
+        this._fitPrefabRoot(instance);
         this.addChild(holder);
         holder.addChild(instance);
         if (instance.x !== 0 || instance.y !== 0) instance.setPosition(0, 0);

@@ -122,6 +122,24 @@ describe("particle simulation", () => {
         expect(console.warn).toHaveBeenCalled();
     });
 
+    it.each([
+        ["a huge speed", { speed: [1e300, 1e300] }],
+        ["a huge gravity", { gravity: [1e300, -1e300], life: [1e300, 0] }],
+        ["huge accelerations", { radialAccel: [1e38, 0], tangentialAccel: [-1e300, 0], posVar: [1e39, 1e39] }],
+        ["a huge size and spin", { startSize: [3e38, 3e38], endSize: [1e300, 0], startSpin: [1e300, 0] }],
+    ])("%s is clamped with a warning: positions and sizes stay finite", (_what, over) => {
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        const { s } = sim({ ...BURST, ...over, emissionRate: 0 });
+        s.start();
+        for (let i = 0; i < 40; i++) {
+            s.update(0.5);
+            for (let k = 0; k < s.count; k++) {
+                expect([s.x[k], s.y[k], s.size(k), s.spin(k)].every(Number.isFinite)).toBe(true);
+            }
+        }
+        expect(warn.mock.calls.some((c) => /clamped/.test(String(c[0])))).toBe(true);
+    });
+
     it("takes neutral values for wrong fields and caps the particle count", () => {
         const cfg = readParticleConfig({ ...BURST, life: "long", maxParticles: 1e9, startColor: "nope" });
         expect(cfg.life).toEqual([1, 0]);

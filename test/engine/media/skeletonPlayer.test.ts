@@ -259,6 +259,30 @@ describe("skeleton data checks", () => {
     ])("is invalid for %j", (file) => {
         expect(SkeletonData.parse(file).valid).toBe(false);
     });
+
+    it.each([
+        [
+            "a bone name nested 5,000 deep",
+            `{"format":"vx-skeleton","atlas":"a","bones":[{"name":${"[".repeat(5000)}${"]".repeat(5000)}}]}`,
+        ],
+        [
+            "an event payload nested 5,000 deep",
+            JSON.stringify({
+                ...FILE,
+                animations: { idle: { duration: 1, events: [[0.5, "hit", "PAYLOAD"]] } },
+            }).replace('"PAYLOAD"', `${"[".repeat(5000)}${"]".repeat(5000)}`),
+        ],
+    ])("refuses %s with a warning instead of overflowing the stack", (_what, text) => {
+        const data = SkeletonData.parse(text, "deep");
+        expect(data.valid).toBe(false);
+        expect(data.problems.join("\n")).toMatch(/nested deeper than 1000/);
+    });
+
+    it("names a hostile bone name in its warning without calling its own methods", () => {
+        const data = SkeletonData.parse({ ...FILE, bones: [...FILE.bones, { name: { toString: 1 } }] });
+        expect(data.valid).toBe(true);
+        expect(data.problems.join("\n")).toMatch(/bad or repeated bone \[object\]/);
+    });
 });
 
 describe("skeleton texture", () => {

@@ -203,3 +203,20 @@ describe("mgrNetwork", () => {
         expect(result).toBe(expected);
     });
 });
+
+describe("web bridge start", () => {
+    it.each([
+        ["{}", true],
+        ['{"ret":false}', true],
+        ['{"ret":true}', false],
+    ])("an initVxsdk answer %s %s logged as a failed start", async (answer, bLogged) => {
+        const { VXNativeControllerHtml5 } = await import("../../../src/vxsdk/VXNativeControllerHtml5");
+        const { mgrNative } = await import("../../../src/game/manager/mgrNative");
+        vi.spyOn(VXNativeControllerHtml5, "init").mockImplementation(() => {});
+        vi.spyOn(VXNativeControllerHtml5, "initVxsdk").mockReturnValue(answer);
+        const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+        mgrNative.registerNativeCallback();
+        const logged = warn.mock.calls.some((c) => String(c[0]).includes("initVxsdk"));
+        expect(logged).toBe(bLogged);
+    });
+});

@@ -1,5 +1,5 @@
 // The generated boot assets load through the engine's loader: the tap ripple's prefab with its clip, and
-// the nail slot pictures (every shape, slot and side, at the standard nail box).
+// the nail slot pictures (every shape, slot and side, at the size of its nail's placement).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Sprite } from "../../../src/engine";
 import { AssetLoader, setAssetLoader } from "../../../src/engine/assets/AssetLoader";
@@ -9,6 +9,7 @@ import type { AssetSource } from "../../../src/engine/platform/assetSource";
 import { setAssetSource } from "../../../src/engine/platform/assetSource";
 import type { Prefab } from "../../../src/engine/prefab/Prefab";
 import { NAIL_SHAPE_IDS, nailPartPictures } from "../../../src/game/view/loading/loadList";
+import { placement } from "../../../tools/lib/art/nailGeometry";
 import { installNodeAssetSource } from "../../support/nodeAssetSource";
 
 let prevSource: AssetSource;
@@ -36,12 +37,16 @@ describe("boot assets", () => {
         expect(ring.spriteFrame?.path).toBe("2d/anim_node/click/ripple");
     });
 
-    it("has the back and front picture of five slots for each of the ten shapes, all at the nail box", async () => {
+    it("has the back and front picture of five slots for each of the ten shapes, each at its nail's size", async () => {
         const list = nailPartPictures();
         expect(list).toHaveLength(NAIL_SHAPE_IDS.length * 10);
         const frames = await Promise.all(
             list.map((e) => loader.load<{ width: number; height: number }>(e.path, e.assetType)),
         );
-        expect(new Set(frames.map((f) => `${f.width}x${f.height}`))).toEqual(new Set(["64x96"]));
+        list.forEach((e, i) => {
+            const [, shape, side] = /^2d\/mpart\/10\/(\d+)\/\w+_(\d)$/.exec(e.path) ?? [];
+            const p = placement(Number(shape), Number(side) - 1);
+            expect(`${frames[i]?.width}x${frames[i]?.height}`, e.path).toBe(`${p.imageWidth}x${p.imageHeight}`);
+        });
     });
 });

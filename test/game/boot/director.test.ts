@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../../../src/engine";
+import { Node, Widget } from "../../../src/engine";
 import { mgrDirector } from "../../../src/game/manager/mgrDirector";
 import { mgrTip } from "../../../src/game/manager/mgrTip";
 import { MsgHandler } from "../../../src/vxframework/manager/MsgHandler";
@@ -19,6 +19,8 @@ beforeEach(() => {
 afterEach(() => stage.dispose());
 
 class vTestScene extends SceneBase {}
+
+class vTestOtherScene extends SceneBase {}
 
 class vTestPrefabScene extends SceneBase {
     override _getResourceName(): string {
@@ -60,6 +62,7 @@ class vTestPanelDialog extends DialogBase {
 function registerTestViews(): void {
     mgrDirector.registerViews({
         vTestScene,
+        vTestOtherScene,
         vTestPrefabScene,
         vTestDialog,
         vTestFullDialog,
@@ -141,6 +144,40 @@ describe("resource loading", () => {
         caller.destroy();
         stage.backend.answerAll();
         expect(cb).not.toHaveBeenCalled();
+    });
+
+    it("a load whose caller was destroyed is not read again by the engine loader", async () => {
+        const { AssetLoader, setAssetLoader } = await import("../../../src/engine/assets/AssetLoader");
+        const { setAssetSource } = await import("../../../src/engine/platform/assetSource");
+        const { engineAssetBackend } = await import("../../../src/vxframework/view/EngineAssetBackend");
+        const reads: string[] = [];
+        let caller: Node | null = null;
+        const prevSource = setAssetSource({
+            readText: async (p) => {
+                reads.push(p);
+                caller?.destroy();
+                throw new Error("HTTP 503");
+            },
+            readBytes: async () => {
+                throw new Error("HTTP 503");
+            },
+        });
+        const loader = new AssetLoader();
+        loader.setManifest({ version: 1, assets: {} });
+        const prevLoader = setAssetLoader(loader);
+        mgrDirector.setAssetBackend(engineAssetBackend);
+        try {
+            caller = new Node("caller");
+            stage.tg.add(caller);
+            const cb = vi.fn();
+            mgrDirector.loadRes("cfg/gone", "json", cb, caller);
+            for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
+            expect(reads).toEqual(["cfg/gone.json"]);
+            expect(cb).not.toHaveBeenCalled();
+        } finally {
+            setAssetSource(prevSource);
+            setAssetLoader(prevLoader);
+        }
     });
 
     it.each([
@@ -326,6 +363,23 @@ describe("views and dialogs", () => {
         first?.closeDialog(true);
         expect(plain?.active).toBe(true);
     });
+
+    it("a full-screen dialog whose close was asked for finishes closing under another one opening", () => {
+        const closes = listen("MSG_DIALOG_CLOSE");
+        const onClose = vi.fn();
+        mgrDirector.openDialog("vTestFullDialog", { fOnDialogClose: onClose });
+        stage.tg.stepSeconds(0.3);
+        const first = stage.uiRoot.children[0] as DialogBase;
+        first.closeDialog();
+        mgrDirector.openDialog("vTestFullDialog", { bImmediately: true });
+        expect(first.active).toBe(true);
+        stage.tg.stepSeconds(0.3);
+        expect(onClose).toHaveBeenCalledOnce();
+        expect(first.isValid).toBe(false);
+        expect(closes).toEqual([{ viewName: "vTestFullDialog" }]);
+        const second = stage.uiRoot.children.find((c) => c instanceof DialogBase) as DialogBase;
+        expect(second.active).toBe(true);
+    });
 });
 
 describe("scene changes", () => {
@@ -415,6 +469,66 @@ describe("scene changes", () => {
         expect(stage.uiRoot.children.filter((c) => c instanceof DialogBase)).toHaveLength(0);
         expect(DialogBase.isDialogExist()).toBe(false);
     });
+
+    it("queued scene changes drain: warp, then enterScene A, then a warp to C ends in C with nothing left", () => {
+        stage.backend.immediate = false;
+        stage.backend.prefab("view/scene/vTestPrefabScene", () => new Node("prefab"));
+        mgrDirector.warpSceneWithEffect("vTestPrefabScene");
+        mgrDirector.enterScene("vTestScene");
+        mgrDirector.warpSceneWithEffect("vTestOtherScene");
+        stage.backend.answerAll();
+        stage.tg.stepSeconds(3);
+        expect(mgrDirector.getCurScene()).toBeInstanceOf(vTestOtherScene);
+        expect(mgrDirector._pendingSceneChanges).toHaveLength(0);
+        expect(mgrDirector._bWarping).toBe(false);
+        expect(mgrTip._loadingKeys.has("warp_scene")).toBe(false);
+    });
+
+    it("a dialog destroyed by a scene change stays closed: a later closeDialog does nothing", () => {
+        const closes = listen("MSG_DIALOG_CLOSE");
+        const onClose = vi.fn();
+        mgrDirector.enterScene("vTestScene");
+        mgrDirector.openDialog("vTestDialog", { fOnDialogClose: onClose });
+        const dialog = stage.uiRoot.children[0] as DialogBase;
+        mgrDirector.enterScene("vTestOtherScene");
+        expect(dialog.isValid).toBe(false);
+        dialog.closeDialog();
+        stage.tg.stepSeconds(0.5);
+        expect(onClose).not.toHaveBeenCalled();
+        expect(closes).toEqual([]);
+    });
+
+    it.each([
+        [{ width: 576, height: 1024 }, 288, 512],
+        [{ width: 1280, height: 720 }, 384, 512],
+        [{ width: 1080, height: 2400 }, 288, 576],
+    ])(
+        "a scene's prefab root follows the design area: a right/top-aligned button sits at the edge (%o)",
+        (screen, edgeX, edgeY) => {
+            mgrDirector.setScreenSource(() => screen);
+            mgrDirector.refreshSceneSize();
+            let button: Node | null = null;
+            stage.backend.prefab("view/scene/vTestPrefabScene", () => {
+                const root = new Node("prefab");
+                root.setContentSize(576, 1024);
+                button = new Node("btnCorner");
+                button.setContentSize(80, 80);
+                const w = button.addComponent(Widget);
+                Object.assign(w, { isAlignRight: true, isAlignTop: true, right: 0, top: 0 });
+                root.addChild(button);
+                return root;
+            });
+            mgrDirector.enterScene("vTestPrefabScene");
+            stage.tg.stepFrames(1);
+            const b = button as unknown as Node;
+            expect([b.x + 40, b.y + 40]).toEqual([edgeX, edgeY]);
+            // A later re-fit of the screen moves it with the area.
+            mgrDirector.setScreenSource(() => ({ width: 1280, height: 720 }));
+            mgrDirector.refreshSceneSize();
+            stage.tg.stepFrames(1);
+            expect(b.x + 40).toBe(384);
+        },
+    );
 
     it("a scene whose prefab keeps failing still ends the transition", () => {
         const done = vi.fn();

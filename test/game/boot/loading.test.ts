@@ -132,7 +132,7 @@ describe("boot", () => {
         expect(b.Manager.isAllLoaded).toBe(true);
         expect(b.mgrCfg.bProcessed).toBe(true);
         expect(b.ScleableButton.soundPlayHandler).toBeTypeOf("function");
-        expect(b.mgrSdk.bInited).toBe(true);
+        expect(b.mgrSdk.bInit).toBe(true);
         expect(b.mgrSdk._statisLog.map((r) => r.slice(0, 2).join(","))).toEqual([
             "commonEvent,10001",
             "levelStart,10004",
@@ -200,14 +200,33 @@ describe("boot", () => {
         expect(b.mgrCfg.bProcessed).toBe(false);
     });
 
-    it("a bundle that reads but holds no tables counts as a failed load", async () => {
+    it.each([
+        ["null", "null"],
+        ["an empty object", "{}"],
+        ["a list", "[]"],
+        ["only an unreadable table", JSON.stringify({ cop_db: { types: ["S"], fields: ["key", "v"], values: [] } })],
+    ])("a bundle that reads but holds no readable table (%s) counts as a failed load", async (_what, text) => {
         quiet();
-        boot = await freshBoot({ replace: { "cfg/mergeForm.json": "null" } });
+        boot = await freshBoot({ replace: { "cfg/mergeForm.json": text } });
         const b = boot;
         expect(await b.tg.runUntil(() => !!b.loadingScene()?._bLoadFailedShown, 3000)).toBe(true);
+        expect(b.loadingScene()?.labelProgress?.string).toBe("加载失败，点击屏幕重试");
         b.tg.stepSeconds(3);
         expect(b.hub()).toBeNull();
         expect(b.Manager.isAllLoaded).toBe(false);
+    });
+
+    it("a table whose cells are hostile is read with defaults and the game still reaches the hub", async () => {
+        quiet();
+        const fs = await import("node:fs");
+        const bundle = JSON.parse(fs.readFileSync("gen-assets/cfg/mergeForm.json", "utf8"));
+        bundle.cop_db.values[0][1] = { toString: 1 };
+        bundle.guide_db.values.splice(1, 0, "not a row");
+        boot = await freshBoot({ replace: { "cfg/mergeForm.json": JSON.stringify(bundle) } });
+        const b = boot;
+        expect(await b.tg.runUntil(() => !!b.hub(), 3000)).toBe(true);
+        expect(Object.keys(b.mgrCfg.allDbs)).toHaveLength(54);
+        expect(b.mgrCfg.getDb("guide_db")).toBeTruthy();
     });
 });
 

@@ -247,6 +247,23 @@ describe("derived data", () => {
         expect(warn).toHaveBeenCalledWith("mgrcfg _processPartDbs url: 2d/shoe/12/missing  data is null ");
     });
 
+    it("a layer path that is an object or names an Object.prototype member reads as missing, with the warning", async () => {
+        const hostile = tableOf("I S I A", "id name type resources", [
+            [110002, "怪", 12, '[[1,{"toString":1}],[1,"constructor"],[1,"2d/shoe/11/110001"]]'],
+        ]);
+        const { cfg, warn } = await processed(
+            { shoe_part_db: hostile, shoe_type_db: shoeTypes },
+            { "cfg/shoe_pos": { "2d/shoe/11/110001": { x: 12, y: -30 } } },
+        );
+        expect(cfg.get_from_shoe_part_db(110002).resourcePoses).toEqual([
+            { x: 0, y: 0 },
+            { x: 0, y: 0 },
+            { x: 12, y: -30 },
+        ]);
+        expect(warn).toHaveBeenCalledWith("mgrcfg _processPartDbs url: [object]  data is null ");
+        expect(warn).toHaveBeenCalledWith("mgrcfg _processPartDbs url: constructor  data is null ");
+    });
+
     it("prepares nail parts, types, containers, special resources, brushes, heads and suits", async () => {
         const bundle = {
             manicure_part_type_db: tableOf("I S I O A", "id name slotCount defaultLayout banSlotIndexes", [

@@ -261,3 +261,31 @@ describe("name", () => {
         h.stopProcMsg();
     });
 });
+
+describe("a player slice with wrong-typed fields", () => {
+    const HOSTILE = { toString: 1 };
+    it.each([
+        ["an amount", { items: { 1: HOSTILE, 2: 77 }, uid: "p-kept", playerName: "小雪" }],
+        ["the uid", { items: { 1: 12, 2: 77 }, uid: HOSTILE, playerName: "小雪" }],
+        [
+            "the name and clocks",
+            { items: { 1: 12, 2: 77 }, uid: "p-kept", playerName: HOSTILE, lastDailyRefreshTime: HOSTILE },
+        ],
+    ])("drops %s with a warning and keeps the rest of the record", async (_what, player) => {
+        const storage = new MemoryStorage();
+        storage.setItem("record_gamepv", JSON.stringify({ __version__: 1, player, sign: { day: 4 } }));
+        const { p, warn } = await started({ storage });
+        expect(warn.mock.calls.some((c) => /mgrPlayer\.loadRecord .*(dropped|replaced)/.test(String(c[0])))).toBe(true);
+        expect(p.getItemAmount(2)).toBe(77);
+        expect(p.getItemAmount(1)).toBe(player.items[1] === HOSTILE ? 30 : 12);
+        expect(p.getUid()).not.toBe("");
+        if (player.uid === "p-kept") expect(p.getUid()).toBe("p-kept");
+        if (player.playerName === "小雪") expect(p.getName()).toBe("小雪");
+        p.addItemAmount(2, 1, "签到");
+        core.page.emitPageHide();
+        const saved = JSON.parse(storage.getItem("record_gamepv") as string);
+        expect(saved.sign).toEqual({ day: 4 });
+        expect(saved.player.items["2"]).toBe(78);
+        expect(Object.keys(saved.player.items).length).toBeGreaterThan(20);
+    });
+});

@@ -156,3 +156,75 @@ describe("writing the record", () => {
         expect(warn).toHaveBeenCalledWith(expect.stringContaining("reserved"));
     });
 });
+
+describe("a stored record is never overwritten unless its old text was kept", () => {
+    /** Storage whose reads of the record, or writes of the backup keys, can be made to throw. */
+    class FaultyStorage extends MemoryStorage {
+        readFails = false;
+        backupFails = false;
+        override getItem(key: string): string | null {
+            if (this.readFails && key === "record_gamepv") throw new Error("SecurityError");
+            return super.getItem(key);
+        }
+        override setItem(key: string, value: string): void {
+            if (this.backupFails && key.startsWith("record_gamepv_backup")) throw new Error("QuotaExceededError");
+            super.setItem(key, value);
+        }
+    }
+    const OLD = '{"__version__":1,"player":{"items":{"1":999}}}';
+
+    it.each([
+        ["the storage read throws", OLD, "readFails", "存档读取失败"],
+        ["the backup write fails", '{"__version__":7,"player":{}}', "backupFails", "旧存档无法备份"],
+    ] as const)(
+        "when %s the game runs on a fresh record in memory and leaves the stored one",
+        async (_w, text, fault, msg) => {
+            const storage = new FaultyStorage();
+            storage.setItem("record_gamepv", text);
+            storage[fault] = true;
+            core = await freshCore({ storage });
+            const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+            vi.spyOn(console, "error").mockImplementation(() => undefined);
+            core.mgrRecord.init();
+            expect(warn.mock.calls.some((c) => String(c[0]).includes(msg))).toBe(true);
+            expect(core.mgrRecord.record).toEqual({ __version__: 1 });
+            core.mgrRecord.setData("role", { days: 1 });
+            core.advance(3);
+            core.mgrRecord.forceRecord();
+            core.page.emitPageHide();
+            storage[fault] = false;
+            expect(storage.getItem("record_gamepv")).toBe(text);
+        },
+    );
+
+    it("a second bad start never overwrites the first backup; each distinct text is kept once", async () => {
+        const storage = new MemoryStorage();
+        const texts = ["{broken one", "{broken two", "{broken one"];
+        for (const text of texts) {
+            storage.setItem("record_gamepv", text);
+            core?.restore();
+            core = await freshCore({ storage });
+            vi.spyOn(console, "warn").mockImplementation(() => undefined);
+            core.mgrRecord.init();
+            expect(stored(core)).toEqual({ __version__: 1 });
+        }
+        expect(storage.getItem("record_gamepv_backup")).toBe("{broken one");
+        expect(storage.getItem("record_gamepv_backup_2")).toBe("{broken two");
+        expect(storage.keys().filter((k) => k.startsWith("record_gamepv_backup"))).toHaveLength(2);
+    });
+
+    it("with every backup key holding another text, the new bad text is kept in place", async () => {
+        const storage = new MemoryStorage();
+        const keys = ["record_gamepv_backup", ...[2, 3, 4, 5].map((i) => `record_gamepv_backup_${i}`)];
+        for (const k of keys) storage.setItem(k, `{old ${k}`);
+        storage.setItem("record_gamepv", "{newest");
+        core = await freshCore({ storage });
+        vi.spyOn(console, "warn").mockImplementation(() => undefined);
+        vi.spyOn(console, "error").mockImplementation(() => undefined);
+        core.mgrRecord.init();
+        core.mgrRecord.setData("role", { days: 1 });
+        core.advance(2);
+        expect(storage.getItem("record_gamepv")).toBe("{newest");
+        for (const k of keys) expect(storage.getItem(k)).toBe(`{old ${k}`);
+    });
+});

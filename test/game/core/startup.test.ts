@@ -111,7 +111,7 @@ describe("placeholders of later subsystems", () => {
         expect(core.mgrSdk.getCopNumberValueByKey("banner_user_closed_valid_gap")).toBe(60);
         expect(core.mgrSdk.getCopNumberValueByKey("vi_mani_trail_ratio")).toBe(0);
         expect(core.mgrSdk.getCopNumberValueByKey("alert_order_offline")).toBe(4);
-        expect(core.mgrSdk.getCopNumberValueByKey("no_such_switch")).toBeUndefined();
+        expect(core.mgrSdk.getCopNumberValueByKey("no_such_switch")).toBe(0);
         core.restore();
 
         core = await freshCore({ query: "?devtest=1" });

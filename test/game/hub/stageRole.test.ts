@@ -24,11 +24,13 @@ describe("stage progress", () => {
         const gold = player.getItemAmount(2);
         const energy = player.getItemAmount(4);
         const diamonds = player.getItemAmount(1);
+        const cost = Number(hub.core.mgrCfg.quietGet("stage_db", 1, "costCount"));
+        expect(cost).toBeGreaterThan(0);
         expect(mgrStage.finishStage(1, false)).toEqual({ stageId: 1, rating: 4, rewards: [] });
         expect(msgs).toEqual([["MSG_STAGE_RATING_CHAGNED", { stageId: 1, rating: 4 }]]);
         expect(mgrStage.getStageProgress()).toBe(1);
         expect(mgrStage.getCurStageId()).toBe(2);
-        expect(player.getItemAmount(2)).toBe(gold - 200);
+        expect(player.getItemAmount(2)).toBe(gold - cost);
         expect(player.getItemAmount(4)).toBe(energy + 1);
         expect(player.getItemAmount(1)).toBe(diamonds + 5);
         expect(storedRecord(hub).stage.stageProgress).toBe(1);
@@ -36,7 +38,7 @@ describe("stage progress", () => {
         expect(mgrStage.finishStage(1, true)?.rating).toBe(4);
         expect(msgs).toHaveLength(1);
         expect(mgrStage.getStageProgress()).toBe(1);
-        expect(player.getItemAmount(2)).toBe(gold - 200);
+        expect(player.getItemAmount(2)).toBe(gold - cost);
         expect(player.getItemAmount(1)).toBe(diamonds + 10);
     });
 

@@ -65,7 +65,7 @@ export const REF_RULES: readonly RefRule[] = [
     { table: "sign_db", field: "rewardItemId", target: "item" },
     { table: "online_reward_db", field: "rewardItemId", target: "item" },
     { table: "achievement_db", field: "rewardItemId", target: "item" },
-    { table: "stage_box_reward_db", field: "rewardItemId", target: "item" },
+    { table: "stage_box_reward_db", field: "itemId", target: "item" },
     { table: "stage_chapter_db", field: "stageIds", target: "stage" },
     { table: "stage_besaver_db", field: "spineId", target: "spine" },
     { table: "guide_db", field: "soundId", target: "sound" },
@@ -79,4 +79,6 @@ export const REF_RULES: readonly RefRule[] = [
     { table: "alert_router_db", field: "weightFromCopKey", target: "cop_key" },
     { table: "alert_router_db", field: "orderFromCopKey", target: "cop_key" },
     { table: "alert_router_db", field: "cdFromCopKey", target: "cop_key" },
+    // The arena's tier rewards (parts, which are items too).
+    { table: "arena_level_db", field: "seasonRewards", target: "item", pairIndex: 0 },
 ];

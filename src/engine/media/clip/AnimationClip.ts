@@ -1,6 +1,7 @@
 // A parsed animation clip: tracks of key frames per node path and property, and timed events. Parsing
 // never throws; unknown properties and bad keys are left out with one warning, and a file that is not
 // a clip at all gives an empty clip of no length.
+import { safeText } from "../../untrusted";
 import { parseColorText } from "../colorText";
 import { mediaWarn } from "../mediaLog";
 import { CLIP_FORMAT, type ClipFile, type WrapMode } from "./ClipFormat";
@@ -86,7 +87,7 @@ export class AnimationClip {
         if (isNum(f.sample) && f.sample > 0) this.sample = f.sample;
         if (f.wrapMode !== undefined) {
             if (WRAPS.includes(f.wrapMode)) this.wrapMode = f.wrapMode;
-            else problems.push(`unknown wrap mode ${JSON.stringify(f.wrapMode)}`);
+            else problems.push(`unknown wrap mode ${safeText(f.wrapMode)}`);
         }
         let last = 0;
         for (const [path, curves] of Object.entries(f.curves ?? {})) {
@@ -103,7 +104,7 @@ export class AnimationClip {
                 const rows: { t: number; v: number[] | string | boolean }[] = [];
                 for (const k of keys as unknown[][]) {
                     const v = Array.isArray(k) && isNum(k[0]) && k[0] >= 0 ? this.keyValue(kind, k) : undefined;
-                    if (v === undefined) problems.push(`${path || "."}.${prop}: bad key ${JSON.stringify(k)}`);
+                    if (v === undefined) problems.push(`${path || "."}.${prop}: bad key ${safeText(k)}`);
                     else rows.push({ t: k[0] as number, v });
                 }
                 if (!rows.length) continue;
@@ -120,7 +121,7 @@ export class AnimationClip {
         }
         for (const e of Array.isArray(f.events) ? f.events : []) {
             if (!Array.isArray(e) || !isNum(e[0]) || e[0] < 0 || typeof e[1] !== "string") {
-                problems.push(`bad event ${JSON.stringify(e)}`);
+                problems.push(`bad event ${safeText(e)}`);
                 continue;
             }
             this.events.push({ time: e[0], method: e[1], args: Array.isArray(e[2]) ? e[2] : [] });

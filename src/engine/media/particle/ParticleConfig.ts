@@ -1,6 +1,8 @@
 // A checked particle configuration. Reading never throws: missing or wrong fields take neutral values
 // (with one warning naming them), and a file that is not a particle file at all gives a configuration
-// that emits nothing, so the effect ends at once.
+// that emits nothing, so the effect ends at once. Magnitudes are clamped (with the warning) to bounds
+// under which every position, speed and size a particle reaches over its life stays finite, also in the
+// simulator's 32-bit arrays.
 import { parseColorText, type RGBA } from "../colorText";
 import { mediaWarn } from "../mediaLog";
 import { type ColorValue, PARTICLE_FORMAT, type Varied } from "./ParticleFormat";
@@ -35,6 +37,11 @@ export interface ParticleConfig {
 /** Hard ceiling on live particles per system, whatever a file asks for. */
 export const PARTICLE_CEILING = 2000;
 
+/** Largest magnitude of a speed, acceleration, size, spin, angle or offset a file may give. */
+export const PARTICLE_MAX_MAGNITUDE = 1e6;
+/** Longest life of one particle, in seconds. */
+export const PARTICLE_MAX_LIFE = 3600;
+
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 export function readParticleConfig(input: unknown, name = "particle"): ParticleConfig {
@@ -60,18 +67,27 @@ export function readParticleConfig(input: unknown, name = "particle"): ParticleC
         }
         return Math.min(max, Math.max(min, v));
     };
-    const varied = (key: string, dflt: Varied): Varied => {
+    const clamp = (key: string, v: number, limit: number): number => {
+        if (Math.abs(v) <= limit) return v;
+        problems.push(`${key} clamped to ±${limit}`);
+        return Math.sign(v) * limit;
+    };
+    const varied = (key: string, dflt: Varied, limit = PARTICLE_MAX_MAGNITUDE): Varied => {
         const v = f[key];
         if (v === undefined) return dflt;
-        if (Array.isArray(v) && v.length === 2 && v.every(isNum)) return [v[0], Math.abs(v[1])];
-        if (isNum(v)) return [v, 0];
+        if (Array.isArray(v) && v.length === 2 && v.every(isNum)) {
+            return [clamp(key, v[0], limit), clamp(key, Math.abs(v[1]), limit)];
+        }
+        if (isNum(v)) return [clamp(key, v, limit), 0];
         problems.push(`${key} is not [value, variance]`);
         return dflt;
     };
     const pair = (key: string, dflt: [number, number]): [number, number] => {
         const v = f[key];
         if (v === undefined) return dflt;
-        if (Array.isArray(v) && v.length === 2 && v.every(isNum)) return [v[0], v[1]];
+        if (Array.isArray(v) && v.length === 2 && v.every(isNum)) {
+            return [clamp(key, v[0], PARTICLE_MAX_MAGNITUDE), clamp(key, v[1], PARTICLE_MAX_MAGNITUDE)];
+        }
         problems.push(`${key} is not [x, y]`);
         return dflt;
     };
@@ -99,7 +115,7 @@ export function readParticleConfig(input: unknown, name = "particle"): ParticleC
         emissionRate: valid ? number("emissionRate", 0, 0, 100000) : 0,
         burst: valid ? Math.floor(number("burst", 0, 0, PARTICLE_CEILING)) : 0,
         maxParticles: Math.floor(number("maxParticles", 100, 0, PARTICLE_CEILING)),
-        life: varied("life", [1, 0]),
+        life: varied("life", [1, 0], PARTICLE_MAX_LIFE),
         angle: varied("angle", [90, 0]),
         speed: varied("speed", [0, 0]),
         gravity: pair("gravity", [0, 0]),

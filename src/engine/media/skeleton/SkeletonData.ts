@@ -1,7 +1,9 @@
 // Parsed, checked skeleton data. Parsing never throws: a malformed file gives a SkeletonData that is
 // `valid` false (with its problems listed) or one with the bad parts left out and warned about, so a
 // broken file shows nothing instead of crashing the game.
+
 import { SpriteFrame } from "../../assets/SpriteFrame";
+import { MAX_NESTING, nestsDeeperThan, safeText } from "../../untrusted";
 import { parseColorText, type RGBA, WHITE } from "../colorText";
 import { mediaWarn } from "../mediaLog";
 import {
@@ -130,6 +132,10 @@ export class SkeletonData {
             this.fail("not an object");
             return;
         }
+        if (nestsDeeperThan(raw, MAX_NESTING)) {
+            this.fail(`nested deeper than ${MAX_NESTING} levels`);
+            return;
+        }
         const file = raw as Partial<SkeletonFile>;
         if (file.format !== SKELETON_FORMAT) {
             this.fail(`format is not "${SKELETON_FORMAT}"`);
@@ -152,16 +158,14 @@ export class SkeletonData {
 
         for (const b of file.bones) {
             if (!b || typeof b.name !== "string" || this.boneIndex.has(b.name)) {
-                this.fail(`bad or repeated bone ${JSON.stringify(b?.name)}`);
+                this.fail(`bad or repeated bone ${safeText(b?.name)}`);
                 continue;
             }
             let parent = -1;
             if (this.bones.length > 0) {
                 const p = b.parent === undefined ? undefined : this.boneIndex.get(b.parent);
                 if (p === undefined) {
-                    this.fail(
-                        `bone ${b.name}: parent ${JSON.stringify(b.parent)} is not an earlier bone; bone left out`,
-                    );
+                    this.fail(`bone ${b.name}: parent ${safeText(b.parent)} is not an earlier bone; bone left out`);
                     continue;
                 }
                 parent = p;
@@ -184,7 +188,7 @@ export class SkeletonData {
         for (const s of Array.isArray(file.slots) ? file.slots : []) {
             const bone = s && typeof s.bone === "string" ? this.boneIndex.get(s.bone) : undefined;
             if (!s || typeof s.name !== "string" || bone === undefined) {
-                this.fail(`slot ${JSON.stringify(s?.name)} has no known bone; left out`);
+                this.fail(`slot ${safeText(s?.name)} has no known bone; left out`);
                 continue;
             }
             const attachments = new Map<string, AttachmentData>();
@@ -192,7 +196,7 @@ export class SkeletonData {
             for (const [aname, a] of Object.entries(defs)) {
                 const rect = a && typeof a.region === "string" ? regions[a.region] : undefined;
                 if (!rect || !Array.isArray(rect) || rect.length !== 4 || !rect.every(isNum)) {
-                    this.fail(`attachment ${s.name}/${aname}: unknown region ${JSON.stringify(a?.region)}`);
+                    this.fail(`attachment ${s.name}/${aname}: unknown region ${safeText(a?.region)}`);
                     continue;
                 }
                 attachments.set(aname, {
@@ -234,7 +238,7 @@ export class SkeletonData {
         }
         const rows = keys.filter((k): k is number[] => {
             const ok = Array.isArray(k) && k.length === width + 1 && k.every(isNum) && k[0]! >= 0;
-            if (!ok) this.fail(`${where}: bad key ${JSON.stringify(k)} left out`);
+            if (!ok) this.fail(`${where}: bad key ${safeText(k)} left out`);
             return ok;
         });
         if (rows.length === 0) return undefined;
@@ -280,7 +284,7 @@ export class SkeletonData {
                 for (const k of tl.color) {
                     const c = Array.isArray(k) && isNum(k[0]) ? parseColorText(k[1]) : null;
                     if (c) rows.push([k[0], c.r, c.g, c.b, c.a]);
-                    else this.fail(`${name}/${sname}/color: bad key ${JSON.stringify(k)} left out`);
+                    else this.fail(`${name}/${sname}/color: bad key ${safeText(k)} left out`);
                 }
                 color = this.timeline(`${name}/${sname}/color`, rows, 4);
             }
@@ -300,7 +304,7 @@ export class SkeletonData {
         }
         for (const e of Array.isArray(def.events) ? def.events : []) {
             if (!Array.isArray(e) || !isNum(e[0]) || e[0] < 0 || typeof e[1] !== "string") {
-                this.fail(`animation ${name}: bad event ${JSON.stringify(e)} left out`);
+                this.fail(`animation ${name}: bad event ${safeText(e)} left out`);
                 continue;
             }
             if (e[1] === SKELETON_END_EVENT) {

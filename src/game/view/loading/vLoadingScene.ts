@@ -135,9 +135,9 @@ export class vLoadingScene extends SceneBase {
             (err, assets) => {
                 if (!this.isValid) return;
                 const bundle = assetContent(assets.get(CFG_BUNDLE));
-                if (!err && (bundle === null || typeof bundle !== "object")) {
+                if (!err && !mgrCfg.isReadableBundle(bundle)) {
                     // Without the tables nothing after this screen can work: a failed load, not a finish.
-                    err = new Error(`${CFG_BUNDLE} is not a table bundle`);
+                    err = new Error(`${CFG_BUNDLE} holds no readable table`);
                 }
                 if (err) {
                     console.warn("loadResArray error : ", err.message);

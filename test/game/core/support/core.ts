@@ -6,7 +6,7 @@ import { vi } from "vitest";
 import type { StorageBackend } from "../../../../src/engine/platform/storage";
 import { CFG_LOAD_URLS } from "../../../../src/game/manager/cfgTables";
 import { readProjectTableSources } from "../../../../tools/checks/tables";
-import { AUTHORED_ROOT } from "../../../../tools/lib/assetRoots";
+import { ASSET_ROOTS } from "../../../../tools/lib/assetRoots";
 import { buildBundle } from "../../../../tools/lib/tables/tableSource";
 
 /** 2026-01-05 (a Monday) 10:00 local time of the test machine. */
@@ -22,7 +22,8 @@ export function projectAssets(overrides: Record<string, unknown> = {}): Record<s
     const out: Record<string, unknown> = { "cfg/mergeForm": projectBundle() };
     for (const url of CFG_LOAD_URLS) {
         if (url === "cfg/mergeForm") continue;
-        out[url] = JSON.parse(fs.readFileSync(path.join(AUTHORED_ROOT, `${url}.json`), "utf8"));
+        const file = ASSET_ROOTS.map((root) => path.join(root, `${url}.json`)).find((f) => fs.existsSync(f));
+        if (file) out[url] = JSON.parse(fs.readFileSync(file, "utf8"));
     }
     return { ...out, ...overrides };
 }

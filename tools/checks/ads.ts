@@ -1,0 +1,106 @@
+// Content check of the ad events and the item icons. ad_event_db holds its 79 rows in five blocks by the
+// game's block rules (kind by id prefix, chance switches, cool-downs, count items, success code 1 in
+// every row so that a failure answer never counts as a success), and every item icon of
+// item_template_db names a picture that the asset roots serve.
+import * as fs from "node:fs";
+import * as path from "node:path";
+import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
+import { GENERATED_ROOT } from "../lib/assetRoots";
+import { buildBundle } from "../lib/tables/tableSource";
+import { readProjectTableSources } from "./tables";
+
+type Row = Record<string, string>;
+
+/** Blocks of ad_event_db: id prefix, row count, type and native data slot. */
+export const AD_BLOCKS = [
+    { prefix: "vi_", count: 22, type: "video", nativeType: "" },
+    { prefix: "in_", count: 27, type: "interstitial", nativeType: "2" },
+    { prefix: "ba_", count: 26, type: "banner", nativeType: "1" },
+    { prefix: "em_", count: 3, type: "embed", nativeType: "3" },
+    { prefix: "ad_h5", count: 1, type: "url", nativeType: "" },
+] as const;
+/** The rewarded videos with a daily count item (their tag is the item id). */
+const COUNTED_VIDEOS = 13;
+
+function rowsOf(source: CfgTableSource | undefined): Row[] {
+    if (!source) return [];
+    return source.values.map((cells) => Object.fromEntries(source.fields.map((f, i) => [f, cells[i] ?? ""])));
+}
+
+/** Problems of ad_event_db rows against the block rules. */
+export function checkAdEvents(rows: Row[]): string[] {
+    const problems: string[] = [];
+    const at = (row: Row, field: string) => `ad_event_db row ${row.id} field ${field}`;
+    const expect = (row: Row, field: string, want: string) => {
+        if ((row[field] ?? "") !== want) problems.push(`${at(row, field)}: "${row[field] ?? ""}", expected "${want}"`);
+    };
+    const counts = new Map<string, number>();
+    const videos: Row[] = [];
+    for (const row of rows) {
+        const id = row.id ?? "";
+        const block = AD_BLOCKS.find((b) => id.startsWith(b.prefix));
+        if (!block) {
+            problems.push(`ad_event_db row ${id}: its id names no ad kind (vi_, in_, ba_, em_, ad_h5)`);
+            continue;
+        }
+        counts.set(block.prefix, (counts.get(block.prefix) ?? 0) + 1);
+        expect(row, "type", block.type);
+        expect(row, "ratio", "100");
+        expect(row, "cmd", "/c/openAdv");
+        expect(row, "advId", id);
+        expect(row, "successCode", "1");
+        expect(row, "nativeType", block.nativeType);
+        if (!/^\d+$/.test(row.adTag ?? "")) problems.push(`${at(row, "adTag")}: "${row.adTag}" is not a number`);
+        if (block.type === "video") {
+            videos.push(row);
+            expect(row, "ratioFromCopKey", `${id}_ratio`);
+            expect(row, "cdFromCopKey", `${id}_cd`);
+            expect(row, "cd", "1");
+            expect(row, "cdGroup", "");
+            expect(row, "bRecordCdWhenTrigger", "TRUE");
+            expect(row, "bPauseSound", "TRUE");
+        } else {
+            expect(row, "ratioFromCopKey", block.type === "url" ? "" : id);
+            expect(row, "cdFromCopKey", block.type === "interstitial" ? "ad_int_cd_group" : "");
+            expect(row, "cdGroup", block.type === "interstitial" ? "int_group" : "");
+            expect(row, "remainCountItemId", "");
+        }
+    }
+    for (const block of AD_BLOCKS) {
+        const n = counts.get(block.prefix) ?? 0;
+        if (n !== block.count) problems.push(`ad_event_db: ${n} ${block.type} rows, expected ${block.count}`);
+    }
+    videos.forEach((row, i) => {
+        expect(row, "remainCountItemId", i < COUNTED_VIDEOS ? (row.adTag ?? "") : "");
+    });
+    return problems;
+}
+
+/** Resource paths of the generated pictures, from the asset manifest. */
+function pictures(): Set<string> | null {
+    const file = path.join(GENERATED_ROOT, "manifest.json");
+    if (!fs.existsSync(file)) return null;
+    const manifest = JSON.parse(fs.readFileSync(file, "utf8")) as { assets?: Record<string, { type?: string }> };
+    return new Set(
+        Object.entries(manifest.assets ?? {})
+            .filter(([, e]) => e.type === "spriteFrame")
+            .map(([p]) => p),
+    );
+}
+
+/** Problems of item icons that name no picture. */
+export function checkItemIcons(rows: Row[], known: Set<string>): string[] {
+    return rows
+        .filter((row) => (row.icon ?? "") !== "" && !known.has(row.icon as string))
+        .map((row) => `item_template_db row ${row.id} field icon: ${row.icon} is no picture`);
+}
+
+export default function check(): string[] {
+    const sources = readProjectTableSources();
+    const { bundle } = buildBundle((f) => sources[f], Object.keys(sources));
+    const problems = checkAdEvents(rowsOf(bundle.ad_event_db as CfgTableSource));
+    const known = pictures();
+    if (!known) problems.push("gen-assets/manifest.json is missing: run `npm run assets` first");
+    else problems.push(...checkItemIcons(rowsOf(bundle.item_template_db as CfgTableSource), known));
+    return problems;
+}

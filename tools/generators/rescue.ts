@@ -1,0 +1,115 @@
+// Generates the rescue puzzle's resources: one map prefab per stage under view/map/ (from the
+// descriptions in tools/lib/rescue/maps.ts), the two projectile prefabs under view/game/, and the
+// pictures under 2d/ui/save/.
+import {
+    arrowSvg,
+    ballSvg,
+    bombSvg,
+    crossbowSvg,
+    effectSvg,
+    figureSvg,
+    floorSvg,
+    needleSvg,
+    rescueBackdropSvg,
+    rockSvg,
+    trapSvg,
+    wallSvg,
+} from "../lib/art/rescue";
+import type { GeneratorContext } from "../lib/generatorContext";
+import { mapPrefab, projectilePrefab, STAGE_MAPS } from "../lib/rescue/maps";
+
+const json = (v: unknown) => `${JSON.stringify(v, null, 1)}\n`;
+
+/** The rescue's one-shot effects (anim_node_db): picture kind, size, scale from → to, seconds. */
+export const RESCUE_EFFECTS = {
+    pv_game_hit: { kind: "hit", size: [96, 96], from: 0.4, to: 1.1, duration: 0.3 },
+    pv_game_mon01_hit: { kind: "slash", size: [96, 96], from: 0.7, to: 1.2, duration: 0.3 },
+    pv_game_yan: { kind: "smoke", size: [128, 64], from: 0.6, to: 1.3, duration: 0.5 },
+    pv_game_bao: { kind: "blast", size: [160, 160], from: 0.3, to: 1.2, duration: 0.45 },
+} as const;
+
+/** A prefab animation: one picture that grows and fades once. */
+function effectPrefab(id: string, size: readonly number[], from: number, to: number, duration: number) {
+    const clip = {
+        format: "vx-clip",
+        version: 1,
+        name: id,
+        duration,
+        wrapMode: "normal",
+        curves: {
+            pic: {
+                scale: [
+                    [0, from, from],
+                    [duration, to, to],
+                ],
+                opacity: [
+                    [0, 255],
+                    [duration * 0.6, 230],
+                    [duration, 0],
+                ],
+            },
+        },
+    };
+    const prefab = {
+        format: "vx-prefab",
+        version: 1,
+        root: {
+            name: id,
+            components: [
+                {
+                    type: "Animation",
+                    props: {
+                        clips: [{ $asset: `2d/anim_node/${id}/${id}_anim`, type: "clip" }],
+                        defaultClip: id,
+                        playOnLoad: true,
+                    },
+                },
+            ],
+            children: [
+                {
+                    name: "pic",
+                    size,
+                    components: [
+                        {
+                            type: "Sprite",
+                            props: { spriteFrame: { $asset: `2d/anim_node/${id}/${id}_pic`, type: "spriteFrame" } },
+                        },
+                    ],
+                },
+            ],
+        },
+    };
+    return { prefab: json(prefab), clip: json(clip) };
+}
+
+export default function generate(ctx: GeneratorContext): void {
+    for (const map of STAGE_MAPS) ctx.write(`view/map/${map.name}.json`, json(mapPrefab(map)));
+    ctx.write("view/game/cannonBall1.json", json(projectilePrefab("cannonBall1")));
+    ctx.write("view/game/cannonBall2.json", json(projectilePrefab("cannonBall2")));
+
+    for (const [id, e] of Object.entries(RESCUE_EFFECTS)) {
+        const made = effectPrefab(id, e.size, e.from, e.to, e.duration);
+        ctx.write(`2d/anim_node/${id}/${id}.json`, made.prefab);
+        ctx.write(`2d/anim_node/${id}/${id}_anim.json`, made.clip);
+        ctx.write(`2d/anim_node/${id}/${id}_pic.svg`, effectSvg(e.kind));
+    }
+
+    const dir = "2d/ui/save";
+    ctx.write(`${dir}/bg.svg`, rescueBackdropSvg());
+    ctx.write(`${dir}/wall_h.svg`, floorSvg(200, 24));
+    ctx.write(`${dir}/wall_v.svg`, wallSvg(24, 200));
+    for (const d of ["up", "down", "left", "right"] as const) ctx.write(`${dir}/needle_${d}.svg`, needleSvg(d));
+    ctx.write(`${dir}/rock.svg`, rockSvg());
+    ctx.write(`${dir}/bomb1.svg`, bombSvg());
+    ctx.write(`${dir}/trap1.svg`, trapSvg());
+    ctx.write(`${dir}/cannon2.svg`, crossbowSvg(true));
+    ctx.write(`${dir}/cannon2_1.svg`, crossbowSvg(false));
+    ctx.write(`${dir}/cannon2ball.svg`, arrowSvg(36, 10));
+    ctx.write(`${dir}/cannon2ball_1.svg`, arrowSvg(26, 8));
+    ctx.write(`${dir}/ball1.svg`, ballSvg());
+    ctx.write(`${dir}/saver.svg`, figureSvg(55, 85, "#3b8ee8", "#1d3f6e", "英雄"));
+    ctx.write(`${dir}/besaver.svg`, figureSvg(55, 85, "#f06aa0", "#7a2a4d", "公主"));
+    ctx.write(`${dir}/mon1.svg`, figureSvg(85, 68, "#4a9a3a", "#1d4a17", "怪"));
+    ctx.write(`${dir}/mon2.svg`, figureSvg(90, 110, "#7a4fb0", "#3a2266", "大怪"));
+    ctx.write(`${dir}/cannon1.svg`, figureSvg(50, 100, "#e5883a", "#6b3a12", "炮"));
+}
