@@ -7,6 +7,8 @@ import { useBrowserSession, type WatchedPage } from "./support/browser";
 
 const session = useBrowserSession();
 const CODE = "rlrrllrl";
+/** A small page: software WebGL draws the full panel in less time. */
+const SIZE = { width: 720, height: 450 };
 
 interface Rect {
     x: number;
@@ -58,23 +60,62 @@ async function clickCaption(w: WatchedPage, text: string): Promise<void> {
     await frames(w);
 }
 
-it("opens over the hub from the corners, scrolls, picks a city, prompts, and marks a grid ad", async () => {
-    const w = await session.open("/", undefined, { DEV_ACCESS_CODE: CODE });
-    await waitNode(w, "vHubScene");
-    await frames(w, 10);
+/** Drags the panel up until the button with the caption is on screen (the panel scrolls), then clicks it. */
+async function scrollToAndClick(w: WatchedPage, text: string): Promise<void> {
+    const viewport = w.page.viewportSize()!;
+    for (let i = 0; i < 20; i++) {
+        const rect = await w.page.evaluate(
+            (t) =>
+                (window as unknown as Win).__inspect!.find("caption").find((n) => n.text === t && n.activeInHierarchy)
+                    ?.rect ?? null,
+            text,
+        );
+        if (!rect) throw new Error(`no button "${text}"`);
+        if (rect.y > 0 && rect.y + rect.height < viewport.height - 10) {
+            await w.page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+            await frames(w);
+            return;
+        }
+        // A slow drag (a frame between moves) so the panel does not glide past the button.
+        const x = viewport.width / 2;
+        await w.page.mouse.move(x, viewport.height - 60);
+        await w.page.mouse.down();
+        await frames(w, 1);
+        await w.page.mouse.move(x, viewport.height - 260, { steps: 4 });
+        await frames(w, 12);
+        await w.page.mouse.up();
+        await frames(w, 12);
+    }
+    throw new Error(`button "${text}" never came on screen`);
+}
 
+/** Opens the game with the code set, waits for the hub and taps the code on the corners. */
+async function openPanel(): Promise<{ w: WatchedPage; tapCode: () => Promise<void>; canvas: Rect }> {
+    const w = await session.open("/", SIZE, { DEV_ACCESS_CODE: CODE });
+    await w.page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("vHubScene"), null, {
+        timeout: 40000,
+    });
+    await frames(w, 10);
     const canvas = (await node(w, "Canvas"))!.rect;
     const corner = {
         l: { x: canvas.x + 20, y: canvas.y + 20 },
         r: { x: canvas.x + canvas.width - 20, y: canvas.y + 20 },
     };
-    for (const letter of CODE) {
-        const at = corner[letter as "l" | "r"];
-        await w.page.mouse.click(at.x, at.y);
-        await frames(w, 2);
-    }
-    await waitNode(w, "__vxsdk_mc_panel__");
-    await frames(w, 5);
+    const tapCode = async () => {
+        for (const letter of CODE) {
+            const at = corner[letter as "l" | "r"];
+            await w.page.mouse.click(at.x, at.y);
+            await frames(w, 2);
+        }
+        await waitNode(w, "__vxsdk_mc_panel__");
+        await frames(w, 5);
+    };
+    await tapCode();
+    return { w, tapCode, canvas };
+}
+
+it("opens over the hub from the corners, scrolls, picks a city, prompts, and marks a grid ad", async () => {
+    const { w, tapCode, canvas } = await openPanel();
     await w.screenshot("dev-panel-open");
 
     // "选择城市.." shows the city picker; a pick closes it and brings up the red overlay.
@@ -114,15 +155,8 @@ it("opens over the hub from the corners, scrolls, picks a city, prompts, and mar
     const after = (await node(w, "Canvas/__vxsdk_mc_panel__/container"))!.rect.y;
     expect(after).toBeLessThan(before - 100);
     await w.screenshot("dev-panel-scrolled");
-    // Back to the top (a drag the other way; the panel springs back at its top edge), then "关闭".
-    await w.page.mouse.move(from.x, canvas.y + 60);
-    await w.page.mouse.down();
-    for (let i = 1; i <= 12; i++) {
-        await w.page.mouse.move(from.x, canvas.y + 60 + 50 * i);
-        await frames(w, 1);
-    }
-    await w.page.mouse.up();
-    await frames(w, 60);
+    // The code again opens a fresh panel (at its top), whose "关闭" closes it.
+    await tapCode();
     await clickCaption(w, "关闭");
     await waitNode(w, "__vxsdk_mc_panel__", false);
 
@@ -137,5 +171,19 @@ it("opens over the hub from the corners, scrolls, picks a city, prompts, and mar
 
     expect(w.errors).toEqual([]);
     expect(w.messages.length).toBeGreaterThan(10);
+    expect(w.messages.filter((m) => m.includes(CODE))).toEqual([]);
+});
+
+it("the configuration viewer cuts long entries and clips them to its list; a click on the shade closes it", async () => {
+    const { w, canvas } = await openPanel();
+    // The configuration viewer: long entries are cut and clipped to the list; a click on the shade closes it.
+    await scrollToAndClick(w, "显示cConfig");
+    await waitNode(w, "__vxsdk_mc_picker__");
+    await frames(w, 5);
+    await w.screenshot("dev-panel-config-viewer");
+    await w.page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height - 10);
+    await waitNode(w, "__vxsdk_mc_picker__", false);
+
+    expect(w.errors).toEqual([]);
     expect(w.messages.filter((m) => m.includes(CODE))).toEqual([]);
 });
