@@ -1,5 +1,6 @@
 // Toasts, prompts, the got-item queue, loading tips and badges. Placeholder until the tips work: toasts
 // go to the console, loading-tip keys are counted as a set, and nothing is drawn.
+import type { Node } from "../../engine";
 import { Manager } from "../../vxframework/manager/Manager";
 
 export class mgrTip extends Manager {
@@ -57,5 +58,21 @@ export class mgrTip extends Manager {
     ): void {
         console.log(`[tip] got item ${itemId} x${amount}`);
         context?.fOnDialogClose?.();
+    }
+
+    /** The layer for effects and cursors over every dialog; none until tips are drawn. */
+    static getTipRootNode(): Node | null {
+        return null;
+    }
+
+    /** Plays a particle effect once at a world point; until pools exist nothing plays. */
+    static playParticleOnce(
+        _id: string,
+        _x: number,
+        _y: number,
+        _scale?: number | null,
+        _parent?: Node | null,
+    ): unknown {
+        return undefined;
     }
 }
