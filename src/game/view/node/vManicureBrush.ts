@@ -149,7 +149,8 @@ export class vManicureBrush extends ViewBase {
         const head =
             (mgrCfg.quietGet("manicure_brush_head_db", partId) as CfgRow | undefined) ??
             (mgrCfg.quietGet("manicure_brush_head_db", this.brushId) as CfgRow | undefined);
-        const tint = head?.color instanceof Color ? head.color : Color.WHITE;
+        const c = head?.color as { r?: number; g?: number; b?: number } | undefined;
+        const tint = c ? new Color(Number(c.r ?? 255), Number(c.g ?? 255), Number(c.b ?? 255)) : Color.WHITE;
         for (const [path, layer, offset] of lookOf(head, this.dir)) {
             this._addPicture(body, path, layer, resPos, offset).color = tint;
         }
