@@ -82,9 +82,7 @@ describe("painting", () => {
     it("completes several nails on one cell, the highest first, and warns once about a nail without cells", async () => {
         const b = await bench(2076);
         const order: number[] = [];
-        b.tools.list.forEach((t) => {
-            t.setOnSubmitCallback(() => order.push(b.model.getCalcUsedPartIds().length));
-        });
+        for (const t of b.tools.list) t.setOnSubmitCallback(() => order.push(b.model.getCalcUsedPartIds().length));
         const submit = vi.spyOn(draw(b), "submitDraw");
         withGrids({ 1: cells([[200, 200]]), 3: cells([[200, 200]]), 4: new Grid() }, () => {
             draw(b).markDrawGrid(200, 200);
@@ -97,7 +95,10 @@ describe("painting", () => {
 
     it("stops marking when a part-changed handler ends the painting mid-loop", async () => {
         const b = await bench(2076);
-        for (const t of b.tools.list) t.setOnSubmitCallback(() => b.tools.list.forEach((x) => x.cancel()));
+        for (const t of b.tools.list)
+            t.setOnSubmitCallback(() => {
+                for (const x of b.tools.list) x.cancel();
+            });
         const mark = vi.spyOn(draw(b), "markDrawGrid");
         // nail 0 is one cell, the tip's own: rows below it come first (1 + 3 cells), then 2 to its left
         withGrids({ 0: cells([[0, -20]]) }, () => draw(b).markDrawGridByLocation(b.world(5, -195), 20));
