@@ -11,16 +11,18 @@ export const START = START_MS / 1000;
 export interface HubOptions {
     storage?: MemoryStorage;
     startMs?: number;
+    /** The page's query text ("devtest=1" selects the developer-test switch values). */
+    query?: string;
     /** Slices stored before the start. */
     record?: Record<string, unknown>;
     /** Tables replacing the project's. */
     tables?: Record<string, unknown>;
     /** Runs after the modules are loaded and before the managers start. */
-    before?: (hub: Omit<Hub, "warn">) => void;
+    before?: (hub: Omit<Hub, "warn">) => void | Promise<void>;
 }
 
 export async function startHub(opts: HubOptions = {}) {
-    const core = await freshCore({ storage: opts.storage, startMs: opts.startMs });
+    const core = await freshCore({ storage: opts.storage, startMs: opts.startMs, query: opts.query });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
@@ -35,6 +37,11 @@ export async function startHub(opts: HubOptions = {}) {
         mgrAlertRouter: (await import("../../../src/game/manager/mgrAlertRouter")).mgrAlertRouter,
         mgrShop: (await import("../../../src/game/manager/mgrShop")).mgrShop,
         mgrSign: (await import("../../../src/game/manager/mgrSign")).mgrSign,
+        mgrOnline: (await import("../../../src/game/manager/mgrOnline")).mgrOnline,
+        mgrPet: (await import("../../../src/game/manager/mgrPet")).mgrPet,
+        mgrAchievement: (await import("../../../src/game/manager/mgrAchievement")).mgrAchievement,
+        mgrDailyTask: (await import("../../../src/game/manager/mgrDailyTask")).mgrDailyTask,
+        mgrAd: (await import("../../../src/game/manager/mgrAd")).mgrAd,
         mgrChannel: (await import("../../../src/game/manager/mgrChannel")).mgrChannel,
         mgrTip: (await import("../../../src/game/manager/mgrTip")).mgrTip,
         mgrDebug: (await import("../../../src/game/manager/mgrDebug")).mgrDebug,
@@ -45,7 +52,7 @@ export async function startHub(opts: HubOptions = {}) {
         player: core.mgrPlayer,
         sdk: core.mgrSdk,
     };
-    opts.before?.(mods);
+    await opts.before?.(mods);
     core.boot(opts.tables ? projectAssets({ "cfg/mergeForm": { ...projectBundle(), ...opts.tables } }) : undefined);
     return { ...mods, warn };
 }
