@@ -8,6 +8,7 @@
 // the brush pictures, nodeTouchArea (the standby area) and nodeContent (the part at the tip).
 import { Color, delayTime, easeInOut, fadeTo, moveTo, Node, Sprite, sequence, Vec2 } from "../../../engine";
 import { ParticleSystem } from "../../../engine/media";
+import "../../../vxframework/material";
 import type { CfgRow } from "../../../vxframework/utils/CfgParser";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { ViewBase, type ViewContext } from "../../../vxframework/view/ViewBase";
@@ -165,7 +166,7 @@ export class vManicureBrush extends ViewBase {
             if (template.bContentUseIcon) {
                 const icon = new Node("contentIcon");
                 const sprite = icon.addComponent(Sprite) as Sprite;
-                if (typeof row?.icon === "string" && row.icon !== "") sprite.setSpriteFrameByPath(row.icon);
+                if (typeof row?.icon === "string" && row.icon !== "") sprite.loadSpriteFrame(row.icon);
                 content.addChild(icon);
             } else {
                 const cursor = mgrManicure.createPartCursor(partId);
@@ -176,8 +177,7 @@ export class vManicureBrush extends ViewBase {
 
     _addPicture(body: Node, path: string, layer: number, resPos: { x: number; y: number }, offset?: unknown): Node {
         const node = new Node(path.slice(path.lastIndexOf("/") + 1));
-        const sprite = node.addComponent(Sprite) as Sprite;
-        sprite.setSpriteFrameByPath(path);
+        (node.addComponent(Sprite) as Sprite).loadSpriteFrame(path);
         const o = xy(offset);
         node.setPosition(resPos.x + o.x, resPos.y + o.y);
         body.addChild(node, Number(layer) || 0);
