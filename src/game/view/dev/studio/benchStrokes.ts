@@ -40,7 +40,7 @@ export const ROUTE_REST: readonly XY[] = [
 /** Sample points (picture frame): painted by the first stroke, a lower point of nail 0, one beside it. */
 export const PROBE_PAINTED: XY = { x: -283, y: 16 };
 export const PROBE_LOWER: XY = { x: -272, y: -36 };
-export const PROBE_BESIDE: XY = { x: -345, y: 17 };
+export const PROBE_BESIDE: XY = { x: -226, y: 17 };
 
 function line(a: XY, b: XY, step: number, out: XY[]): void {
     const d = Math.hypot(b.x - a.x, b.y - a.y);

@@ -60,7 +60,7 @@ export function buildStudioBench(host: Node, partId: number | null): StudioBench
     const labelNode = new Node("labelDesign");
     labelNode.setPosition(0, mgrDirector.height / 2 - 84);
     const labelDesign = labelNode.addComponent(Label) as Label;
-    labelDesign.fontSize = 18;
+    labelDesign.fontSize = 15;
     labelNode.color = new Color(90, 50, 80);
     host.addChild(labelNode, 1000);
     const showDesign = () => {
