@@ -151,6 +151,18 @@ describe("building", () => {
     });
 });
 
+/** Gives the hand decoration type a default part for the duration of a case. */
+function withHandDefault(partId: number, fn: () => void): void {
+    const row = typeRowOf("manicure_part_type_db", 60)!;
+    const saved = row.defaultId;
+    row.defaultId = partId;
+    try {
+        fn();
+    } finally {
+        row.defaultId = saved;
+    }
+}
+
 describe("commands", () => {
     it("shows pulsing ghosts on an empty slot and none on a filled one", () => {
         both(CMD_AVATAR_PART_REPLACE, { partType: 40, index: 0, partId: 4001 });
@@ -188,25 +200,17 @@ describe("commands", () => {
     });
 
     it("REMOVE with bSkipMoveAction refreshes the type at once, drawing the model's fallback", () => {
-        const row = typeRowOf("manicure_part_type_db", 60)!;
-        const saved = row.defaultId;
-        row.defaultId = 6001;
-        try {
+        withHandDefault(6001, () => {
             both(CMD_AVATAR_PART_REPLACE, { partType: 60, index: 0, partId: 6002 });
             const old = r.avatar.getPart(60, 0).nodes[0]!;
             both(CMD_AVATAR_PART_REMOVE, { partType: 60, index: 0, bSkipMoveAction: true });
             expect(old.isValid).toBe(false);
             expect(r.avatar.getPart(60, 0).partId).toBe(6001);
-        } finally {
-            row.defaultId = saved;
-        }
+        });
     });
 
     it("REMOVE without it flies the part off and then draws the model's fallback", () => {
-        const row = typeRowOf("manicure_part_type_db", 60)!;
-        const saved = row.defaultId;
-        row.defaultId = 6001;
-        try {
+        withHandDefault(6001, () => {
             both(CMD_AVATAR_PART_REPLACE, { partType: 60, index: 0, partId: 6002 });
             const old = r.avatar.getPart(60, 0).nodes[0]!;
             const y = old.y;
@@ -220,9 +224,7 @@ describe("commands", () => {
             expect(r.model.getPartId(60, 0)).toBe(6001);
             expect(r.avatar.getPart(60, 0).partId).toBe(6001);
             expect(r.avatar.getPart(60, 0).nodes.length).toBeGreaterThan(0);
-        } finally {
-            row.defaultId = saved;
-        }
+        });
     });
 
     it.each([

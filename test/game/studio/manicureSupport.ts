@@ -3,32 +3,13 @@
 // studio scene stands). Touch helpers drive the bench's touch layer with real engine touches.
 import { Node, Vec2 } from "../../../src/engine";
 import "../../../src/engine/media";
-import { setAssetSource } from "../../../src/engine/platform/assetSource";
 import { TestGame } from "../../../src/engine/testing/TestGame";
-import { mgrCfg } from "../../../src/game/manager/mgrCfg";
-import { mgrDirector } from "../../../src/game/manager/mgrDirector";
 import { buildStudioBench, type StudioBench } from "../../../src/game/view/dev/studio/devStudioBench";
 import type { EventTouchEx, TouchPhaseName } from "../../../src/vxframework/component/EventTouchEx";
-import { syncNodeAssetSource } from "../../support/nodeAssetSource";
-import { projectAssets } from "../core/support/core";
+import { prepareRescue } from "../rescue/support";
 
-let bTablesLoaded = false;
-
-export function prepareStudio(): void {
-    setAssetSource(syncNodeAssetSource);
-    if (!bTablesLoaded) {
-        const warn = console.warn;
-        console.warn = () => undefined;
-        try {
-            mgrCfg.processDb(projectAssets());
-        } finally {
-            console.warn = warn;
-        }
-        bTablesLoaded = true;
-    }
-    mgrDirector.setScreenSource(() => ({ width: 576, height: 1024 }));
-    mgrDirector.refreshSceneSize();
-}
+/** The same headless preparation as the rescue runs: project tables once, disk assets, 576 × 1024. */
+export const prepareStudio = prepareRescue;
 
 export interface BenchRun extends StudioBench {
     tg: TestGame;

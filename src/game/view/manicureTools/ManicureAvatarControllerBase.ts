@@ -6,6 +6,7 @@
 // Tools are made through `create`, which runs `onCreate` once the object and its fields exist.
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import type { CfgRow } from "../../../vxframework/utils/CfgParser";
+import { vx } from "../../../vxframework/utils/vx";
 import { partRow, typeRowOf } from "../../struct/designRows";
 import type { sManicureAvatar } from "../../struct/sManicureAvatar";
 import type { vManicureAvatar } from "../node/vManicureAvatar";
@@ -79,6 +80,20 @@ export class ManicureAvatarControllerBase {
     _sendCmd(cmd: string, data: { partType: number; index: number; [more: string]: unknown }): void {
         this.structAvatar?.onCmd(cmd, data);
         this.viewAvatar?.onCmd(cmd, data);
+    }
+
+    /**
+     * The part row a `begin` works on; none, with the warning, when the model or the picture is missing
+     * or the id has no row.
+     */
+    _beginPartRow(partId: number): CfgRow | undefined {
+        if (!this.structAvatar || !this.viewAvatar) {
+            console.warn(MSG_BEGIN_NOT_READY);
+            return undefined;
+        }
+        const part = this._partRow(partId);
+        if (!part) console.warn(vx.format(MSG_BEGIN_NO_PART, partId));
+        return part;
     }
 
     _partRow(partId: number): CfgRow | undefined {

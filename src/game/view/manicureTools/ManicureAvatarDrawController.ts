@@ -12,7 +12,6 @@
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import type { CfgRow } from "../../../vxframework/utils/CfgParser";
 import { Grid } from "../../../vxframework/utils/Grid";
-import { vx } from "../../../vxframework/utils/vx";
 import { mgrManicure } from "../../manager/mgrManicure";
 import { mgrTip } from "../../manager/mgrTip";
 import { CMD_AVATAR_PART_REPLACE, MPartType } from "../../struct/sManicureAvatar";
@@ -22,7 +21,7 @@ import {
     CMD_AVATAR_DRAW_MODE_SUBMIT,
     PART_STAR_BURST,
 } from "../node/vManicureAvatar";
-import { ManicureAvatarControllerBase, MSG_BEGIN_NO_PART, MSG_BEGIN_NOT_READY } from "./ManicureAvatarControllerBase";
+import { ManicureAvatarControllerBase, MSG_BEGIN_NOT_READY } from "./ManicureAvatarControllerBase";
 
 /** Size of a paint cell in picture units. */
 export const DRAW_CELL_SIZE = 10;
@@ -51,17 +50,10 @@ export class ManicureAvatarDrawController extends ManicureAvatarControllerBase {
     // ---- arming --------------------------------------------------------------------------------------
 
     override begin(partId: number): void {
+        const part = this._beginPartRow(partId);
         const model = this.structAvatar;
         const view = this.viewAvatar;
-        if (!model || !view) {
-            console.warn(MSG_BEGIN_NOT_READY);
-            return;
-        }
-        const part = this._partRow(partId);
-        if (!part) {
-            console.warn(vx.format(MSG_BEGIN_NO_PART, partId));
-            return;
-        }
+        if (!part || !model || !view) return;
         if (this.drawIndeies.length > 0) this.cancel();
         const partType = Number(part.type);
         const pending: number[] = [];

@@ -16,8 +16,8 @@ export interface BenchGeometry {
     standby: XY;
 }
 
-/** Finger points are this far apart along a route (a stroke step every second move). */
-export const BENCH_FINGER_STEP = 6;
+/** Finger points are this far apart along a route (a stroke step at every move). */
+export const BENCH_FINGER_STEP = 11;
 
 /** Over nail 0's top fifth, running past the nail on both sides. */
 export const ROUTE_TOP_FIFTH: readonly XY[] = [
