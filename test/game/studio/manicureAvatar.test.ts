@@ -142,6 +142,23 @@ describe("building", () => {
         expect(r.avatar.getPart(40, 1).partId).toBe(4003);
     });
 
+    it("warns and builds no containers for a shape without a container layout (the hit test then gives nail 0)", () => {
+        const row = mgrCfg.quietGet("manicure_part_container_db", 1001);
+        const saved = row.layouts;
+        row.layouts = undefined;
+        try {
+            r.avatar.refreshAll();
+            expect(named("shapeContainer")).toEqual([]);
+            expect(named("shapeMask")).toHaveLength(5);
+            expect(r.avatar.calcNearestIndex(20, r.world(0, 0))).toEqual([0, Number.POSITIVE_INFINITY]);
+            expect(
+                vi.mocked(console.warn).mock.calls.some((c) => String(c[0]).includes("container layouts not found")),
+            ).toBe(true);
+        } finally {
+            row.layouts = saved;
+        }
+    });
+
     it("warns about an unknown command and changes nothing", () => {
         r.avatar.onCmd("CMD_NOPE", { partType: 20, index: 0 });
         expect(vi.mocked(console.warn)).toHaveBeenCalledWith(

@@ -261,6 +261,14 @@ describe("dragging and removing", () => {
         }
     });
 
+    it("drops the carried part (hints hidden) when begun with an id without a row", async () => {
+        const b = await bench(4001);
+        expect(b.avatar.getPart(40, 0).hintNodes.length).toBeGreaterThan(0);
+        drag(b).begin(999999);
+        expect(drag(b).targetPartId).toBeNull();
+        expect(b.avatar.getPart(40, 0).hintNodes).toEqual([]);
+    });
+
     it.each([
         [19, 4001],
         [20, undefined],
