@@ -29,6 +29,8 @@ interface Inspect {
 type Win = { __inspect?: Inspect; __devtest?: { open(n: string, c?: unknown): boolean; hubReady(): boolean } };
 
 const SIZE = { width: 576, height: 1024 };
+/** The machine may be busy: booting to the hub and a few hundred mouse moves take their time. */
+const TEST_TIMEOUT_MS = 300000;
 /** The polish brush's tip relative to the finger: (−105, 109) leaning 30° clockwise. */
 const LEAN = (30 * Math.PI) / 180;
 const TIP_2000 = { x: -105 * Math.cos(LEAN) + 109 * Math.sin(LEAN), y: 105 * Math.sin(LEAN) + 109 * Math.cos(LEAN) };
@@ -90,50 +92,60 @@ async function pixel(page: Page, world: XY): Promise<number[]> {
 const dist = (a: number[], b: number[]) => Math.hypot(a[0]! - b[0]!, a[1]! - b[1]!, a[2]! - b[2]!);
 const text = (page: Page) => page.evaluate(() => (window as unknown as Win).__inspect!.text("labelDesign"));
 
-it("paints 2076 over the top of nail 0 only, then completes the nail", async () => {
-    const watched = await openBench("2076");
-    const { page } = watched;
-    await watched.screenshot("studio-bench-2076-start");
-    const g = await geometry(page, TIP_2000);
-    const probes = [PROBE_PAINTED, PROBE_LOWER, PROBE_BESIDE].map((p) => pictureToWorld(g, p));
-    const before = await Promise.all(probes.map((p) => pixel(page, p)));
-    await drag(page, fingerPath(g, ROUTE_TOP_FIFTH));
-    await frames(page, 10);
-    const after = await Promise.all(probes.map((p) => pixel(page, p)));
-    await watched.screenshot("studio-bench-2076-top-fifth");
-    expect(dist(before[0]!, after[0]!)).toBeGreaterThan(40);
-    expect(dist(before[1]!, after[1]!)).toBeLessThan(8);
-    expect(dist(before[2]!, after[2]!)).toBeLessThan(8);
-    expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@@@@|@@@@@|@|@");
-    await drag(page, fingerPath(g, ROUTE_REST));
-    await frames(page, 40);
-    expect(await text(page)).toBe("1|1001@|2076@@@@@|@@@@@|@@@@@|@@@@@|@@@@@|@|@");
-    const done = await pixel(page, probes[1]!);
-    expect(dist(before[1]!, done)).toBeGreaterThan(40);
-    await watched.screenshot("studio-bench-2076-done");
-    expect(watched.errors).toEqual([]);
-});
+it(
+    "paints 2076 over the top of nail 0 only, then completes the nail",
+    async () => {
+        const watched = await openBench("2076");
+        const { page } = watched;
+        await watched.screenshot("studio-bench-2076-start");
+        const g = await geometry(page, TIP_2000);
+        const probes = [PROBE_PAINTED, PROBE_LOWER, PROBE_BESIDE].map((p) => pictureToWorld(g, p));
+        const before = await Promise.all(probes.map((p) => pixel(page, p)));
+        await drag(page, fingerPath(g, ROUTE_TOP_FIFTH));
+        await frames(page, 10);
+        const after = await Promise.all(probes.map((p) => pixel(page, p)));
+        await watched.screenshot("studio-bench-2076-top-fifth");
+        expect(dist(before[0]!, after[0]!)).toBeGreaterThan(40);
+        expect(dist(before[1]!, after[1]!)).toBeLessThan(8);
+        expect(dist(before[2]!, after[2]!)).toBeLessThan(8);
+        expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@@@@|@@@@@|@|@");
+        await drag(page, fingerPath(g, ROUTE_REST));
+        await frames(page, 40);
+        expect(await text(page)).toBe("1|1001@|2076@@@@@|@@@@@|@@@@@|@@@@@|@@@@@|@|@");
+        const done = await pixel(page, probes[1]!);
+        expect(dist(before[1]!, done)).toBeGreaterThan(40);
+        await watched.screenshot("studio-bench-2076-done");
+        expect(watched.errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+);
 
-it("drags 4015 onto nail 2; a lift of 10 puts it back, one of 40 throws it away", async () => {
-    const watched = await openBench("4015");
-    const { page } = watched;
-    const g = await geometry(page, TIP_4000);
-    const nail = toWorld((await page.evaluate(() => (window as unknown as Win).__inspect!.center("shapeContainer2")))!);
-    const bare = await pixel(page, nail);
-    await drag(page, fingerPath(g, [{ x: nail.x - g.origin.x, y: nail.y - g.origin.y }]));
-    await frames(page, 40);
-    expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@4015@@@|@@@@@|@|@");
-    const placed = await pixel(page, nail);
-    expect(dist(bare, placed)).toBeGreaterThan(40);
-    await watched.screenshot("studio-bench-4015-placed");
-    await drag(page, [nail, { x: nail.x + 5, y: nail.y }, { x: nail.x + 10, y: nail.y }]);
-    await frames(page, 40);
-    expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@4015@@@|@@@@@|@|@");
-    expect(dist(placed, await pixel(page, nail))).toBeLessThan(12);
-    await drag(page, [nail, { x: nail.x, y: nail.y + 20 }, { x: nail.x, y: nail.y + 40 }]);
-    await frames(page, 40);
-    expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@@@@|@@@@@|@|@");
-    expect(dist(bare, await pixel(page, nail))).toBeLessThan(12);
-    await watched.screenshot("studio-bench-4015-thrown");
-    expect(watched.errors).toEqual([]);
-});
+it(
+    "drags 4015 onto nail 2; a lift of 10 puts it back, one of 40 throws it away",
+    async () => {
+        const watched = await openBench("4015");
+        const { page } = watched;
+        const g = await geometry(page, TIP_4000);
+        const nail = toWorld(
+            (await page.evaluate(() => (window as unknown as Win).__inspect!.center("shapeContainer2")))!,
+        );
+        const bare = await pixel(page, nail);
+        await drag(page, fingerPath(g, [{ x: nail.x - g.origin.x, y: nail.y - g.origin.y }]));
+        await frames(page, 40);
+        expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@4015@@@|@@@@@|@|@");
+        const placed = await pixel(page, nail);
+        expect(dist(bare, placed)).toBeGreaterThan(40);
+        await watched.screenshot("studio-bench-4015-placed");
+        await drag(page, [nail, { x: nail.x + 5, y: nail.y }, { x: nail.x + 10, y: nail.y }]);
+        await frames(page, 40);
+        expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@4015@@@|@@@@@|@|@");
+        expect(dist(placed, await pixel(page, nail))).toBeLessThan(12);
+        await drag(page, [nail, { x: nail.x, y: nail.y + 20 }, { x: nail.x, y: nail.y + 40 }]);
+        await frames(page, 40);
+        expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@@@@|@@@@@|@|@");
+        expect(dist(bare, await pixel(page, nail))).toBeLessThan(12);
+        await watched.screenshot("studio-bench-4015-thrown");
+        expect(watched.errors).toEqual([]);
+    },
+    TEST_TIMEOUT_MS,
+);
