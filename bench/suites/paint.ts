@@ -1,9 +1,9 @@
 // Painting benchmark: one 300-step brush stroke zig-zagging over the five nails of the studio bench.
 // Headless: the median cost of one move event through every touch tool, painting polish 2076 beside
 // carrying decoration 4015 over the same path (goal: painting under 0.1 ms a move). Chromium: the median
-// main-thread CPU of a frame while the stroke is painted, one move a frame, over its first and its last
-// 100 moves (goal: under 4 ms; the paint grows during the stroke, so a paint rebuilt whole each frame
-// shows as a last third far dearer than the first), beside the same stroke with the decoration.
+// main-thread task time per drawn frame while the stroke is painted, per third of the stroke (goal: under
+// 4 ms; the paint grows during the stroke, so a paint rebuilt whole each frame shows as a last third far
+// dearer than the first), beside the same stroke carrying the decoration.
 // Settings: BENCH_PAINT_ROUNDS (5 headless rounds).
 import type { CDPSession, Page } from "playwright-core";
 import { type BenchGeometry, zigzagPath } from "../../src/game/view/dev/studio/benchStrokes";
@@ -48,6 +48,7 @@ async function headless(part: number): Promise<number[]> {
 
 type Win = {
     __inspect?: {
+        frames(): number;
         node(q: string): { rect: { x: number; y: number } } | null;
         center(q: string): { x: number; y: number } | null;
     };
@@ -59,6 +60,11 @@ async function taskMs(cdp: CDPSession): Promise<number> {
     return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
 }
 
+/**
+ * The stroke as real mouse moves that Playwright interpolates itself (a round trip per corner, not per
+ * move, so the busy test machine does not time the tool's own traffic), in three thirds of about 100
+ * moves: per third, main-thread task time (CDP Performance.getMetrics) over the frames drawn meanwhile.
+ */
 async function chromiumStroke(
     page: Page,
     cdp: CDPSession,
@@ -70,7 +76,7 @@ async function chromiumStroke(
         part,
     );
     await page.waitForFunction(() => !!(window as unknown as Win).__inspect?.center("nodeTouchArea"), null, {
-        timeout: 20000,
+        timeout: 60000,
     });
     await page.waitForTimeout(500);
     const got = await page.evaluate(() => {
@@ -80,16 +86,21 @@ async function chromiumStroke(
     const world = (p: { x: number; y: number }) => ({ x: p.x, y: SIZE.height - p.y });
     const g: BenchGeometry = { origin: world(got.origin), tipOffset: tip, standby: world(got.standby) };
     const path = zigzagPath(g, MOVES).map(world);
-    const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const framesDrawn = () => page.evaluate(() => (window as unknown as Win).__inspect!.frames());
     await page.mouse.move(path[0]!.x, path[0]!.y);
     await page.mouse.down();
-    await frame();
     const perFrame: number[] = [];
-    for (let i = 1; i < path.length; i++) {
-        const before = await taskMs(cdp);
-        await page.mouse.move(path[i]!.x, path[i]!.y);
-        await frame();
-        perFrame.push((await taskMs(cdp)) - before);
+    const third = Math.ceil((path.length - 1) / 3);
+    for (let b = 0; b < 3; b++) {
+        const block = path.slice(1 + b * third, 1 + (b + 1) * third);
+        if (block.length === 0) break;
+        const t0 = await taskMs(cdp);
+        const f0 = await framesDrawn();
+        // every tenth point, the nine between sent by Playwright itself
+        for (let i = 9; i < block.length; i += 10) await page.mouse.move(block[i]!.x, block[i]!.y, { steps: 10 });
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+        const frames = Math.max(1, (await framesDrawn()) - f0);
+        perFrame.push(((await taskMs(cdp)) - t0) / frames);
     }
     await page.mouse.up();
     return perFrame;
@@ -149,8 +160,8 @@ export default async function run(): Promise<void> {
             await context.close();
         }
         const row = (name: string, v: number[]) =>
-            `  ${name}: median ${median(v).toFixed(2)} ms; first 100 moves ${median(v.slice(0, 100)).toFixed(2)}, last 100 ${median(v.slice(-100)).toFixed(2)}`;
-        console.log(`Chromium, main-thread CPU per frame while the stroke runs (one move a frame):`);
+            `  ${name}: ms per frame over moves 1-100, 101-200, 201-300: ${v.map((x) => x.toFixed(2)).join(", ")}; median ${median(v).toFixed(2)}`;
+        console.log("Chromium, main-thread task time per drawn frame while the stroke runs:");
         console.log(row("painting 2076", results["2076"] ?? []));
         console.log(row("carrying 4015", results["4015"] ?? []));
         const m = median(results["2076"] ?? []);

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
     type BenchGeometry,
-    fingerPath,
+    fingerCorners,
     PROBE_BESIDE,
     PROBE_LOWER,
     PROBE_PAINTED,
@@ -74,12 +74,21 @@ async function geometry(page: Page, tipOffset: XY): Promise<BenchGeometry> {
     return { origin: toWorld(got.origin), tipOffset, standby: toWorld(got.standby) };
 }
 
+/**
+ * A real mouse drag through the points: Playwright sends the moves between two points itself
+ * (`steps`), about one every 11 units, so a stroke costs a few round trips however long it is.
+ */
 async function drag(page: Page, fingers: readonly XY[]): Promise<void> {
     const [first, ...rest] = fingers.map(toPage);
     if (!first) return;
     await page.mouse.move(first.x, first.y);
     await page.mouse.down();
-    for (const p of rest) await page.mouse.move(p.x, p.y);
+    let at = first;
+    for (const p of rest) {
+        const steps = Math.max(1, Math.ceil(Math.hypot(p.x - at.x, p.y - at.y) / 11));
+        await page.mouse.move(p.x, p.y, { steps });
+        at = p;
+    }
     await page.mouse.up();
     await frames(page, 4);
 }
@@ -101,7 +110,7 @@ it(
         const g = await geometry(page, TIP_2000);
         const probes = [PROBE_PAINTED, PROBE_LOWER, PROBE_BESIDE].map((p) => pictureToWorld(g, p));
         const before = await Promise.all(probes.map((p) => pixel(page, p)));
-        await drag(page, fingerPath(g, ROUTE_TOP_FIFTH));
+        await drag(page, fingerCorners(g, ROUTE_TOP_FIFTH));
         await frames(page, 10);
         const after = await Promise.all(probes.map((p) => pixel(page, p)));
         await watched.screenshot("studio-bench-2076-top-fifth");
@@ -109,7 +118,7 @@ it(
         expect(dist(before[1]!, after[1]!)).toBeLessThan(8);
         expect(dist(before[2]!, after[2]!)).toBeLessThan(8);
         expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@@@@|@@@@@|@|@");
-        await drag(page, fingerPath(g, ROUTE_REST));
+        await drag(page, fingerCorners(g, ROUTE_REST));
         await frames(page, 40);
         expect(await text(page)).toBe("1|1001@|2076@@@@@|@@@@@|@@@@@|@@@@@|@@@@@|@|@");
         const done = await pixel(page, probes[1]!);
@@ -130,7 +139,7 @@ it(
             (await page.evaluate(() => (window as unknown as Win).__inspect!.center("shapeContainer2")))!,
         );
         const bare = await pixel(page, nail);
-        await drag(page, fingerPath(g, [{ x: nail.x - g.origin.x, y: nail.y - g.origin.y }]));
+        await drag(page, fingerCorners(g, [{ x: nail.x - g.origin.x, y: nail.y - g.origin.y }]));
         await frames(page, 40);
         expect(await text(page)).toBe("1|1001@|@@@@@|@@@@@|@@@@@|@@4015@@@|@@@@@|@|@");
         const placed = await pixel(page, nail);

@@ -60,6 +60,14 @@ export function fingerPath(g: BenchGeometry, route: readonly XY[], step = BENCH_
     return out;
 }
 
+/** The finger's corner points of a route (the standby centre first), for drags that interpolate themselves. */
+export function fingerCorners(g: BenchGeometry, route: readonly XY[]): XY[] {
+    return [
+        { x: g.standby.x, y: g.standby.y },
+        ...route.map((tip) => ({ x: g.origin.x + tip.x - g.tipOffset.x, y: g.origin.y + tip.y - g.tipOffset.y })),
+    ];
+}
+
 /** A world point of the picture frame. */
 export function pictureToWorld(g: BenchGeometry, p: XY): XY {
     return { x: g.origin.x + p.x, y: g.origin.y + p.y };
