@@ -52,9 +52,9 @@ class SpriteView implements ComponentRenderer {
         this.display = this.plain;
     }
 
-    /** Plain and sliced pictures are placed by offset and scale; a material quad places itself. */
-    get layout(): DisplayLayout | undefined {
-        return this.quad && this.display === this.quad.mesh ? undefined : this.place;
+    /** Every look is placed by offset and scale (a material quad draws its box in node space, unscaled). */
+    get layout(): DisplayLayout {
+        return this.place;
     }
 
     sync(): void {
@@ -70,7 +70,7 @@ class SpriteView implements ComponentRenderer {
             this.drawPlain(texture, r);
         }
         const d = this.display as PixiSprite;
-        if (this.display !== this.quad?.mesh) d.tint = this.host.nodeTint();
+        if (this.display !== this.quad) d.tint = this.host.nodeTint();
         const filters = sp.grayscale ? [grey()] : [];
         if ((this.display.filters?.length ?? 0) !== filters.length) this.display.filters = filters;
     }
@@ -152,7 +152,7 @@ class SpriteView implements ComponentRenderer {
         r: { x: number; y: number; width: number; height: number },
     ): void {
         this.quad ??= new MaterialQuad();
-        this.display = this.quad.mesh;
+        this.display = this.quad;
         const tint = this.host.nodeTint();
         const own = this.sprite.node.opacity / 255;
         this.quad.update(material, texture, r, {
