@@ -4,18 +4,18 @@
 // source-alpha-over on PixiJS' premultiplied pipeline.
 //
 // Quads are batched like PixiJS' own sprites: consecutive quads (in draw order) that use the same program
-// variant (program + define values) and the same texture source go into one vertex buffer and one draw.
-// Anything else drawn between them (a plain sprite, a label, another program, a mask) ends the batch, so
-// the draw order is never changed. What differs from quad to quad travels with the vertices: the
-// position (transformed on the CPU, as PixiJS does for sprites), the texture coordinates, `a_color`, the
-// opacities, and the program's own parameters. For that each variant's stage texts are rewritten once:
-// every plain parameter uniform (`uniform [precision] float|int|bool|vec2|vec3|vec4 name;`) becomes a
-// vertex attribute passed on as a varying (packed four floats to an attribute) and read under the same
-// name, so the program text itself is unchanged and computes what it did with uniforms. Each vertex of a
-// quad carries the same values, so the fragment stage sees them as before. Other uniforms (samplers,
-// matrices, arrays) stay uniforms, unset (0), as a material never set them. A quad whose node moves or
-// whose values change rewrites only its own vertices (PixiJS' `updateRenderable`); a change of program or
-// of texture source rebuilds the batches.
+// variant (program + define values) go into one vertex buffer and one draw, with up to PixiJS' batch
+// limit of texture sources (16) bound at once. Anything else drawn between them (a plain sprite, a label,
+// another program, a mask) ends the batch, so the draw order is never changed. What differs from quad to
+// quad travels with the vertices: the position (transformed on the CPU, as PixiJS does for sprites), the
+// texture coordinates and which texture, `a_color`, the opacities, and the program's own parameters. For
+// that each variant's stage texts are rewritten once: every plain parameter uniform (`uniform [precision]
+// float|int|bool|vec2|vec3|vec4 name;`) becomes a vertex attribute passed on as a varying (packed four
+// floats to an attribute) and read under the same name, so the program text itself is unchanged and
+// computes what it did with uniforms. Each vertex of a quad carries the same values, so the fragment stage
+// sees them as before. Other uniforms (matrices, arrays) stay uniforms, unset (0), as a material never set
+// them. A quad whose node moves or whose values change rewrites only its own vertices (PixiJS'
+// `updateRenderable`); a change of program, or a texture not in its batch, rebuilds the batches.
 import {
     type Batch,
     type BatchableQuadElement,
@@ -27,6 +27,7 @@ import {
     extensions,
     Geometry,
     GlProgram,
+    getBatchSamplersUniformGroup,
     type InstructionSet,
     type Renderer,
     type RenderPipe,
@@ -64,35 +65,46 @@ attribute vec3 a_position;
 #endif
 attribute vec2 a_uv0;
 attribute vec4 vx_color;
-attribute vec2 vx_alphas;
-varying vec2 vx_alpha;
+attribute vec3 vx_quad;
+varying vec3 vx_q;
 #define a_color vx_color
 #define a_color0 vec4(0.0)
 `;
 
-const FRAG_PRE = `precision mediump float;
+// A batch draws quads of up to `textures` texture sources (PixiJS' batch limit); each quad says which
+// (vx_q.z). Every texture2D call of a program reads the quad's own picture, as its sampler `texture`
+// (the only sampler a material sets) did; the texel comes back straight.
+// vx_q: x the opacity down to the quad (PixiJS' group alpha), y the node's own opacity, z the texture.
+function fragPre(textures: number): string {
+    let pick = "";
+    for (let i = 0; i < textures; i++) {
+        const test = i === textures - 1 ? "" : `if (vx_q.z < ${i}.5) `;
+        pick += `    ${i > 0 ? "else " : ""}${test}c = texture2D(uTextures[${i}], uv);\n`;
+    }
+    return `precision mediump float;
 uniform sampler2D texture;
-varying vec2 vx_alpha;
-vec4 vx_texture2D(sampler2D s, vec2 uv) {
-    vec4 c = texture2D(s, uv);
-    return c.a > 0.0 ? vec4(c.rgb / c.a, c.a) : vec4(0.0);
+uniform sampler2D uTextures[${textures}];
+varying vec3 vx_q;
+vec4 vx_texel(vec2 uv) {
+    vec4 c;
+${pick}    return c.a > 0.0 ? vec4(c.rgb / c.a, c.a) : vec4(0.0);
 }
-#define texture2D vx_texture2D
+#define texture2D(s, uv) vx_texel(uv)
 `;
+}
 
-// vx_alpha: x the opacity down to the quad (PixiJS' group alpha), y the node's own opacity.
 const FRAG_POST = `
 #undef main
 void main() {
     vx_main();
     vec4 c = clamp(gl_FragColor, 0.0, 1.0);
-    float k = vx_alpha.x / max(vx_alpha.y, 0.0001);
+    float k = vx_q.x / max(vx_q.y, 0.0001);
     gl_FragColor = vec4(c.rgb * c.a, c.a) * k;
 }
 `;
 
-/** Floats per vertex before the program's values: position 2, uv 2, a_color 4, opacities 2. */
-const BASE_FLOATS = 10;
+/** Floats per vertex before the program's values: position 2, uv 2, a_color 4, opacities and texture 3. */
+const BASE_FLOATS = 11;
 const SWIZZLE = "xyzw";
 const SIZE: Record<string, number> = { float: 1, int: 1, bool: 1, vec2: 2, vec3: 3, vec4: 4 };
 const UNIFORM = /\buniform\s+(?:(lowp|mediump|highp)\s+)?(float|int|bool|vec2|vec3|vec4)\s+(\w+)\s*;/g;
@@ -106,19 +118,46 @@ export interface VertexValue {
 }
 
 /** A program variant drawn in batches: its rewritten stages, shader and vertex layout. */
-export interface MaterialProgram {
-    readonly key: string;
+export class MaterialProgram {
     /** The PixiJS batcher (one per variant) that draws its quads. */
-    readonly batcherName: string;
-    readonly glProgram: GlProgram;
-    readonly shader: Shader;
-    /** The values carried per vertex, in `values` order. */
-    readonly values: readonly VertexValue[];
+    readonly batcherName = `vxMaterial${nextBatcher++}`;
     /** Floats of values per quad (whole vec4 attributes). */
     readonly valueFloats: number;
     /** Floats per vertex. */
     readonly vertexFloats: number;
+    private readonly shaders = new Map<number, Shader>();
+
+    constructor(
+        readonly name: string,
+        /** The vertex stage handed to PixiJS. */
+        readonly vertex: string,
+        /** The fragment stage for a number of textures per batch. */
+        readonly fragment: (textures: number) => string,
+        /** The values carried per vertex. */
+        readonly values: readonly VertexValue[],
+        slots: number,
+    ) {
+        this.valueFloats = slots * 4;
+        this.vertexFloats = BASE_FLOATS + this.valueFloats;
+    }
+
+    /** The shader for batches of up to `textures` textures, made on first use and shared by the variant's batchers. */
+    shaderFor(textures: number): Shader {
+        let shader = this.shaders.get(textures);
+        if (!shader) {
+            const glProgram = new GlProgram({
+                name: `vx-${this.name}`,
+                vertex: this.vertex,
+                fragment: this.fragment(textures),
+            });
+            shader = new Shader({ glProgram, resources: { batchSamplers: getBatchSamplersUniformGroup(textures) } });
+            this.shaders.set(textures, shader);
+        }
+        return shader;
+    }
 }
+
+let nextBatcher = 1;
 
 /** The parameter uniforms of a stage text, in order of appearance (first declaration wins). */
 export function parameterUniforms(...stages: string[]): { name: string; type: string; precision: string }[] {
@@ -165,7 +204,7 @@ export function batchStages(
     defines: string,
     vert: string,
     frag: string,
-): { vertex: string; fragment: string; values: VertexValue[]; slots: number } {
+): { vertex: string; fragment: (textures: number) => string; values: VertexValue[]; slots: number } {
     const uniforms = parameterUniforms(vert, frag);
     const { values, slots } = pack(uniforms);
     const strip = (text: string) =>
@@ -189,17 +228,17 @@ export function batchStages(
 #undef main
 void main() {
     vx_main();
-    vx_alpha = vx_alphas;
+    vx_q = vx_quad;
 ${copy}}
 `;
-    const fragment = `${UNDO_PIXI}${defines}${FRAG_PRE}${fDecl}#define main vx_main\n${strip(frag)}${FRAG_POST}`;
+    const body = `${fDecl}#define main vx_main\n${strip(frag)}${FRAG_POST}`;
+    const fragment = (textures: number) => `${UNDO_PIXI}${defines}${fragPre(textures)}${body}`;
     return { vertex, fragment, values, slots };
 }
 
 const programs = new Map<string, MaterialProgram>();
-let nextBatcher = 1;
 
-/** The compiled variant of a material's program, or null when the program is not defined. */
+/** The variant of a material's program, or null when the program is not defined. */
 export function programFor(material: Material): MaterialProgram | null {
     const def = ProgramLibrary.get(material.program);
     const effect = material.effect;
@@ -209,20 +248,9 @@ export function programFor(material: Material): MaterialProgram | null {
     let p = programs.get(key);
     if (!p) {
         const stages = batchStages(defines, def.vert, def.frag);
-        const glProgram = new GlProgram({ name: `vx-${def.name}`, vertex: stages.vertex, fragment: stages.fragment });
-        const valueFloats = stages.slots * 4;
-        const made: MaterialProgram = {
-            key,
-            batcherName: `vxMaterial${nextBatcher++}`,
-            glProgram,
-            shader: new Shader({ glProgram, resources: {} }),
-            values: stages.values,
-            valueFloats,
-            vertexFloats: BASE_FLOATS + valueFloats,
-        };
-        registerBatcher(made);
-        programs.set(key, made);
-        p = made;
+        p = new MaterialProgram(def.name, stages.vertex, stages.fragment, stages.values, stages.slots);
+        registerBatcher(p);
+        programs.set(key, p);
     }
     return p;
 }
@@ -449,12 +477,12 @@ function batchGeometry(program: MaterialProgram): Geometry {
     const stride = program.vertexFloats * 4;
     const attributes: Record<
         string,
-        { buffer: Buffer; format: "float32x2" | "float32x4"; stride: number; offset: number }
+        { buffer: Buffer; format: "float32x2" | "float32x3" | "float32x4"; stride: number; offset: number }
     > = {
         a_position: { buffer, format: "float32x2", stride, offset: 0 },
         a_uv0: { buffer, format: "float32x2", stride, offset: 8 },
         vx_color: { buffer, format: "float32x4", stride, offset: 16 },
-        vx_alphas: { buffer, format: "float32x2", stride, offset: 32 },
+        vx_quad: { buffer, format: "float32x3", stride, offset: 32 },
     };
     for (let i = 0; i < program.valueFloats / 4; i++) {
         attributes[`vx_a${i}`] = { buffer, format: "float32x4", stride, offset: (BASE_FLOATS + i * 4) * 4 };
@@ -462,25 +490,36 @@ function batchGeometry(program: MaterialProgram): Geometry {
     return new Geometry({ attributes, indexBuffer });
 }
 
-/** Batches the quads of one program variant, one texture source per batch. */
+/** Batches the quads of one program variant. */
 class MaterialBatcher extends Batcher {
     readonly name: string;
     protected readonly vertexSize: number;
     geometry: Geometry;
-    shader: Shader;
 
-    constructor(options: BatcherOptions, program: MaterialProgram) {
-        super({ ...options, maxTextures: 1 });
+    constructor(
+        options: BatcherOptions,
+        private readonly program: MaterialProgram,
+    ) {
+        super(options);
         this.name = program.batcherName;
         this.vertexSize = program.vertexFloats;
         this.geometry = batchGeometry(program);
-        this.shader = program.shader;
+    }
+
+    get shader(): Shader {
+        return this.program.shaderFor(this.maxTextures);
     }
 
     /** Material quads are always packed as quads. */
     packAttributes(): void {}
 
-    packQuadAttributes(element: BatchableQuadElement, f32: Float32Array, _u32: Uint32Array, index: number): void {
+    packQuadAttributes(
+        element: BatchableQuadElement,
+        f32: Float32Array,
+        _u32: Uint32Array,
+        index: number,
+        textureId: number,
+    ): void {
         const quad = (element as BatchableMaterialQuad).quad!;
         const wt = quad.groupTransform;
         const { a, b, c, d, tx, ty } = wt;
@@ -510,6 +549,7 @@ class MaterialBatcher extends Batcher {
             f32[o++] = col[3]!;
             f32[o++] = group;
             f32[o++] = own;
+            f32[o++] = textureId;
             for (let i = 0; i < n; i++) f32[o++] = values[i]!;
         }
     }
