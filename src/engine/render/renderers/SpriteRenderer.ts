@@ -43,6 +43,9 @@ class SpriteView implements ComponentRenderer {
     private sliced: NineSliceSprite | null = null;
     private quad: MaterialQuad | null = null;
     private part: Texture | null = null;
+    /** The material drawn, followed so that a later change of its values is drawn too. */
+    private followed: Material | null = null;
+    private unfollow: (() => void) | null = null;
 
     constructor(
         private readonly sprite: Sprite,
@@ -63,12 +66,14 @@ class SpriteView implements ComponentRenderer {
         const r = this.host.contentRect();
         const material = sp.getMaterial(0) as Material | null;
         if (material && typeof material.program === "string" && material.program !== "") {
+            this.follow(material);
             this.drawQuad(material, texture, r);
         } else if (sp.type === SpriteType.SLICED) {
             this.drawSliced(texture, r);
         } else {
             this.drawPlain(texture, r);
         }
+        if (this.display !== this.quad) this.follow(null);
         const d = this.display as PixiSprite;
         if (this.display !== this.quad) d.tint = this.host.nodeTint();
         const filters = sp.grayscale ? [grey()] : [];
@@ -76,10 +81,19 @@ class SpriteView implements ComponentRenderer {
     }
 
     destroy(): void {
+        this.follow(null);
         this.part?.destroy(false);
         this.plain?.destroy();
         this.sliced?.destroy();
         this.quad?.destroy();
+    }
+
+    private follow(material: Material | null): void {
+        if (material === this.followed) return;
+        this.unfollow?.();
+        this.followed = material;
+        this.unfollow =
+            material && typeof material.listen === "function" ? material.listen(() => this.host.requestSync()) : null;
     }
 
     private drawPlain(texture: Texture | null, r: { x: number; y: number; width: number; height: number }): void {
