@@ -117,6 +117,13 @@ export interface VertexValue {
     at: number;
 }
 
+let nextBatcher = 1;
+
+/** Vertex attributes beside the values' (position, uv, colour, opacities and texture). */
+const BASE_ATTRIBUTES = 4;
+/** Vertex attributes a desktop WebGL context has (WebGL promises 8; desktop browsers give 16). */
+const MIN_ATTRIBUTES = 16;
+
 /** A program variant drawn in batches: its rewritten stages, shader and vertex layout. */
 export class MaterialProgram {
     /** The PixiJS batcher (one per variant) that draws its quads. */
@@ -156,8 +163,6 @@ export class MaterialProgram {
         return shader;
     }
 }
-
-let nextBatcher = 1;
 
 /** The parameter uniforms of a stage text, in order of appearance (first declaration wins). */
 export function parameterUniforms(...stages: string[]): { name: string; type: string; precision: string }[] {
@@ -248,6 +253,11 @@ export function programFor(material: Material): MaterialProgram | null {
     let p = programs.get(key);
     if (!p) {
         const stages = batchStages(defines, def.vert, def.frag);
+        if (BASE_ATTRIBUTES + stages.slots > MIN_ATTRIBUTES) {
+            console.warn(
+                `[media] program ${def.name}: its parameters need ${stages.slots} vertex attributes beside the engine's ${BASE_ATTRIBUTES}; it may not draw where fewer than ${BASE_ATTRIBUTES + stages.slots} exist`,
+            );
+        }
         p = new MaterialProgram(def.name, stages.vertex, stages.fragment, stages.values, stages.slots);
         registerBatcher(p);
         programs.set(key, p);
