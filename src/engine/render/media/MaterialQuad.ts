@@ -336,8 +336,10 @@ export class MaterialQuad extends ViewContainer {
         let changed = false;
         if (program !== this._program) {
             this._program = program;
-            this._values = new Float32Array(program.valueFloats);
-            this.scratch = new Float32Array(program.valueFloats);
+            if (this._values.length !== program.valueFloats) {
+                this._values = new Float32Array(program.valueFloats);
+                this.scratch = new Float32Array(program.valueFloats);
+            }
             changed = true;
         }
         if (texture !== this._texture) {
