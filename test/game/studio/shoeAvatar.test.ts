@@ -109,7 +109,7 @@ describe("layers", () => {
                 return mgrPart._mark(n, 2, id);
             });
             a.refreshAll();
-            const [image, skeleton] = a.allParts[ShoeType.skirt]?.nodes as ResNode[];
+            const [image, skeleton] = (a.allParts[ShoeType.skirt]?.nodes ?? []) as ResNode[];
             expect([image?.x, image?.y]).toEqual([pos[0].x, pos[0].y]);
             expect([skeleton?.x, skeleton?.y]).toEqual([0, 512]);
             expect(skeleton?.zIndex).toBe(60);

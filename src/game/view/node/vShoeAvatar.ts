@@ -198,7 +198,7 @@ export class vShoeAvatar extends ViewBase {
     _unloadedParts(): number[] {
         const out: number[] = [];
         for (const record of Object.values(this.allParts)) {
-            if (record && record.nodes.some((n) => !this._isNodeLoaded(n))) out.push(record.partId);
+            if (record?.nodes.some((n) => !this._isNodeLoaded(n))) out.push(record.partId);
         }
         return out;
     }
