@@ -1,10 +1,27 @@
-// The weekly manicure contest. Placeholder until the competitions work: the player has no entry yet.
-import { Manager } from "../../vxframework/manager/Manager";
+// The weekly nail contest (slice "offline_manicure", vote item 25): the shared weekly contest over nail
+// designs.
+import { Const } from "../Const";
+import { sManicureAvatar } from "../struct/sManicureAvatar";
+import { mgrManicure } from "./mgrManicure";
+import { OfflineWeekContest, type WeekDesignFactory, type WeekPvpData } from "./OfflineWeekContest";
 
-export class mgrOfflineManicure extends Manager {
-    /** Set by the design screen after an entry; the next draw of entrants clears it. */
-    static bJoinWeek = false;
+export const OFFLINE_MANICURE_SLICE_KEY = "offline_manicure";
 
-    /** Refreshes the player's own entry; with no entry yet nothing changes. */
-    static updatePlayerInfo(): void {}
+export class mgrOfflineManicure extends OfflineWeekContest {
+    static override readonly SLICE_KEY = OFFLINE_MANICURE_SLICE_KEY;
+    static override readonly LIKE_ITEM_ID = Const.ITEM_ID_PVP_MAINCURE_LIKE_COUNT;
+    /** The nail model makes the designs. */
+    static override designFactory: WeekDesignFactory = () => new sManicureAvatar();
+
+    static override getPlayerLastClothes(): string {
+        return mgrManicure.getLastClothes();
+    }
+
+    // Own state: nothing is shared with the shoe contest.
+    static override pvpDatas: WeekPvpData[] = [];
+    static override lastRefreshTime = 0;
+    static override seasonBeginTime = 0;
+    static override seasonEndTime = 0;
+    static override likedCount = 0;
+    static override bJoinWeek = false;
 }

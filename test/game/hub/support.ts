@@ -16,7 +16,7 @@ export interface HubOptions {
     /** Tables replacing the project's. */
     tables?: Record<string, unknown>;
     /** Runs after the modules are loaded and before the managers start. */
-    before?: (hub: Omit<Hub, "warn">) => void;
+    before?: (hub: Omit<Hub, "warn">) => void | Promise<void>;
 }
 
 export async function startHub(opts: HubOptions = {}) {
@@ -45,7 +45,7 @@ export async function startHub(opts: HubOptions = {}) {
         player: core.mgrPlayer,
         sdk: core.mgrSdk,
     };
-    opts.before?.(mods);
+    await opts.before?.(mods);
     core.boot(opts.tables ? projectAssets({ "cfg/mergeForm": { ...projectBundle(), ...opts.tables } }) : undefined);
     return { ...mods, warn };
 }

@@ -79,4 +79,6 @@ export const REF_RULES: readonly RefRule[] = [
     { table: "alert_router_db", field: "weightFromCopKey", target: "cop_key" },
     { table: "alert_router_db", field: "orderFromCopKey", target: "cop_key" },
     { table: "alert_router_db", field: "cdFromCopKey", target: "cop_key" },
+    // The arena's tier rewards (parts, which are items too).
+    { table: "arena_level_db", field: "seasonRewards", target: "item", pairIndex: 0 },
 ];

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { checkCompetitionTables } from "../../../tools/checks/competitions";
+import { readProjectTableSources } from "../../../tools/checks/tables";
+
+const project = readProjectTableSources();
+
+/** The project's sources with one table's text changed. */
+function edited(table: string, edit: (text: string) => string): Record<string, string> {
+    const file = `${table}.tsv`;
+    return { ...project, [file]: edit(project[file] as string) };
+}
+
+/** Replaces cell i of the line whose first cell is `key`. */
+function cell(key: string, i: number, value: string) {
+    return (text: string) =>
+        text.replace(new RegExp(`^${key}\\t.*$`, "m"), (line) => {
+            const cells = line.split("\t");
+            cells[i] = value;
+            return cells.join("\t");
+        });
+}
+
+describe("competitions content check", () => {
+    it("passes the project's tables", () => {
+        expect(checkCompetitionTables(project)).toEqual([]);
+    });
+
+    it.each([
+        [
+            "arena_level_db",
+            cell("6", 6, "[[150801, 1]]"),
+            "arena_level_db row 6 field seasonRewards: [[150801,1]], the ladder needs [[150800,1]]",
+        ],
+        ["arena_level_db", cell("11", 8, "FALSE"), "arena_level_db row 11 field bEvo: false, the ladder needs true"],
+        ["arena_level_db", cell("50", 12, "15"), "arena_level_db row 50 field actTimeMin: 15, the ladder needs 10"],
+        ["arena_level_db", cell("18", 9, "0"), "arena_level_db row 18 field offlineInitWeight: 0, the ladder needs 50"],
+        [
+            "arena_level_db",
+            (t: string) => t.replace(/^50\t.*\n/m, ""),
+            "arena_level_db: 49 rows, the ladder has 50 levels",
+        ],
+        [
+            "pvp_week_config_db",
+            cell("1", 3, "9"),
+            "pvp_week_config_db row 1 field dailyCountMin: 9 is above dailyCountMax 8",
+        ],
+        [
+            "pvp_week_config_db",
+            cell("1", 6, "2.5"),
+            "pvp_week_config_db row 1 field dailyLikeCountMax: 2.5 is not a whole number",
+        ],
+        [
+            "pvp_week_config_db",
+            cell("1", 4, "60"),
+            "lists of up to 161 entrants need 1610 random names, the name tables give 1590",
+        ],
+        ["pvp_week_config_db", (t: string) => t.replace(/^1\t.*\n/m, ""), "pvp_week_config_db: row 1 missing"],
+    ])("%s, case %#", (table, edit, message) => {
+        expect(checkCompetitionTables(edited(table, edit)).join("\n")).toContain(message);
+    });
+});
