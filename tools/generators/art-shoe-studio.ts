@@ -115,8 +115,16 @@ function shoeDialog(): Json {
                         color: "#b23f72",
                         components: [plabel("主题:", 32)],
                     }),
-                    pnode("CC_spriteTarget1", { pos: [24, 0], size: [60, 60], components: [psprite(`2d/tag/shoe/101`)] }),
-                    pnode("CC_spriteTarget2", { pos: [100, 0], size: [60, 60], components: [psprite(`2d/tag/shoe/102`)] }),
+                    pnode("CC_spriteTarget1", {
+                        pos: [24, 0],
+                        size: [60, 60],
+                        components: [psprite(`2d/tag/shoe/101`)],
+                    }),
+                    pnode("CC_spriteTarget2", {
+                        pos: [100, 0],
+                        size: [60, 60],
+                        components: [psprite(`2d/tag/shoe/102`)],
+                    }),
                 ],
             }),
         ],
@@ -200,7 +208,10 @@ function shoeDialog(): Json {
                                     mode: "VERTICAL",
                                     totalLength: barH - 12,
                                     progress: 0,
-                                    barSprite: { $component: "Sprite", node: "CC_nodeEnd/barGroup/CC_progressBarEnd/bar" },
+                                    barSprite: {
+                                        $component: "Sprite",
+                                        node: "CC_nodeEnd/barGroup/CC_progressBarEnd/bar",
+                                    },
                                 },
                             },
                         ],
@@ -271,7 +282,11 @@ function typeItem(): Json {
                         active: false,
                         components: [psprite(`${S}/tab_on`)],
                     }),
-                    pnode("CC_spriteIcon", { pos: [0, 2], size: [60, 60], components: [psprite("2d/shoe_icon/type/12")] }),
+                    pnode("CC_spriteIcon", {
+                        pos: [0, 2],
+                        size: [60, 60],
+                        components: [psprite("2d/shoe_icon/type/12")],
+                    }),
                     pnode("CC_nodeHadPart", {
                         pos: [30, 30],
                         size: [24, 24],
@@ -368,7 +383,11 @@ function trialSucDialog(): Json {
             promptPanel([
                 titleLabel("labelTitle", "试用成功"),
                 pnode("iconFrame", { pos: [0, 52], size: [130, 130], components: [psprite(`${C}/frame_item_gold`)] }),
-                pnode("CC_spriteIcon", { pos: [0, 52], size: [100, 100], components: [psprite("2d/shoe_icon/12/120100")] }),
+                pnode("CC_spriteIcon", {
+                    pos: [0, 52],
+                    size: [100, 100],
+                    components: [psprite("2d/shoe_icon/12/120100")],
+                }),
                 pnode("labelReward", {
                     pos: [-40, -44],
                     size: [220, 44],
@@ -416,13 +435,17 @@ export default function generate(ctx: GeneratorContext): void {
     ctx.write(`${S}/tag_trial.svg`, tagPillSvg(76, 30, "试用", colour("yellow"), true));
     ctx.write(`${S}/tag_recommend.svg`, tagPillSvg(64, 28, "推荐", colour("red"), false));
     ctx.write(`${S}/had_part.svg`, hadPartSvg(24));
-    for (const tint of ["green", "pink", "blue", "yellow"]) ctx.write(`${S}/btn_round_${tint}.svg`, roundButtonSvg(88, colour(tint)));
+    for (const tint of ["green", "pink", "blue", "yellow"])
+        ctx.write(`${S}/btn_round_${tint}.svg`, roundButtonSvg(88, colour(tint)));
     ctx.write(`${S}/icon_reset.svg`, resetIconSvg(64));
     ctx.write(`${S}/vbar_bg.svg`, vBarBgSvg(36, 360));
     ctx.write(`${S}/vbar_fill.svg`, vBarFillSvg(24, 348));
     ctx.write(`${S}/vbar_point.svg`, heartMarkerSvg(48));
     ctx.write(`${S}/title_plate.svg`, titlePlateSvg(340, 80));
-    ctx.write(`${S}/score_chip.svg`, titlePlateSvg(190, 56).replace("#fffaf2", "#a45a85").replace("#ffe0ec", "#7a3a60"));
+    ctx.write(
+        `${S}/score_chip.svg`,
+        titlePlateSvg(190, 56).replace("#fffaf2", "#a45a85").replace("#ffe0ec", "#7a3a60"),
+    );
     ctx.write("view/dialog/vShoeDialog.json", prefabText(shoeDialog()));
     ctx.write("view/node/vShoeTypeItem.json", prefabText(typeItem()));
     ctx.write("view/node/vShoePartItem.json", prefabText(partItem()));

@@ -118,9 +118,16 @@ export function tagPillSvg(width: number, height: number, text: string, colour: 
         const cx = height * 0.55;
         body.push(
             circle(cx, height / 2 - 1, height * 0.3, { fill: "#ffffff" }),
-            path(polygonPath([[cx - 3, height / 2 - 6], [cx + 5, height / 2 - 1], [cx - 3, height / 2 + 4]]), {
-                fill: colour.bottom,
-            }),
+            path(
+                polygonPath([
+                    [cx - 3, height / 2 - 6],
+                    [cx + 5, height / 2 - 1],
+                    [cx - 3, height / 2 + 4],
+                ]),
+                {
+                    fill: colour.bottom,
+                },
+            ),
         );
         tx = width / 2 + height * 0.3;
     }

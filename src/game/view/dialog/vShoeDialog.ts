@@ -34,8 +34,8 @@ import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Timer } from "../../../vxframework/utils/Timer";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { DialogBase } from "../../../vxframework/view/DialogBase";
-import { type ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import { ReuseLayouterHBox } from "../../../vxframework/view/ReuseLayouterHBox";
+import { type ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
 import { Const } from "../../Const";
@@ -468,9 +468,7 @@ export class vShoeDialog extends DialogBase {
             // One pre-check a filling: the offers listed here and each cell's trial tag agree.
             this._bTrialPrecheck = mgrAd.preCheckAdNoCd(SHOE_TRIAL_AD_EVENT);
             const allowed =
-                !mgrGuide.isGuiding() &&
-                this._bTrialPrecheck &&
-                this._trialingPartIds.length < this.getCanTrailCount();
+                !mgrGuide.isGuiding() && this._bTrialPrecheck && this._trialingPartIds.length < this.getCanTrailCount();
             listed = StudioShared.walkOffers(sorted, this._trialingPartIds, allowed).map((e) => e.id);
             if (allowed) mgrSdk.statisVideoPointEvent(SHOE_TRIAL_AD_EVENT, 1);
         }
@@ -645,7 +643,9 @@ export class vShoeDialog extends DialogBase {
     /** The tried part flies from its visible cell (or the list) onto the shoe, or comes off when worn. */
     _onTrialDialogClosed(partId: number): void {
         if (!this.isValid || this.isClosing()) return;
-        const cell = this._listPart?.getActiveCellsByFilter((c) => (c.item as vShoePartItem)?.context.partId === partId)[0];
+        const cell = this._listPart?.getActiveCellsByFilter(
+            (c) => (c.item as vShoePartItem)?.context.partId === partId,
+        )[0];
         const from = cell ?? this.nodeListPart;
         if (!from) return;
         this.onClickPart(partId, Tools.getNodeWorldPosAR(from));
