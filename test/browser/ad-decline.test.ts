@@ -86,7 +86,7 @@ it("renders, rewards through the demo channel, cools down and keeps its slice ac
     expect(JSON.parse(video?.data.userData)).toEqual({ adEventId: "vi_free_gold", serialNumber: 0 });
 
     // Two taps in one go, once the first video's 1-second cool-down is over: the first starts the next
-    // video, the second falls in its cool-down.
+    // video, the second lands on the spinner that video holds.
     await openDialog(w);
     await w.page.waitForTimeout(1100);
     const at = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.center(`${p}/CC_buttonAd`), PANEL);
@@ -110,7 +110,9 @@ it("renders, rewards through the demo channel, cools down and keeps its slice ac
         }
     }, at);
     await dialogGone(w);
-    expect(tips.length).toBeGreaterThan(0);
+    // The first tap's video holds the loading spinner, which swallows every touch while it shows: the
+    // second tap never reaches the button, so no cool-down tip (the cool-down itself is tested headless).
+    expect(tips).toEqual([]);
 
     // The slice is flushed within a second; a reload reads the same finish time and count.
     await w.page.waitForFunction(

@@ -48,7 +48,14 @@ export interface LoadingTips {
     playAnimNodeOnce?(id: string, x: number, y: number, sx: number, sy: number, parent?: Node | null): void;
 }
 
-export const tips = mgrTip as unknown as LoadingTips;
+/** The loading-tip operations, read from mgrTip at each call (mgrTip and the director import each other). */
+export const tips: LoadingTips = {
+    showLoadingTip: (key, text, opacity, y) => mgrTip.showLoadingTip(key, text, opacity, y),
+    hideLoadingTip: (key) => mgrTip.hideLoadingTip(key),
+    updateLoadingProgress: (text) => (mgrTip as Partial<LoadingTips>).updateLoadingProgress?.(text),
+    playAnimNodeOnce: (id, x, y, sx, sy, parent) =>
+        (mgrTip as Partial<LoadingTips>).playAnimNodeOnce?.(id, x, y, sx, sy, parent),
+};
 
 function isRemoteUrl(url: string): boolean {
     return /^https?:\/\//i.test(url);

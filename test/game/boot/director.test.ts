@@ -430,8 +430,9 @@ describe("scene changes", () => {
     it("holds the spinner while the new scene loads and shows whole percentages", () => {
         stage.backend.immediate = false;
         const texts: string[] = [];
-        const tips = mgrTip as unknown as { updateLoadingProgress?: (t: string) => void };
-        tips.updateLoadingProgress = (t: string) => texts.push(t);
+        const spy = vi.spyOn(mgrTip, "updateLoadingProgress").mockImplementation((t: string) => {
+            texts.push(t);
+        });
         const progress = vi.fn();
         mgrDirector.warpSceneWithEffect("vTestPrefabScene", { fOnLoadingProgressUpate: progress });
         expect(mgrTip._loadingKeys.has("warp_scene")).toBe(true);
@@ -440,7 +441,7 @@ describe("scene changes", () => {
         load?.progress?.(1, 3);
         expect(texts).toEqual(["33%"]);
         expect(progress).toHaveBeenCalledWith(1, 3);
-        delete tips.updateLoadingProgress;
+        spy.mockRestore();
     });
 
     it("a scene change asked for during a transition waits for it, so nothing stays held", () => {

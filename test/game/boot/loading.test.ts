@@ -279,6 +279,8 @@ describe("loading scene rules", () => {
         const s = b.loadingScene()!;
         s._bH5 = false;
         const enter = vi.spyOn(s, "splashEnterGame").mockImplementation(() => {});
+        // As loadFinish does before the splash: the spinner (which swallows touches) goes first.
+        b.mgrTip.hideLoadingTip("vloadingScene");
         s.startSplash();
         expect(s.nodeMask?.active).toBe(true);
         const id = b.tg.touchDown(s.nodeMask!);

@@ -260,8 +260,10 @@ describe("effects without a scene change", () => {
 describe("tap ripple", () => {
     it("sees every touch at the root in the capture phase, plays the ripple there and consumes nothing", () => {
         const played: Array<[string, number, number]> = [];
-        const api = mgrTip as unknown as { playAnimNodeOnce?: (id: string, x: number, y: number) => void };
-        api.playAnimNodeOnce = (id, x, y) => played.push([id, x, y]);
+        const spy = vi.spyOn(mgrTip, "playAnimNodeOnce").mockImplementation((id, x, y) => {
+            played.push([id, x, y]);
+            return undefined;
+        });
         try {
             const target = new Node("target");
             target.setContentSize(100, 100);
@@ -275,7 +277,7 @@ describe("tap ripple", () => {
             expect(played).toEqual([[TAP_RIPPLE_ANIM_ID, at.x, at.y]]);
             expect(hits).toEqual(["target"]);
         } finally {
-            delete api.playAnimNodeOnce;
+            spy.mockRestore();
         }
     });
 });

@@ -70,6 +70,9 @@ describe("rescue rules", () => {
         current = await openFixture(apart([floor(0, GROUND_TOP, 576), on("monster1", 60), on("monster1", -40)]));
         current.sim.onEnterRun();
         const [withSkeleton, without] = ofType(current, GAME_SVAE_ITEM_TYPE.monster1) as GameSaveItem[];
+        // The pool gives every monster a skeleton of its own: take the second one's away.
+        without!._spine?.destroy();
+        without!._spine = null;
         const data = await getAssetLoader().load("2d/spine/monster1/monster1", "skeleton");
         const spineNode = new Node("spine");
         const skeleton = spineNode.addComponent(Skeleton) as Skeleton;
