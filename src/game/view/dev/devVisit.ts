@@ -1,7 +1,8 @@
 // The development visit: design screens opened from the developer entry in stage mode need a visitor
-// waiting with a request of their own kind, which the real visit draw may not give (it alternates
-// kinds, and no visit may be waiting). This puts one in place through the visitor manager itself, so
-// `getStageInfo` stays live and `finishVisit` clears it as for a real visit. Development builds only.
+// waiting with a known request of their own kind, which the real visit draw does not give (it is
+// random, alternates kinds, and no visit may be waiting). This puts visitor 11 with the first request
+// of the kind in place through the visitor manager itself, so `getStageInfo` stays live and
+// `finishVisit` clears it as for a real visit. Development builds only.
 import { Const } from "../../Const";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrPlayer } from "../../manager/mgrPlayer";
@@ -23,11 +24,8 @@ export function devRequestRow(kind: number): VisitorWords | undefined {
     return found;
 }
 
-/** Makes the current visit one of the kind (keeping a current visit of that kind); true when one waits. */
+/** Makes the development visit of the kind the current visit; true when it waits. */
 export function ensureDevVisit(kind: number): boolean {
-    const current = mgrVisitor.getStageInfo();
-    const isShoe = Number(current?.wordTemplate?.type) === DEV_REQUEST_SHOE;
-    if (current && isShoe === (kind === DEV_REQUEST_SHOE)) return true;
     const row = devRequestRow(kind);
     if (!row || !mgrCfg.quietGet("visitor_db", DEV_VISITOR_ID)) {
         console.warn("警告] devVisit no visitor or request row for a development visit");

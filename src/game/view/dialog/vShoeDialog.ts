@@ -361,6 +361,7 @@ export class vShoeDialog extends DialogBase {
     }
 
     _fillTypeCell(cell: ReuseCell, type: number): void {
+        cell.name = `shoeType_${type}`;
         const item = cell.item as vShoeTypeItem | undefined;
         item?.fillData(type, type === this._selectType, this._struct?.getPartIdByType(type) !== undefined);
     }
@@ -372,6 +373,7 @@ export class vShoeDialog extends DialogBase {
     }
 
     _fillPartCell(cell: ReuseCell, partId: number): void {
+        cell.name = `shoePart_${partId}`;
         const item = cell.item as vShoePartItem | undefined;
         item?.fillData(
             partId,
