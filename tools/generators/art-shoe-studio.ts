@@ -30,6 +30,8 @@ const colour = (name: string) => BUTTON_COLOURS[name] as ButtonColour;
 /** Where the picture stands on the screen and its scale (the picture frame is 1024 units high). */
 export const SHOE_ROLE_POS: [number, number] = [-40, -250];
 export const SHOE_ROLE_SCALE = 0.5;
+/** Side of a flight target node. */
+const TARGET_SIZE = 10;
 /** The layout box of each shoe type's first and second flight target. */
 const TARGET_BOXES: Record<number, [string, string]> = {
     11: ["skirt", "skirt"],
@@ -56,9 +58,13 @@ function flightTargets(): Json[] {
         const a = SHOE_BOXES[first];
         const b = SHOE_BOXES[second];
         if (!a || !b) continue;
-        out.push(pnode(`CC_nodePos${type}_1`, { pos: onScreen(boxCentre(a)), size: [10, 10] }));
         // a type with one place gets its second point a little behind the first
-        out.push(pnode(`CC_nodePos${type}_2`, { pos: onScreen(boxCentre(b), first === second ? -40 : 0) }));
+        const points = [onScreen(boxCentre(a)), onScreen(boxCentre(b), first === second ? -40 : 0)];
+        points.forEach((pos, k) => {
+            // they keep their height above the screen's bottom, as the picture does
+            const widget = pwidget({ bottom: pos[1] + 512 - TARGET_SIZE / 2 });
+            out.push(pnode(`CC_nodePos${type}_${k + 1}`, { pos, size: [TARGET_SIZE, TARGET_SIZE], components: [widget] }));
+        });
     }
     return out;
 }
@@ -150,7 +156,7 @@ function shoeDialog(): Json {
                 components: [plabel("当前类型还没有部件哦", 28)],
             }),
             pnode("CC_nodeStageScore", {
-                pos: [168, drawerH + 34],
+                pos: [0, 1024 - 172],
                 size: [190, 56],
                 components: [psprite(`${S}/score_chip`)],
                 children: [
@@ -205,8 +211,10 @@ function shoeDialog(): Json {
                             {
                                 type: "ProgressBar",
                                 props: {
-                                    mode: "VERTICAL",
-                                    totalLength: barH - 12,
+                                    mode: "FILLED",
+                                    // the bar sprite is applied before the mode (as a horizontal bar of
+                                    // this length at full progress), so it is the fill's own width
+                                    totalLength: 24,
                                     progress: 0,
                                     barSprite: {
                                         $component: "Sprite",
@@ -217,10 +225,15 @@ function shoeDialog(): Json {
                         ],
                         children: [
                             pnode("bar", {
-                                pos: [0, -(barH - 12) / 2],
                                 size: [24, barH - 12],
-                                anchor: [0.5, 0],
-                                components: [psprite(`${S}/vbar_fill`)],
+                                components: [
+                                    psprite(`${S}/vbar_fill`, {
+                                        type: "FILLED",
+                                        fillType: "VERTICAL",
+                                        fillStart: 0,
+                                        fillRange: 0,
+                                    }),
+                                ],
                             }),
                             pnode("CC_nodeEndBarPoint", {
                                 pos: [0, -barH / 2],
@@ -255,7 +268,11 @@ function shoeDialog(): Json {
         size: [576, 1024],
         children: [
             pnode("CC_nodeBg", { size: [960, 1440], components: [psprite(`${S}/bg_shoe`)] }),
-            pnode("CC_nodeRole", { pos: SHOE_ROLE_POS, scale: SHOE_ROLE_SCALE }),
+            pnode("CC_nodeRole", {
+                pos: SHOE_ROLE_POS,
+                scale: SHOE_ROLE_SCALE,
+                components: [pwidget({ bottom: SHOE_ROLE_POS[1] + 512 })],
+            }),
             pnode("CC_nodePartner", { pos: [-190, -160], size: [55, 85] }),
             top,
             end,

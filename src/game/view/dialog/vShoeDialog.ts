@@ -85,6 +85,8 @@ export const ICON_FLY_HEIGHT = 100;
 export const ICON_START_SCALE = 0.7;
 /** Draw order of flying icons on the screen. */
 const ICON_Z = 500;
+/** Space left and right of the two rows of the drawer. */
+const LIST_SIDE_MARGIN = 10;
 /** How far the slide-in groups start displaced. */
 const SLIDE_OFFSET = 200;
 /** The studio and the hub music (`sound_db`). */
@@ -346,6 +348,8 @@ export class vShoeDialog extends DialogBase {
         create: (cell: ReuseCell) => void,
     ): ReuseList | null {
         if (!area) return null;
+        // the rows span the design area's width, whatever it is
+        area.width = Math.max(cell, mgrDirector.width - LIST_SIDE_MARGIN * 2);
         const list = new ReuseList(name);
         list.setContentSize(area.width, area.height);
         list.setLayouter(new ReuseLayouterHBox().setCellSize(cell, cell).setGap(gap).setPending(10));
