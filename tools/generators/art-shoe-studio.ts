@@ -63,7 +63,9 @@ function flightTargets(): Json[] {
         points.forEach((pos, k) => {
             // they keep their height above the screen's bottom, as the picture does
             const widget = pwidget({ bottom: pos[1] + 512 - TARGET_SIZE / 2 });
-            out.push(pnode(`CC_nodePos${type}_${k + 1}`, { pos, size: [TARGET_SIZE, TARGET_SIZE], components: [widget] }));
+            out.push(
+                pnode(`CC_nodePos${type}_${k + 1}`, { pos, size: [TARGET_SIZE, TARGET_SIZE], components: [widget] }),
+            );
         });
     }
     return out;
@@ -364,13 +366,14 @@ function partItem(): Json {
     });
 }
 
+/** The UI kit's frame of every small dialog. */
 function promptPanel(children: Json[]): Json {
-    return pnode("panel", { size: [520, 420], components: [psprite(`${C}/dialog_bg_s`)], children });
+    return pnode("panel", { size: [520, 420], components: [psprite("2d/ui/kit/prompt_frame")], children });
 }
 
 function titleLabel(name: string, text: string): Json {
     return pnode(name, {
-        pos: [0, 168],
+        pos: [0, 160],
         size: [360, 56],
         color: "#ffffff",
         components: [plabel(text, 38, { outlineWidth: 3, outlineColor: colour("pink").edge })],

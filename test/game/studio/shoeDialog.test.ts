@@ -271,6 +271,49 @@ describe("trials", () => {
     });
 });
 
+describe("share and reset", () => {
+    it.each([
+        [4, false, "录屏时间不足，不能分享"],
+        [5, true, null],
+    ])("a share tap after %i s of recording shares: %s", async (seconds, shares, tip) => {
+        g = await bootShoeStudio();
+        const channel = (await import("../../../src/game/manager/mgrChannel")).mgrChannel;
+        vi.spyOn(channel, "canUseVideoRecord").mockReturnValue(true);
+        const d = await g.open(WEEK);
+        expect(d.buttonShare?.node.active).toBe(true);
+        g.mgrVideoRecorder.lastRecordVideoTime = seconds;
+        const share = vi.spyOn(g.mgrSdk, "shareGameVideo");
+        const toast = vi.spyOn(g.mgrTip, "showMsgTip");
+        g.tg.tap(d.buttonShare!.node);
+        expect(share).toHaveBeenCalledTimes(shares ? 1 : 0);
+        if (tip) expect(toast).toHaveBeenCalledWith(tip);
+        g.MsgHandler.send("MSG_SDK_SHARE_VIDEO_RESULT", { bSuccessful: true });
+        expect(d.buttonShare?.node.active).toBe(false);
+    });
+
+    it("恢复 returns the design to the default; the tried parts stay on trial", async () => {
+        const d = await stageScreen();
+        d._trialingPartIds.push(120102);
+        const prompt = vi.spyOn(g.mgrTip, "alertPrompt2");
+        g.tg.tap(d.buttonDelete!.node);
+        const args = prompt.mock.calls[0]!;
+        expect(args.slice(0, 4)).toEqual(["提示", "要恢复默认装扮吗？", "取消", "恢复"]);
+        (args[5] as () => void)();
+        expect(d._struct?.getPartIdByType(16)).toBeUndefined();
+        expect(d._trialingPartIds).toEqual([120102]);
+    });
+
+    it("a trial of a worn unowned visitor default takes it off when the success dialog closes", async () => {
+        const d = await stageScreen();
+        expect(d._struct?.getPartIdByType(16)).toBe(161800);
+        vi.spyOn(g.mgrDirector, "openDialog").mockImplementation((name: string, ctx?: any) => {
+            if (name === "vAdTrialSucDialog") ctx.fOnDialogClose();
+        });
+        g.MsgHandler.send("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_shoe_trail", userData: { partId: 161800 } });
+        expect(d._struct?.getPartIdByType(16)).toBeUndefined();
+    });
+});
+
 describe("contest entry and ways out", () => {
     it("through 确定 stores the shoe design text, joins the week, opens the contest, no hub message; reopening starts from it", async () => {
         g = await bootShoeStudio();
