@@ -80,6 +80,20 @@ async function headless(): Promise<{ unchanged: number; swap: number; parts: num
     return { unchanged, swap, parts };
 }
 
+/** Opens the screen in the page and resolves with the milliseconds until its part cells are in. */
+const OPEN_AND_WAIT = `new Promise((resolve) => {
+    const t0 = performance.now();
+    const f0 = window.__inspect.frames();
+    let prefab = 0;
+    window.__devtest.open("vDevStudio", { studio: "shoe", mode: "stage" });
+    const poll = () => {
+        if (!prefab && window.__inspect.node("Canvas/root/UIRoot/vShoeDialog/nodeResourceHolder")) prefab = performance.now() - t0;
+        if (window.__inspect.node("shoePart_120100")) resolve({ ms: performance.now() - t0, prefab, frames: window.__inspect.frames() - f0 });
+        else requestAnimationFrame(poll);
+    };
+    poll();
+})`;
+
 interface Hook {
     __inspect?: { node(q: string): unknown };
     __devtest?: { open(name: string, ctx?: unknown): boolean; hubReady(): boolean };
@@ -100,20 +114,12 @@ async function chromium(): Promise<{ cold: number[]; warm: number[] }> {
                 timeout: 90000,
             });
             for (let k = 0; k < 2; k++) {
-                const ms = await page
-                    .evaluate(async () => {
-                        const w = window as unknown as Hook;
-                        const t0 = performance.now();
-                        w.__devtest?.open("vDevStudio", { studio: "shoe", mode: "stage" });
-                        await new Promise<void>((resolve) => {
-                            const poll = () =>
-                                w.__inspect?.node("shoePart_120100") ? resolve() : requestAnimationFrame(poll);
-                            poll();
-                        });
-                        return performance.now() - t0;
-                    })
-                    .then((v) => v as number);
-                (k === 0 ? cold : warm).push(ms);
+                // a text, so the bundler adds no helpers to code that runs in the page
+                const r = (await page.evaluate(OPEN_AND_WAIT)) as { ms: number; prefab: number; frames: number };
+                (k === 0 ? cold : warm).push(r.ms);
+                console.log(
+                    `  opening ${run + 1}.${k + 1}: prefab in at ${r.prefab.toFixed(0)} ms, cells at ${r.ms.toFixed(0)} ms, ${r.frames} frames`,
+                );
                 // the next opening runs on a fresh page whose files are in the browser cache
                 await page.reload({ waitUntil: "load" });
                 await page.waitForFunction(() => !!(window as unknown as Hook).__devtest?.hubReady(), null, {

@@ -228,6 +228,12 @@ export class vShoeDialog extends DialogBase {
         ];
     }
 
+    /** The cells and animations start loading beside the prefab, so the screen is built a few frames sooner. */
+    override onLoad(): void {
+        mgrDirector.preloadRess(this._getPreloadRess(), () => {});
+        super.onLoad();
+    }
+
     override onResourceLoaded(): void {
         super.onResourceLoaded();
         mgrChannel.closeCrossRecommend();
