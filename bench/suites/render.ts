@@ -5,12 +5,8 @@
 // Settings: BENCH_ROUNDS (10), BENCH_FRAMES (120 per round), BENCH_SCENES ("standard,rich").
 // Many short rounds, alternating the variants, rather than a few long ones: on a shared machine the
 // speed drifts over seconds, and short alternating rounds let both variants sample the same drift.
-import * as path from "node:path";
-import { type PreviewServer, preview } from "vite";
 import { median } from "../../src/bench/benchScene";
-import { launchBrowser } from "../../test/browser/support/browser";
-import { PROJECT_ROOT } from "../../tools/lib/assetRoots";
-import { ensureDevBuild } from "../lib/devBuild";
+import { withBenchPage } from "../lib/benchPage";
 
 interface BenchRunResult {
     variant: string;
@@ -24,26 +20,8 @@ const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
 const WARMUP = 60;
 /** The standard scene is the yardstick; BENCH_SCENES=standard,rich adds the tween-heavy one. */
 const KINDS = (process.env.BENCH_SCENES ?? "standard,rich").split(",").filter((k) => k === "standard" || k === "rich");
-/** The engine may cost at most this much more per frame than raw PixiJS. */
-const TARGET_RATIO = 1.3;
-
-async function startIsolatedServer(): Promise<{ server: PreviewServer; baseUrl: string }> {
-    // Cross-origin isolation gives performance.now() microsecond resolution (100 us without it).
-    const server = await preview({
-        root: PROJECT_ROOT,
-        configFile: path.join(PROJECT_ROOT, "vite.config.ts"),
-        preview: {
-            host: "127.0.0.1",
-            port: 0,
-            strictPort: false,
-            headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
-        },
-        logLevel: "warn",
-    });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error("preview server has no address");
-    return { server, baseUrl: url.replace(/\/$/, "") };
-}
+/** The engine may cost at most this much more per frame than raw PixiJS, by scene. */
+const TARGET_RATIO: Record<string, number> = { standard: 1.3, rich: 1.5 };
 
 type BenchWindow = {
     __bench: {
@@ -59,19 +37,8 @@ function p90(values: number[]): number {
 }
 
 export default async function run(): Promise<void> {
-    ensureDevBuild("bench.html");
-    const { server, baseUrl } = await startIsolatedServer();
     // The page collects garbage before each run, so that no variant pays for what the one before left.
-    const browser = await launchBrowser(["--js-flags=--expose-gc"]);
-    try {
-        const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on("console", (m) => {
-            if (m.type() === "error") errors.push(m.text());
-        });
-        page.on("pageerror", (e) => errors.push(e.message));
-        await page.goto(`${baseUrl}/bench.html`, { waitUntil: "load" });
+    await withBenchPage(async (page, errors) => {
         await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__bench?.ready);
         const { variants, isolated } = await page.evaluate(() => {
             const b = (window as unknown as BenchWindow).__bench;
@@ -113,18 +80,13 @@ export default async function run(): Promise<void> {
             }
             if (medians.engine !== undefined && medians.raw) {
                 const ratio = medians.engine / medians.raw;
-                const target =
-                    kind === "standard"
-                        ? ` (${ratio <= TARGET_RATIO ? "within" : "OVER"} the ${TARGET_RATIO} target)`
-                        : "";
+                const goal = TARGET_RATIO[kind];
+                const target = goal ? ` (${ratio <= goal ? "within" : "OVER"} the ${goal} target)` : "";
                 verdicts.push(`${kind}: engine/raw = ${ratio.toFixed(3)}${target}`);
                 console.log(`ratio engine/raw: ${ratio.toFixed(3)}${target}\n`);
             }
         }
         console.log(verdicts.join("\n"));
         if (errors.length) console.log(`page errors:\n  ${errors.join("\n  ")}`);
-    } finally {
-        await browser.close();
-        await server.close();
-    }
+    });
 }

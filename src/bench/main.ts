@@ -7,6 +7,7 @@ import { RenderApp } from "../engine/render/RenderApp";
 import { BENCH_DESIGN, BENCH_DT, type BenchSceneKind, buildBenchScene, median } from "./benchScene";
 import { drawBenchCanvases } from "./benchTextures";
 import { EngineBenchScene } from "./engineScene";
+import { installMaterialsBench } from "./materialsBench";
 import { RawBenchScene } from "./rawScene";
 
 export interface BenchVariantScene {
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
     const parent = document.getElementById("bench")!;
     const app = await RenderApp.create({ parent, design: BENCH_DESIGN, resolution: 1 });
     const canvases = drawBenchCanvases();
+    installMaterialsBench(app, canvases);
 
     async function run(
         variant: string,

@@ -2,6 +2,8 @@
 // publishes the global utility object `vx` and calls `init` on the 42 managers in their fixed order
 // (later managers read earlier ones while they load). The design-memory managers get no `init`; they
 // are enrolled so that `Manager.loadAllManagers` still reads their record slices.
+// The material folder puts the sprite extension on every Sprite before the first scene.
+import "../vxframework/material";
 import { Manager, type ManagerClass } from "../vxframework/manager/Manager";
 import { vx } from "../vxframework/utils/vx";
 import { mgrAchievement } from "./manager/mgrAchievement";

@@ -18,7 +18,7 @@ export const MAX_FAVOUR_LEVEL = 11;
 const REQUIRED_PACKS = [11, 12];
 const SHOE_REQUEST_TYPE = 1;
 
-type Tables = Record<string, CfgRow[]>;
+export type Tables = Record<string, CfgRow[]>;
 
 /** Every table as a list of rows (an "ma" table's rows one after the other), quietly parsed. */
 export function parseTables(sources: Record<string, string>): Tables {

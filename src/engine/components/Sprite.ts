@@ -50,8 +50,12 @@ export class Sprite extends Component {
     private _fillStart = 0;
     private _fillRange = 1;
     private _insets = { left: 0, right: 0, top: 0, bottom: 0 };
-    private _grayscale = false;
-    private _materials: unknown[] = [];
+    /**
+     * NORMAL, GRAY, or a state of the material layer (src/vxframework/material/SpriteEx.ts writes its
+     * custom-material state here directly, without `setState`).
+     */
+    _state: number = SpriteState.NORMAL;
+    private _materialSlots: unknown[] = [];
     private _pendingPath: string | null = null;
 
     get spriteFrame(): SpriteFrame | null {
@@ -63,6 +67,7 @@ export class Sprite extends Component {
         this._pendingPath = null;
         this.applySizeMode();
         this.markRenderDirty();
+        this._activateMaterial();
     }
 
     get sizeMode(): number {
@@ -151,21 +156,30 @@ export class Sprite extends Component {
 
     /** Drawn in grey (the grey state). */
     get grayscale(): boolean {
-        return this._grayscale;
+        return this._state === SpriteState.GRAY;
     }
     set grayscale(v: boolean) {
-        if (!!v === this._grayscale) return;
-        this._grayscale = !!v;
-        this.markRenderDirty();
+        this.setState(v ? SpriteState.GRAY : SpriteState.NORMAL);
     }
 
+    /** NORMAL or GRAY (anything else counts as NORMAL); leaving another state runs the material hook. */
     setState(state: number): void {
-        this.grayscale = state === SpriteState.GRAY;
+        const next = state === SpriteState.GRAY ? SpriteState.GRAY : SpriteState.NORMAL;
+        if (next === this._state) return;
+        this._state = next;
+        this.markRenderDirty();
+        this._activateMaterial();
     }
 
     getState(): number {
-        return this._grayscale ? SpriteState.GRAY : SpriteState.NORMAL;
+        return this._state;
     }
+
+    /**
+     * The material hook: runs whenever the frame (and with it the texture) or the state changes. The
+     * engine itself draws slot 0's material and needs nothing here; the material layer replaces it.
+     */
+    _activateMaterial(): void {}
 
     /** The tint is the node's colour. */
     get tint(): Color {
@@ -175,19 +189,23 @@ export class Sprite extends Component {
         this.node.color = c;
     }
 
-    /** Material slots (the media layer's Material objects); slot 0 is the one drawn with. */
-    getMaterial(index = 0): unknown {
-        return this._materials[index] ?? null;
+    /**
+     * Material slots (the media layer's Material objects); slot 0 is the one drawn with. A text key is
+     * the material layer's (a program name, src/vxframework/material/SpriteEx.ts); here it finds nothing.
+     */
+    getMaterial(index: number | string = 0): unknown {
+        return typeof index === "number" ? (this._materialSlots[index] ?? null) : null;
     }
 
-    setMaterial(index: number, material: unknown): void {
+    setMaterial(index: number | string, material?: unknown): void {
+        if (typeof index !== "number") return;
         const i = Math.max(0, Math.floor(Number.isFinite(index) ? index : 0));
-        this._materials[i] = material ?? null;
+        this._materialSlots[i] = material ?? null;
         this.markRenderDirty();
     }
 
     get materials(): readonly unknown[] {
-        return this._materials;
+        return this._materialSlots;
     }
 
     /**
@@ -219,7 +237,7 @@ export class Sprite extends Component {
     protected override _onCloned(source: this): void {
         this._fillCenter = { ...source._fillCenter };
         this._insets = { ...source._insets };
-        this._materials = source._materials.slice();
+        this._materialSlots = source._materialSlots.slice();
     }
 
     private setInset(side: "left" | "right" | "top" | "bottom", v: number): void {

@@ -128,7 +128,13 @@ describe("the tables given in full, row by row", () => {
 
     it("item_template_db: the item rows, with their icons, flags and descriptions", () => {
         const rows = rowsOf("item_template_db");
-        expect(Object.values(rows).map((r) => [r.id, r.name, r.defaultAmount])).toEqual(ITEMS);
+        const designIds = new Set(ITEMS.map(([id]) => id));
+        const design = Object.values(rows).filter((r) => designIds.has(r.id));
+        expect(design.map((r) => [r.id, r.name, r.defaultAmount])).toEqual(ITEMS);
+        // Any other row is the authored item of a daily all-done reward that is not a part.
+        const rewards = new Set(Object.values(rowsOf("daily_task_reward_db")).map((r) => r.rewardId3));
+        const others = Object.values(rows).filter((r) => !designIds.has(r.id));
+        expect(others.filter((r) => !rewards.has(r.id)).map((r) => r.id)).toEqual([]);
         const extra = Object.fromEntries(
             Object.values(rows).map((r) => [r.id, [r.icon, r.desc, r.flag, r.quality, r.sellItemId, r.buySource]]),
         );

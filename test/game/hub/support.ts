@@ -11,6 +11,8 @@ export const START = START_MS / 1000;
 export interface HubOptions {
     storage?: MemoryStorage;
     startMs?: number;
+    /** The page's query text ("devtest=1" selects the developer-test switch values). */
+    query?: string;
     /** Slices stored before the start. */
     record?: Record<string, unknown>;
     /** Tables replacing the project's. */
@@ -20,7 +22,7 @@ export interface HubOptions {
 }
 
 export async function startHub(opts: HubOptions = {}) {
-    const core = await freshCore({ storage: opts.storage, startMs: opts.startMs });
+    const core = await freshCore({ storage: opts.storage, startMs: opts.startMs, query: opts.query });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
@@ -35,6 +37,11 @@ export async function startHub(opts: HubOptions = {}) {
         mgrAlertRouter: (await import("../../../src/game/manager/mgrAlertRouter")).mgrAlertRouter,
         mgrShop: (await import("../../../src/game/manager/mgrShop")).mgrShop,
         mgrSign: (await import("../../../src/game/manager/mgrSign")).mgrSign,
+        mgrOnline: (await import("../../../src/game/manager/mgrOnline")).mgrOnline,
+        mgrPet: (await import("../../../src/game/manager/mgrPet")).mgrPet,
+        mgrAchievement: (await import("../../../src/game/manager/mgrAchievement")).mgrAchievement,
+        mgrDailyTask: (await import("../../../src/game/manager/mgrDailyTask")).mgrDailyTask,
+        mgrAd: (await import("../../../src/game/manager/mgrAd")).mgrAd,
         mgrChannel: (await import("../../../src/game/manager/mgrChannel")).mgrChannel,
         mgrTip: (await import("../../../src/game/manager/mgrTip")).mgrTip,
         mgrDebug: (await import("../../../src/game/manager/mgrDebug")).mgrDebug,

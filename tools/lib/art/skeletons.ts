@@ -379,3 +379,256 @@ export function characterSkeleton(style: CharacterStyle): SkeletonFile {
         animations: ANIMATIONS,
     };
 }
+
+// ---------------------------------------------------------------- pets
+
+/** A little animal on the pet rig: a round body seen from the side, a big head, four stubby legs, a tail. */
+export interface PetStyle {
+    /** Folder and file name: "2d/spine/pet/<key>/<key>". */
+    key: string;
+    fur: string;
+    /** Belly, muzzle and inner ears. */
+    light: string;
+    edge: string;
+    ears: "long" | "pointy" | "round" | "floppy";
+    tail: "puff" | "bushy" | "curl" | "stub";
+    /** Dark patches around the eyes and on the ears (a panda). */
+    patches?: boolean;
+}
+
+export const PETS: readonly PetStyle[] = [
+    { key: "pet11", fur: "#ffffff", light: "#ffc9dc", edge: "#b07a8e", ears: "long", tail: "puff" },
+    { key: "pet12", fur: "#ffb85c", light: "#fff1dc", edge: "#a3621f", ears: "pointy", tail: "curl" },
+    { key: "pet13", fur: "#e0b889", light: "#fff4e6", edge: "#7a5530", ears: "floppy", tail: "stub" },
+    { key: "pet14", fur: "#a87448", light: "#e8c9a4", edge: "#5e3a1d", ears: "round", tail: "stub" },
+    { key: "pet15", fur: "#f27a3a", light: "#ffffff", edge: "#8a3a12", ears: "pointy", tail: "bushy" },
+    { key: "pet16", fur: "#ffffff", light: "#f0f0f0", edge: "#3a3a46", ears: "round", tail: "puff", patches: true },
+];
+
+/** Parts of the pet rig: atlas cell and drawn size (the head cell holds the ears above the face). */
+const PET_PARTS = {
+    body: { w: 76, h: 56 },
+    head: { w: 72, h: 84 },
+    leg: { w: 18, h: 24 },
+    tail: { w: 36, h: 36 },
+} as const;
+
+type PetPartName = keyof typeof PET_PARTS;
+
+function petAtlasLayout(): { regions: Record<PetPartName, AtlasRect>; width: number; height: number } {
+    let x = 2;
+    const regions = {} as Record<PetPartName, AtlasRect>;
+    for (const name of Object.keys(PET_PARTS) as PetPartName[]) {
+        const p = PET_PARTS[name];
+        regions[name] = [x, 2, p.w, p.h];
+        x += p.w + 4;
+    }
+    const height = Math.max(...Object.values(PET_PARTS).map((p) => p.h)) + 4;
+    return { regions, width: x - 2, height };
+}
+
+function petEars(style: PetStyle, cx: number, top: number): string[] {
+    const line = { stroke: style.edge, "stroke-width": 2.5 };
+    const earFill = style.patches ? style.edge : style.fur;
+    const both = (draw: (side: -1 | 1) => string[]) => [...draw(-1), ...draw(1)];
+    switch (style.ears) {
+        case "long":
+            return both((s) => [
+                ellipse(cx + s * 12, top + 20, 8, 20, { fill: style.fur, ...line }),
+                ellipse(cx + s * 12, top + 22, 4, 14, { fill: style.light }),
+            ]);
+        case "pointy":
+            return both((s) => [
+                path(`M${cx + s * 26} ${top + 44} L${cx + s * 20} ${top + 18} L${cx + s * 6} ${top + 38} Z`, {
+                    fill: style.fur,
+                    ...line,
+                    "stroke-linejoin": "round",
+                }),
+                path(`M${cx + s * 21} ${top + 38} L${cx + s * 19} ${top + 26} L${cx + s * 12} ${top + 36} Z`, {
+                    fill: style.light,
+                }),
+            ]);
+        case "round":
+            return both((s) => [
+                circle(cx + s * 22, top + 36, 10, { fill: earFill, ...line }),
+                circle(cx + s * 22, top + 37, 5, { fill: style.patches ? style.edge : style.light }),
+            ]);
+        case "floppy":
+            return both((s) => [ellipse(cx + s * 27, top + 54, 9, 17, { fill: style.edge, opacity: 0.85, ...line })]);
+    }
+}
+
+function petTail(style: PetStyle, x: number, y: number, w: number, h: number): string[] {
+    const line = { stroke: style.edge, "stroke-width": 2.5 };
+    const cx = x + w / 2;
+    const cy = y + h / 2;
+    switch (style.tail) {
+        case "puff":
+            return [circle(cx, cy, 11, { fill: style.fur, ...line })];
+        case "bushy":
+            return [
+                ellipse(cx, cy, 16, 10, { fill: style.fur, ...line, transform: `rotate(-35 ${cx} ${cy})` }),
+                ellipse(cx - 9, cy + 6, 6, 4, { fill: style.light, transform: `rotate(-35 ${cx} ${cy})` }),
+            ];
+        case "curl":
+            return [
+                path(
+                    `M${cx + 10} ${cy + 12} Q${cx - 14} ${cy + 8} ${cx - 8} ${cy - 8} Q${cx} ${cy - 16} ${cx + 6} ${cy - 6}`,
+                    {
+                        fill: "none",
+                        stroke: style.fur,
+                        "stroke-width": 7,
+                        "stroke-linecap": "round",
+                    },
+                ),
+            ];
+        case "stub":
+            return [ellipse(cx, cy, 8, 6, { fill: style.fur, ...line })];
+    }
+}
+
+export function petAtlasSvg(style: PetStyle): string {
+    const { regions, width, height } = petAtlasLayout();
+    const [bx, by, bw, bh] = regions.body;
+    const [hx, hy, hw, hh] = regions.head;
+    const [lx, ly, lw, lh] = regions.leg;
+    const [tx, ty, tw, th] = regions.tail;
+    const line = { stroke: style.edge, "stroke-width": 3 };
+    const fx = hx + hw / 2;
+    const fy = hy + hh - 28;
+    const eye = (dx: number) => [
+        style.patches
+            ? ellipse(fx + dx, fy - 2, 8, 9, {
+                  fill: style.edge,
+                  transform: `rotate(${dx > 0 ? 20 : -20} ${fx + dx} ${fy - 2})`,
+              })
+            : "",
+        circle(fx + dx, fy - 2, 4.5, { fill: style.patches ? "#ffffff" : style.edge }),
+        circle(fx + dx + 1.5, fy - 3.5, 1.6, { fill: style.patches ? style.edge : "#ffffff" }),
+    ];
+    const body: string[] = [
+        ellipse(bx + bw / 2, by + bh / 2, bw / 2 - 3, bh / 2 - 3, { fill: style.fur, ...line }),
+        ellipse(bx + bw / 2 + 6, by + bh / 2 + 8, bw / 3, bh / 4, { fill: style.light }),
+        ...petEars(style, fx, hy),
+        circle(fx, fy, 26, { fill: style.fur, ...line }),
+        ellipse(fx, fy + 12, 13, 9, { fill: style.light }),
+        ...eye(-10),
+        ...eye(10),
+        ellipse(fx, fy + 7, 3.5, 2.5, { fill: style.edge }),
+        path(`M${fx - 5} ${fy + 13} Q${fx} ${fy + 17} ${fx} ${fy + 11} Q${fx} ${fy + 17} ${fx + 5} ${fy + 13}`, {
+            fill: "none",
+            stroke: style.edge,
+            "stroke-width": 1.8,
+            "stroke-linecap": "round",
+        }),
+        circle(fx - 17, fy + 9, 4, { fill: "#ff8fb0", opacity: 0.55 }),
+        circle(fx + 17, fy + 9, 4, { fill: "#ff8fb0", opacity: 0.55 }),
+        rect(lx + 2, ly + 1, lw - 4, lh - 2, 7, { fill: style.patches ? style.edge : style.fur, ...line }),
+        ellipse(lx + lw / 2, ly + lh - 5, lw / 2 - 3, 3.5, { fill: style.light }),
+        ...petTail(style, tx, ty, tw, th),
+    ];
+    return svgDoc(width, height, body);
+}
+
+/** The pets' one animation: "mov_1", a happy bob with a wagging tail; its first and last keys match. */
+const PET_ANIMATIONS: Record<string, AnimationDef> = {
+    mov_1: {
+        duration: 1.2,
+        bones: {
+            body: {
+                translate: [
+                    [0, 0, 0],
+                    [0.3, 0, 4],
+                    [0.6, 0, 0],
+                    [0.9, 0, 4],
+                    [1.2, 0, 0],
+                ],
+                scale: [
+                    [0, 1, 1],
+                    [0.3, 0.97, 1.04],
+                    [0.6, 1.03, 0.97],
+                    [0.9, 0.97, 1.04],
+                    [1.2, 1, 1],
+                ],
+            },
+            head: {
+                rotate: [
+                    [0, -5],
+                    [0.6, 5],
+                    [1.2, -5],
+                ],
+            },
+            tail: {
+                rotate: [
+                    [0, -18],
+                    [0.3, 18],
+                    [0.6, -18],
+                    [0.9, 18],
+                    [1.2, -18],
+                ],
+            },
+            legFL: {
+                rotate: [
+                    [0, 10],
+                    [0.6, -10],
+                    [1.2, 10],
+                ],
+            },
+            legBR: {
+                rotate: [
+                    [0, -10],
+                    [0.6, 10],
+                    [1.2, -10],
+                ],
+            },
+        },
+    },
+};
+
+export function petSkeleton(style: PetStyle): SkeletonFile {
+    const { regions, width, height } = petAtlasLayout();
+    const part = (name: PetPartName, y = 0) => ({
+        region: name,
+        y,
+        width: PET_PARTS[name].w,
+        height: PET_PARTS[name].h,
+    });
+    const base = `2d/spine/pet/${style.key}/${style.key}`;
+    return {
+        format: SKELETON_FORMAT,
+        version: SKELETON_VERSION,
+        atlas: `${base}_atlas`,
+        atlasSize: [width, height],
+        size: [110, 110],
+        regions,
+        bones: [
+            { name: "root" },
+            { name: "body", parent: "root", y: 34 },
+            { name: "head", parent: "body", x: 22, y: 24 },
+            { name: "tail", parent: "body", x: -38, y: 10 },
+            { name: "legFL", parent: "root", x: 16, y: 14 },
+            { name: "legFR", parent: "root", x: 26, y: 12 },
+            { name: "legBL", parent: "root", x: -24, y: 14 },
+            { name: "legBR", parent: "root", x: -14, y: 12 },
+        ],
+        slots: [
+            { name: "tail", bone: "tail", attachment: "tail" },
+            { name: "legBL", bone: "legBL", attachment: "leg" },
+            { name: "legFL", bone: "legFL", attachment: "leg" },
+            { name: "body", bone: "body", attachment: "body" },
+            { name: "legBR", bone: "legBR", attachment: "leg" },
+            { name: "legFR", bone: "legFR", attachment: "leg" },
+            { name: "head", bone: "head", attachment: "head" },
+        ],
+        attachments: {
+            tail: { tail: part("tail") },
+            legBL: { leg: part("leg", -8) },
+            legFL: { leg: part("leg", -8) },
+            body: { body: part("body") },
+            legBR: { leg: part("leg", -8) },
+            legFR: { leg: part("leg", -8) },
+            head: { head: part("head", 20) },
+        },
+        animations: PET_ANIMATIONS,
+    };
+}

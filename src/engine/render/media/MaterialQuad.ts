@@ -10,6 +10,9 @@ import { ProgramLibrary } from "../../media/material/ProgramLibrary";
 
 // PixiJS adds compatibility macros to GLSL ES 1.00 stages (texture -> texture2D, in -> varying); the
 // engine's stage texts use those names plainly, so they are undone first.
+// The quad's colours are the same at its four corners, so `a_color` and `a_color0` are uniforms under
+// the attribute names: the geometry then holds positions and texture coordinates only, and quads of the
+// same box and picture share one (consecutive draws need no vertex-array switch).
 const UNDO_PIXI = `#undef texture
 #undef in
 #undef finalColor
@@ -32,9 +35,11 @@ attribute vec2 a_position;
 #else
 attribute vec3 a_position;
 #endif
-attribute vec4 a_color;
-attribute vec4 a_color0;
 attribute vec2 a_uv0;
+uniform vec4 vx_color;
+uniform vec4 vx_color0;
+#define a_color vx_color
+#define a_color0 vx_color0
 `;
 
 const FRAG_PRE = `precision mediump float;
@@ -128,28 +133,17 @@ export interface QuadLook {
  */
 export class MaterialQuad {
     readonly mesh: Mesh<Geometry, Shader>;
-    private readonly geometry: Geometry;
-    private readonly positions = new Float32Array(8);
-    private readonly uvs = new Float32Array(8);
-    private readonly colors = new Float32Array(16);
+    private geometryKey = "";
     private shader: Shader | null = null;
     private program: GlProgram | null = null;
     private signature = "";
     private uniforms: UniformGroup | null = null;
+    private readonly color = new Float32Array(4);
 
     constructor() {
-        this.geometry = new Geometry({
-            attributes: {
-                a_position: { buffer: this.positions, format: "float32x2" },
-                a_uv0: { buffer: this.uvs, format: "float32x2" },
-                a_color: { buffer: this.colors, format: "float32x4" },
-                a_color0: { buffer: new Float32Array(16), format: "float32x4" },
-            },
-            indexBuffer: [0, 1, 2, 0, 2, 3],
-        });
         // a placeholder shader until the first update; the mesh is hidden until then
         this.mesh = new Mesh({
-            geometry: this.geometry,
+            geometry: placeholderGeometry(),
             shader: new Shader({
                 glProgram: GlProgram.from({
                     vertex: "void main(){gl_Position=vec4(0.0);}",
@@ -173,14 +167,15 @@ export class MaterialQuad {
             this.mesh.visible = false;
             return false;
         }
-        const { x, y, width: w, height: h } = rect;
-        this.positions.set([x, y, x + w, y, x + w, y + h, x, y + h]);
         const u = texture.uvs;
-        this.uvs.set([u.x0, u.y0, u.x1, u.y1, u.x2, u.y2, u.x3, u.y3]);
-        for (let i = 0; i < 4; i++) this.colors.set(look.color, i * 4);
-        this.geometry.getAttribute("a_position").buffer.update();
-        this.geometry.getAttribute("a_uv0").buffer.update();
-        this.geometry.getAttribute("a_color").buffer.update();
+        const key = `${rect.x},${rect.y},${rect.width},${rect.height},${u.x0},${u.y0},${u.x1},${u.y1},${u.x2},${u.y2},${u.x3},${u.y3}`;
+        if (key !== this.geometryKey) {
+            const next = acquireGeometry(key, rect, u);
+            if (this.geometryKey) releaseGeometry(this.geometryKey);
+            this.geometryKey = key;
+            this.mesh.geometry = next;
+        }
+        this.color.set(look.color);
 
         // uniforms: the technique's parameters (typed) and any other value set on the material
         const effect = material.effect!;
@@ -198,6 +193,8 @@ export class MaterialQuad {
         if (!this.shader || program !== this.program || signature !== this.signature) {
             const defs: Record<string, { value: number | Float32Array; type: UniformType }> = {
                 vx_ownAlpha: { value: 1, type: "f32" },
+                vx_color: { value: new Float32Array(4), type: "vec4<f32>" },
+                vx_color0: { value: new Float32Array(4), type: "vec4<f32>" },
             };
             for (const [n, t] of types) defs[n] = { value: uniformValue(t, effect.getProperty(n)), type: t };
             this.uniforms = new UniformGroup(defs as never);
@@ -212,6 +209,7 @@ export class MaterialQuad {
         }
         const uni = this.uniforms!.uniforms as Record<string, unknown>;
         uni.vx_ownAlpha = Math.max(0, Math.min(1, look.ownAlpha));
+        uni.vx_color = this.color;
         for (const [n, t] of types) uni[n] = uniformValue(t, effect.getProperty(n));
         this.uniforms!.update();
         this.shader!.resources.texture = texture.source;
@@ -222,6 +220,51 @@ export class MaterialQuad {
     destroy(): void {
         this.mesh.destroy();
         this.shader?.destroy();
-        this.geometry.destroy();
+        if (this.geometryKey) releaseGeometry(this.geometryKey);
+        this.geometryKey = "";
     }
+}
+
+// ---- shared quad geometry, by box and texture coordinates ----
+
+const geometries = new Map<string, { geometry: Geometry; users: number }>();
+let placeholder: Geometry | null = null;
+
+function quadGeometry(positions: Float32Array, uvs: Float32Array): Geometry {
+    return new Geometry({
+        attributes: {
+            a_position: { buffer: positions, format: "float32x2" },
+            a_uv0: { buffer: uvs, format: "float32x2" },
+        },
+        indexBuffer: [0, 1, 2, 0, 2, 3],
+    });
+}
+
+function placeholderGeometry(): Geometry {
+    placeholder ??= quadGeometry(new Float32Array(8), new Float32Array(8));
+    return placeholder;
+}
+
+function acquireGeometry(
+    key: string,
+    r: { x: number; y: number; width: number; height: number },
+    u: Texture["uvs"],
+): Geometry {
+    let entry = geometries.get(key);
+    if (!entry) {
+        const { x, y, width: w, height: h } = r;
+        const positions = new Float32Array([x, y, x + w, y, x + w, y + h, x, y + h]);
+        const uvs = new Float32Array([u.x0, u.y0, u.x1, u.y1, u.x2, u.y2, u.x3, u.y3]);
+        entry = { geometry: quadGeometry(positions, uvs), users: 0 };
+        geometries.set(key, entry);
+    }
+    entry.users++;
+    return entry.geometry;
+}
+
+function releaseGeometry(key: string): void {
+    const entry = geometries.get(key);
+    if (!entry || --entry.users > 0) return;
+    geometries.delete(key);
+    entry.geometry.destroy();
 }

@@ -1,8 +1,8 @@
-// The five shader programs the loading scene registers at the end of loading, in this order. The
-// registry (`ShaderLib` in src/vxframework/material/ShaderLib.ts) and the program definitions (one module
-// per program under src/vxframework/material/shaders/, exporting a definition named after the program)
-// belong to the materials work; they are found by file name, so the loading scene registers whatever
-// of them exists and reports what is missing.
+// The five shader programs the loading scene registers at the end of loading, in this order, with the
+// registry `ShaderLib` (src/vxframework/material/ShaderLib.ts). Each program is a module of its own under
+// src/vxframework/material/shaders/, exporting its definition under the program's name; they are found
+// by file name, so a program whose module is missing is reported (and the others still register). A
+// second registration of a name is refused by the registry with its own error.
 
 export const BOOT_SHADERS = [
     "sprite_shader_sketch",
