@@ -279,14 +279,13 @@ describe("particles, materials, texture", () => {
         expect(fx.active).toBe(false);
     });
 
-    it("a material switch on layers without material support warns and changes nothing", () => {
+    it("a material switch to a program that is not registered warns", () => {
         const a = picture();
         a.refreshAll();
         answer();
         a.setHightLight(ShoeType.heel);
-        expect(vi.mocked(console.warn).mock.calls.some((c) => String(c[0]).includes("sprite_shader_highlight"))).toBe(
-            true,
-        );
+        const warned = vi.mocked(console.warn).mock.calls.map((c) => c.map(String).join(" "));
+        expect(warned.some((w) => w.includes("sprite_shader_highlight"))).toBe(true);
     });
 
     it("getAvatarTex renders the parts layer at 0.15 under the camera once and puts it back", () => {

@@ -48,7 +48,7 @@ export class vAdTrialSucDialog extends DialogBase {
         super.onResourceLoaded();
         const icon = this._iconPath();
         if (this.spriteIcon) {
-            if (icon) this.spriteIcon.setSpriteFrameByPath(icon);
+            if (icon) this.spriteIcon.loadSpriteFrameAndKeepSize(icon);
             else console.warn("警告] vAdTrialSucDialog item has no icon", this.context.itemId);
         }
     }

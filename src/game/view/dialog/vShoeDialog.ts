@@ -416,7 +416,7 @@ export class vShoeDialog extends DialogBase {
 
     _showTag(sprite: Sprite | null, tag: unknown): void {
         const icon = mgrCfg.quietGet("shoe_tag_db", tag as number, "icon");
-        if (sprite && typeof icon === "string" && icon !== "") sprite.setSpriteFrameByPath(icon);
+        if (sprite && typeof icon === "string" && icon !== "") sprite.loadSpriteFrameAndKeepSize(icon);
     }
 
     // ---- tabs --------------------------------------------------------------------------------------

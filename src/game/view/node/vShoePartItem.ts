@@ -125,7 +125,7 @@ export class vShoePartItem extends ViewBase {
         sprite.node.active = p !== "";
         if (p === "" || this._shown[key] === p) return;
         this._shown[key] = p;
-        sprite.setSpriteFrameByPath(p);
+        sprite.loadSpriteFrameAndKeepSize(p);
     }
 
     onClickItem(event: EventTouchEx): void {

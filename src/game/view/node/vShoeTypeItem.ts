@@ -66,7 +66,7 @@ export class vShoeTypeItem extends ViewBase {
         const icon = mgrCfg.quietGet("shoe_type_db", type, "icon");
         if (this.spriteIcon && typeof icon === "string" && icon !== "" && icon !== this._shownIcon) {
             this._shownIcon = icon;
-            this.spriteIcon.setSpriteFrameByPath(icon);
+            this.spriteIcon.loadSpriteFrameAndKeepSize(icon);
         }
     }
 
