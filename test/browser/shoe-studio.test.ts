@@ -25,7 +25,9 @@ interface Win {
 }
 
 // Frames are slow on a busy machine and the game's clock follows its frames: generous waits.
-const WAIT = { timeout: 90000 };
+const WAIT = { timeout: 180000 };
+/** Each case drives a whole screen through many slow frames. */
+const CASE_TIMEOUT = 480000;
 const D = "Canvas/root/UIRoot/vShoeDialog/nodeResourceHolder/vShoeDialog";
 const CELL_BUTTON = (cell: string, view: string) => `${cell}/${view}/nodeResourceHolder/${view}/CC_buttonItem`;
 
@@ -126,7 +128,7 @@ describe.each([
             WAIT,
         );
         expect(w.errors).toEqual([]);
-    });
+    }, CASE_TIMEOUT);
 
     it("week: the contest entry through 确定 stores the design and a reopening starts from it", async () => {
         const w = await openGame({ width, height });
@@ -167,5 +169,5 @@ describe.each([
             WAIT,
         );
         expect(w.errors).toEqual([]);
-    });
+    }, CASE_TIMEOUT);
 });

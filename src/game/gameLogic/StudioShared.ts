@@ -115,11 +115,6 @@ export class StudioShared {
         return out;
     }
 
-    /** Whether more trial videos may be offered with this many parts on trial. */
-    static canOfferMoreTrials(trialCount: number): boolean {
-        return trialCount < MAX_TRIAL_PARTS;
-    }
-
     /**
      * The coin after a submission (2.0 s): grows, bursts, shrinks, shows its trail, jumps turning onto the
      * target, bounces, glows, waits, then credits the gold and queues its got-item presentation.

@@ -43,6 +43,7 @@ import {
     COIN_BURST_ANIM,
     COIN_GLOW_ANIM,
     type CoinRun,
+    MAX_TRIAL_PARTS,
     StudioShared,
     TRIAL_DIAMONDS,
     VISIT_GOLD_REASON,
@@ -74,7 +75,7 @@ export type ShoeEnterType = (typeof TYPE_ENTER_SHOE)[keyof typeof TYPE_ENTER_SHO
 /** The shoe types that have flight targets on the screen (`skirt` 11 … `stuff` 21). */
 export const SHOE_FLIGHT_TYPES: readonly number[] = [11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21];
 /** Once this many parts are on trial, no more trial videos are offered. */
-export const SHOE_TRIAL_LIMIT = 3;
+export const SHOE_TRIAL_LIMIT = MAX_TRIAL_PARTS;
 /** Reason of the diamonds credited for a successful trial video. */
 export const SHOE_TRIAL_REASON = "试用美鞋额外奖励";
 /** The burst particle of a landing icon (`particle_db`). */
