@@ -214,9 +214,6 @@ function shoeDialog(): Json {
                                 type: "ProgressBar",
                                 props: {
                                     mode: "FILLED",
-                                    // the bar sprite is applied before the mode (as a horizontal bar of
-                                    // this length at full progress), so it is the fill's own width
-                                    totalLength: 24,
                                     progress: 0,
                                     barSprite: {
                                         $component: "Sprite",

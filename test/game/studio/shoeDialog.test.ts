@@ -42,6 +42,9 @@ describe("opening", () => {
         expect(g.typeCell(d, 12)?.spriteSelected?.node.active).toBe(true);
         expect(g.typeCell(d, 13)?.spriteSelected?.node.active).toBe(false);
         expect(d.labelStageScore?.string).toMatch(/^\d+$/);
+        // the vertical bar's fill keeps its own box (it is filled, not resized as a horizontal bar)
+        const fill = d.progressBarEnd?.node.getChildByName("bar");
+        expect([fill?.width, fill?.height]).toEqual([24, 348]);
     });
 
     it("week mode: contest shown, submit and end area hidden; part scores are 0", async () => {
