@@ -77,97 +77,117 @@ describe.each([
     [576, 1024],
     [768, 1152],
 ])("shoe studio at %i × %i", (width, height) => {
-    it("stage: throw a heel on and off, submit, the screen closes and the gold is paid", async () => {
-        const w = await openGame({ width, height });
-        await openStudio(w, "stage");
-        expect((await nodeOf(w, `${D}/CC_nodeRole/shoeAvatar`))?.activeInHierarchy).toBe(true);
-        const label = `${D}/CC_nodeBottom/CC_nodeStageScore/CC_labelStageScore`;
-        const before = (await nodeOf(w, label))?.text;
-        await w.screenshot(`shoe-studio-stage-${width}`);
+    it(
+        "stage: throw a heel on and off, submit, the screen closes and the gold is paid",
+        async () => {
+            const w = await openGame({ width, height });
+            await openStudio(w, "stage");
+            expect((await nodeOf(w, `${D}/CC_nodeRole/shoeAvatar`))?.activeInHierarchy).toBe(true);
+            const label = `${D}/CC_nodeBottom/CC_nodeStageScore/CC_labelStageScore`;
+            const before = (await nodeOf(w, label))?.text;
+            await w.screenshot(`shoe-studio-stage-${width}`);
 
-        await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
-        await w.page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("shoePart_130002"), null, WAIT);
-        const heel = await cellButton(w, "shoePart_130002", "vShoePartItem");
-        const selected = heel.replace(/CC_buttonItem$/, "CC_buttonItem/CC_nodeSelected");
-        await tapPath(w, heel);
-        expect(await countOf(w, "flyingIcon")).toBeGreaterThan(0);
-        await w.page.waitForFunction(
-            (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
-            selected,
-            WAIT,
-        );
-        const after = (await nodeOf(w, label))?.text;
-        expect(Number(after)).toBeGreaterThan(Number(before));
-        await w.page.waitForFunction(
-            () => (window as unknown as Win).__inspect?.find("flyingIcon").length === 0,
-            null,
-            WAIT,
-        );
-        await w.screenshot(`shoe-studio-heel-${width}`);
+            await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
+            await w.page.waitForFunction(
+                () => !!(window as unknown as Win).__inspect?.node("shoePart_130002"),
+                null,
+                WAIT,
+            );
+            const heel = await cellButton(w, "shoePart_130002", "vShoePartItem");
+            const selected = heel.replace(/CC_buttonItem$/, "CC_buttonItem/CC_nodeSelected");
+            await tapPath(w, heel);
+            expect(await countOf(w, "flyingIcon")).toBeGreaterThan(0);
+            await w.page.waitForFunction(
+                (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
+                selected,
+                WAIT,
+            );
+            const after = (await nodeOf(w, label))?.text;
+            expect(Number(after)).toBeGreaterThan(Number(before));
+            await w.page.waitForFunction(
+                () => (window as unknown as Win).__inspect?.find("flyingIcon").length === 0,
+                null,
+                WAIT,
+            );
+            await w.screenshot(`shoe-studio-heel-${width}`);
 
-        // a second tap takes it off at once
-        await tapPath(w, heel);
-        await w.page.waitForFunction(
-            (q) => (window as unknown as Win).__inspect?.node(q)?.activeInHierarchy === false,
-            selected,
-            WAIT,
-        );
-        expect((await nodeOf(w, label))?.text).toBe(before);
+            // a second tap takes it off at once
+            await tapPath(w, heel);
+            await w.page.waitForFunction(
+                (q) => (window as unknown as Win).__inspect?.node(q)?.activeInHierarchy === false,
+                selected,
+                WAIT,
+            );
+            expect((await nodeOf(w, label))?.text).toBe(before);
 
-        await w.page.waitForTimeout(1200);
-        const goldBefore = Number((await stored(w)).player?.items?.["2"] ?? 0);
-        await tapPath(w, `${D}/CC_nodeLeft/CC_buttonFinish`);
-        await w.page.waitForFunction(() => !(window as unknown as Win).__inspect?.node("vShoeDialog"), null, WAIT);
-        const pay = Math.max(1, Number(before));
-        await w.page.waitForFunction(
-            (want) => {
-                const rec = JSON.parse(localStorage.getItem("record_gamepv") ?? "{}");
-                return Number(rec.player?.items?.["2"] ?? 0) === want;
-            },
-            goldBefore + pay,
-            WAIT,
-        );
-        expect(w.errors).toEqual([]);
-    }, CASE_TIMEOUT);
+            await w.page.waitForTimeout(1200);
+            const goldBefore = Number((await stored(w)).player?.items?.["2"] ?? 0);
+            await tapPath(w, `${D}/CC_nodeLeft/CC_buttonFinish`);
+            await w.page.waitForFunction(() => !(window as unknown as Win).__inspect?.node("vShoeDialog"), null, WAIT);
+            const pay = Math.max(1, Number(before));
+            await w.page.waitForFunction(
+                (want) => {
+                    const rec = JSON.parse(localStorage.getItem("record_gamepv") ?? "{}");
+                    return Number(rec.player?.items?.["2"] ?? 0) === want;
+                },
+                goldBefore + pay,
+                WAIT,
+            );
+            expect(w.errors).toEqual([]);
+        },
+        CASE_TIMEOUT,
+    );
 
-    it("week: the contest entry through 确定 stores the design and a reopening starts from it", async () => {
-        const w = await openGame({ width, height });
-        await openStudio(w, "week");
-        await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
-        await w.page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("shoePart_130002"), null, WAIT);
-        const heel = await cellButton(w, "shoePart_130002", "vShoePartItem");
-        await tapPath(w, heel);
-        const selected = heel.replace(/CC_buttonItem$/, "CC_buttonItem/CC_nodeSelected");
-        await w.page.waitForFunction(
-            (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
-            selected,
-            WAIT,
-        );
-        await w.screenshot(`shoe-studio-week-${width}`);
-        await tapPath(w, `${D}/CC_nodeLeft/CC_buttonPvp`);
-        const sure = "Canvas/root/UIRoot/vJoinShoeDialog/nodeResourceHolder/vJoinShoeDialog/panel/CC_button2";
-        await w.page.waitForFunction((q) => !!(window as unknown as Win).__inspect?.node(q), sure, WAIT);
-        await w.page.waitForTimeout(600);
-        await w.screenshot(`shoe-studio-join-${width}`);
-        await tapPath(w, sure);
-        await w.page.waitForFunction(() => !(window as unknown as Win).__inspect?.node("vShoeDialog"), null, WAIT);
-        await w.page.waitForFunction(
-            () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").shoe?.lastClothes === "120100_130002",
-            null,
-            WAIT,
-        );
-        await openStudio(w, "week");
-        await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
-        await w.page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("shoePart_130002"), null, WAIT);
-        const again = (await cellButton(w, "shoePart_130002", "vShoePartItem")).replace(
-            /CC_buttonItem$/,
-            "CC_buttonItem/CC_nodeSelected",
-        );
-        await w.page.waitForFunction(
-            (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
-            again,
-            WAIT,
-        );
-        expect(w.errors).toEqual([]);
-    }, CASE_TIMEOUT);
+    it(
+        "week: the contest entry through 确定 stores the design and a reopening starts from it",
+        async () => {
+            const w = await openGame({ width, height });
+            await openStudio(w, "week");
+            await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
+            await w.page.waitForFunction(
+                () => !!(window as unknown as Win).__inspect?.node("shoePart_130002"),
+                null,
+                WAIT,
+            );
+            const heel = await cellButton(w, "shoePart_130002", "vShoePartItem");
+            await tapPath(w, heel);
+            const selected = heel.replace(/CC_buttonItem$/, "CC_buttonItem/CC_nodeSelected");
+            await w.page.waitForFunction(
+                (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
+                selected,
+                WAIT,
+            );
+            await w.screenshot(`shoe-studio-week-${width}`);
+            await tapPath(w, `${D}/CC_nodeLeft/CC_buttonPvp`);
+            const sure = "Canvas/root/UIRoot/vJoinShoeDialog/nodeResourceHolder/vJoinShoeDialog/panel/CC_button2";
+            await w.page.waitForFunction((q) => !!(window as unknown as Win).__inspect?.node(q), sure, WAIT);
+            await w.page.waitForTimeout(600);
+            await w.screenshot(`shoe-studio-join-${width}`);
+            await tapPath(w, sure);
+            await w.page.waitForFunction(() => !(window as unknown as Win).__inspect?.node("vShoeDialog"), null, WAIT);
+            await w.page.waitForFunction(
+                () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").shoe?.lastClothes === "120100_130002",
+                null,
+                WAIT,
+            );
+            await openStudio(w, "week");
+            await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
+            await w.page.waitForFunction(
+                () => !!(window as unknown as Win).__inspect?.node("shoePart_130002"),
+                null,
+                WAIT,
+            );
+            const again = (await cellButton(w, "shoePart_130002", "vShoePartItem")).replace(
+                /CC_buttonItem$/,
+                "CC_buttonItem/CC_nodeSelected",
+            );
+            await w.page.waitForFunction(
+                (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
+                again,
+                WAIT,
+            );
+            expect(w.errors).toEqual([]);
+        },
+        CASE_TIMEOUT,
+    );
 });
