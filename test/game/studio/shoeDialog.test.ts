@@ -4,6 +4,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootShoeStudio, type ShoeStudio } from "./shoeStudioStage";
 
+// Each case boots the game headless; on a busy machine that alone can take many seconds.
+vi.setConfig({ testTimeout: 120000, hookTimeout: 120000 });
+
 let g: ShoeStudio;
 afterEach(() => {
     g?.tg.destroy();

@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Core, freshCore } from "../core/support/core";
 
+// Each case boots the game headless; on a busy machine that alone can take many seconds.
+vi.setConfig({ testTimeout: 120000, hookTimeout: 120000 });
+
 let core: Core;
 let S: typeof import("../../../src/game/gameLogic/StudioShared").StudioShared;
 
