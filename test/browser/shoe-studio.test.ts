@@ -51,7 +51,15 @@ async function openStudio(w: WatchedPage, mode: string): Promise<void> {
         null,
         WAIT,
     );
-    await w.page.waitForTimeout(1500);
+    // the drawer slides in over game time, which crawls on a busy machine: wait until the tabs stand still
+    let last = "";
+    for (let i = 0; i < 240; i++) {
+        const c = await w.page.evaluate(() => (window as unknown as Win).__inspect?.center("shoeType_13") ?? null);
+        const now = JSON.stringify(c);
+        if (now === last) break;
+        last = now;
+        await w.page.waitForTimeout(700);
+    }
 }
 
 const nodeOf = (w: WatchedPage, q: string) =>
