@@ -12,12 +12,14 @@ export const ProgressBarMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as cons
 export class ProgressBar extends Component {
     static readonly Mode = ProgressBarMode;
 
+    // The bar sprite last: prefab properties are applied in this order, and the bar is laid out by the
+    // mode, length and progress, so a vertical or filled bar is never first resized as a horizontal one.
     static override properties: Record<string, PropertyDecl> = {
-        barSprite: { type: "component", componentType: "Sprite" },
         mode: { type: "enum", enumValues: ProgressBarMode },
         totalLength: { type: "number" },
         reverse: { type: "boolean" },
         progress: { type: "number" },
+        barSprite: { type: "component", componentType: "Sprite" },
     };
 
     private _barSprite: Sprite | null = null;
