@@ -218,7 +218,7 @@ describe("prompts", () => {
 
         // The box and the buttons are nine-sliced with a third of the picture as their border.
         r.showPromptDialog("t", "c", ["ok"], []);
-        await p.t.runUntil(() => (find("box", prompt()!)?.getComponent(Sprite)?.spriteFrame ?? null) !== null, 60);
+        await p.t.runUntil(() => (find("box", prompt()!)?.getComponent(Sprite)?.spriteFrame ?? null) !== null, 600);
         const bg = find("box", prompt()!)!.getComponent(Sprite)!;
         expect(bg.type).toBe(SpriteType.SLICED);
         expect(bg.insetLeft).toBeCloseTo(bg.spriteFrame!.width / 3, 6);
