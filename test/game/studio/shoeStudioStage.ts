@@ -1,0 +1,88 @@
+// The headless game booted to the hub on the real resources (launch, loading, tables, managers, views),
+// on a manual clock and an in-memory storage, with helpers to open the shoe design screen on its real
+// prefab and tap its cells and buttons. Every import is fresh (vi.resetModules), so each boot starts
+// with new manager state.
+import { expect, vi } from "vitest";
+
+export async function bootShoeStudio(query = "") {
+    vi.doUnmock("../../../src/game/manager/mgrDirector");
+    vi.resetModules();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const storageMod = await import("../../../src/engine/platform/storage");
+    const storage = new storageMod.MemoryStorage();
+    storageMod.setStorageBackend(storage);
+    const runtimeMod = await import("../../../src/engine/platform/runtime");
+    runtimeMod.setRuntimeQuery(query);
+    const { syncNodeAssetSource } = await import("../../support/nodeAssetSource");
+    (await import("../../../src/engine/platform/assetSource")).setAssetSource(syncNodeAssetSource);
+    await import("../../../src/engine/media");
+    const { TestGame } = await import("../../../src/engine/testing/TestGame");
+    const tg = new TestGame({ startMs: new Date(2026, 0, 5, 10, 0, 0).getTime() });
+    const startup = await import("../../../src/game/startup");
+    const { registerGameViews } = await import("../../../src/game/view/viewRegistry");
+    const { runLaunchScene } = await import("../../../src/game/view/launch/launchScene");
+    startup.init();
+    registerGameViews();
+    runLaunchScene(tg.game);
+    const find = (name: string) => (tg.game.scene ? tg.find(name, tg.game.scene) : null);
+    expect(await tg.runUntil(() => !!find("vHubScene") && !find("test_gone_with_wind"), 4000)).toBe(true);
+
+    const mods = {
+        mgrDirector: (await import("../../../src/game/manager/mgrDirector")).mgrDirector,
+        mgrPlayer: (await import("../../../src/game/manager/mgrPlayer")).mgrPlayer,
+        mgrVisitor: (await import("../../../src/game/manager/mgrVisitor")).mgrVisitor,
+        mgrShoe: (await import("../../../src/game/manager/mgrShoe")).mgrShoe,
+        mgrTip: (await import("../../../src/game/manager/mgrTip")).mgrTip,
+        mgrAd: (await import("../../../src/game/manager/mgrAd")).mgrAd,
+        mgrSdk: (await import("../../../src/game/manager/mgrSdk")).mgrSdk,
+        mgrCop: (await import("../../../src/game/manager/mgrCop")).mgrCop,
+        mgrOfflineShoe: (await import("../../../src/game/manager/mgrOfflineShoe")).mgrOfflineShoe,
+        mgrVideoRecorder: (await import("../../../src/game/manager/mgrVideoRecorder")).mgrVideoRecorder,
+        mgrRecord: (await import("../../../src/game/manager/mgrRecord")).mgrRecord,
+        MsgHandler: (await import("../../../src/vxframework/manager/MsgHandler")).MsgHandler,
+        DialogBase: (await import("../../../src/vxframework/view/DialogBase")).DialogBase,
+        dialogMod: await import("../../../src/game/view/dialog/vShoeDialog"),
+        devVisit: await import("../../../src/game/view/dev/devVisit"),
+    };
+    type Dlg = InstanceType<typeof mods.dialogMod.vShoeDialog>;
+    type PartItem = import("../../../src/game/view/node/vShoePartItem").vShoePartItem;
+    type TypeItem = import("../../../src/game/view/node/vShoeTypeItem").vShoeTypeItem;
+
+    const dialog = () => find("vShoeDialog") as Dlg | null;
+
+    /** Opens the screen and runs until its opening animations have ended. */
+    const open = async (context: Record<string, unknown>) => {
+        mods.mgrDirector.openDialog("vShoeDialog", context);
+        expect(await tg.runUntil(() => !!dialog()?.isResourceLoaded(), 600)).toBe(true);
+        tg.stepSeconds(1);
+        return dialog() as Dlg;
+    };
+
+    const partCell = (d: Dlg, partId: number) =>
+        d._listPart?.getActiveCellsByFilter((c) => (c.item as PartItem).context.partId === partId)[0]?.item as
+            | PartItem
+            | undefined;
+    const typeCell = (d: Dlg, type: number) =>
+        d._listType?.getActiveCellsByFilter((c) => (c.item as TypeItem).context.type === type)[0]?.item as
+            | TypeItem
+            | undefined;
+
+    /** Messages of the given names, in the order sent. */
+    const record = (...names: string[]) => {
+        const seen: string[] = [];
+        const endpoint = new mods.MsgHandler(null);
+        const map: Record<string, () => void> = {};
+        for (const name of names) map[name] = () => seen.push(name);
+        endpoint.registerListeners(map);
+        endpoint.startProcMsg();
+        return seen;
+    };
+
+    const gold = () => mods.mgrPlayer.getItemAmount(2);
+
+    return { tg, find, storage, dialog, open, partCell, typeCell, record, gold, ...mods };
+}
+
+export type ShoeStudio = Awaited<ReturnType<typeof bootShoeStudio>>;
