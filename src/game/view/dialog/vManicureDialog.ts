@@ -19,7 +19,7 @@
 // - remote switch values other than 0, 1 and 2 read as 0 for the contest button and the favour
 //   dialog's view state;
 // - back and a submission tell the hub (`MSG_HUB_SHOW_DIALOG`); a contest entry does not.
-import { easeBackOut, easeInOut, Label, Node, ProgressBar, Sprite, Widget } from "../../../engine";
+import { easeInOut, Label, Node, ProgressBar, Sprite, Widget } from "../../../engine";
 import { callFunc, delayTime, moveTo, scaleTo, sequence, spawn } from "../../../engine/actions/actionFactories";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
@@ -27,11 +27,11 @@ import type { CfgRow } from "../../../vxframework/utils/CfgParser";
 import { Timer } from "../../../vxframework/utils/Timer";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { DialogBase } from "../../../vxframework/view/DialogBase";
-import { ReuseLayouterHBox } from "../../../vxframework/view/ReuseLayouterHBox";
-import { type ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
+import type { ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
 import { Const } from "../../Const";
+import { StudioScreen } from "../../gameLogic/StudioScreen";
 import {
     COIN_BURST_ANIM,
     COIN_GLOW_ANIM,
@@ -112,12 +112,6 @@ export interface ManicureDialogContext extends ViewContext {
 }
 
 type Row = Record<string, any>;
-
-/** A remote switch read as 0, 1 or 2 (anything else reads 0). */
-function switch012(key: string): number {
-    const v = mgrSdk.getCopNumberValueByKey(key);
-    return v === 1 || v === 2 ? v : 0;
-}
 
 function num(v: unknown, fallback = 0): number {
     const n = Number(v);
@@ -302,13 +296,11 @@ export class vManicureDialog extends DialogBase {
     // ---- context -----------------------------------------------------------------------------------
 
     _bFromHub(): boolean {
-        const v = this.context.bFromHub;
-        return v === true || v === "true" || v === "1";
+        return StudioScreen.flag(this.context.bFromHub);
     }
 
     _incomeScale(): number {
-        const n = Number(this.context.incomeScale);
-        return Number.isFinite(n) && n > 0 ? n : 1;
+        return StudioScreen.incomeScale(this.context.incomeScale);
     }
 
     _modeOf(v: unknown): number {
@@ -322,8 +314,7 @@ export class vManicureDialog extends DialogBase {
     }
 
     _tags(info: VisitorStageInfo | undefined): unknown[] {
-        const words = info?.wordTemplate as { tag1?: unknown; tag2?: unknown } | undefined;
-        return words ? [words.tag1, words.tag2] : [];
+        return StudioScreen.requestTags(info);
     }
 
     /** `defaultManicure` of the current visitor's level-0 row. */
@@ -438,12 +429,17 @@ export class vManicureDialog extends DialogBase {
         picture.active = false;
 
         this.iniControllers();
-        this.listType = this._makeList(this.nodeListType, "listType", TAB_CELL, TAB_GAP, (c) =>
+        this.listType = StudioScreen.makeRowList(this.nodeListType, "listType", TAB_CELL, TAB_GAP, LIST_PADDING, (c) =>
             this._createTypeCell(c),
         );
         this.listType?.setSetter((cell, row: Row) => this._fillTypeCell(cell, row));
-        this.listPart = this._makeList(this.nodeListPart, "listPart", PART_CELL, PART_GAP, (c) =>
-            this._createPartCell(c),
+        this.listPart = StudioScreen.makeRowList(
+            this.nodeListPart,
+            "listPart",
+            PART_CELL,
+            PART_GAP,
+            LIST_PADDING,
+            (c) => this._createPartCell(c),
         );
         this.listPart?.setSetter((cell, row: Row) => this._fillPartCell(cell, row));
         this.fillListType();
@@ -468,22 +464,6 @@ export class vManicureDialog extends DialogBase {
         (tools.remove as ManicureAvatarRemoveController).setOnRemoveFinishCallback(() => this.onPartRemoveFinish());
         this._tools = tools.list;
         this.controllers = tools.byName;
-    }
-
-    _makeList(
-        area: Node | null,
-        name: string,
-        cell: number,
-        gap: number,
-        create: (cell: ReuseCell) => void,
-    ): ReuseList | null {
-        if (!area) return null;
-        const list = new ReuseList(name);
-        list.setContentSize(area.width, area.height);
-        list.setLayouter(new ReuseLayouterHBox().setCellSize(cell, cell).setGap(gap).setPending(LIST_PADDING));
-        list.setCreator(create);
-        area.addChild(list);
-        return list;
     }
 
     _createTypeCell(cell: ReuseCell): void {
@@ -526,21 +506,14 @@ export class vManicureDialog extends DialogBase {
     override uiFadeIn(): void {
         const w = mgrDirector.width;
         const h = mgrDirector.height;
-        const slide = (node: Node | null, x: number, y: number, dx: number, dy: number) => {
-            if (!node) return;
-            node.setPosition(x + dx, y + dy);
-            node.runAction(sequence(delayTime(SLIDE_DELAY), moveTo(SLIDE_TIME, x, y).easing(easeBackOut())));
-        };
+        const slide = (node: Node | null, x: number, y: number, dx: number, dy: number) =>
+            StudioScreen.slideIn(node, x, y, dx, dy, SLIDE_DELAY, SLIDE_TIME);
         slide(this.nodeTop, this.nodeTop?.x ?? 0, h / 2, 0, SLIDE_OFFSETS.top);
         slide(this.nodeBottom, this.nodeBottom?.x ?? 0, -h / 2, 0, -SLIDE_OFFSETS.bottom);
         slide(this.nodeLeft, -w / 2, this.nodeLeft?.y ?? 0, -SLIDE_OFFSETS.left, 0);
         slide(this.nodeLeftTop, -w / 2, h / 2, 0, SLIDE_OFFSETS.leftTop);
-        for (const button of [this.buttonPvp, this.buttonSummit, this.buttonDelete, this.buttonShare]) {
-            const node = button?.node;
-            if (!node) continue;
-            node.setScale(0);
-            node.runAction(sequence(delayTime(BUTTON_GROW_DELAY), scaleTo(BUTTON_GROW_TIME, 1)));
-        }
+        const buttons = [this.buttonPvp, this.buttonSummit, this.buttonDelete, this.buttonShare].map((b) => b?.node);
+        StudioScreen.growIn(buttons, BUTTON_GROW_DELAY, BUTTON_GROW_TIME);
         Timer.callLater(AVATAR_FADE_DELAY, () => this.playAvatarFadeIn(), this);
     }
 
@@ -783,9 +756,7 @@ export class vManicureDialog extends DialogBase {
     }
 
     refreshEndBarPoint(): void {
-        const bar = this.progressBarEnd;
-        if (!bar || !this.nodeEndBarPoint) return;
-        this.nodeEndBarPoint.y = (bar.progress - 0.5) * bar.node.height;
+        StudioScreen.placeBarPoint(this.progressBarEnd, this.nodeEndBarPoint);
     }
 
     // ---- submitting --------------------------------------------------------------------------------
@@ -816,9 +787,7 @@ export class vManicureDialog extends DialogBase {
         const curLevel = mgrVisitor.getVisitorInfo(visitorId)?.level ?? 0;
         const gold = StudioShared.goldPaid(st.score, this._incomeScale());
         const mark = StudioShared.resultMark(st.score, st.target);
-        if (this.nodeEndLose) this.nodeEndLose.active = mark === "lose";
-        if (this.nodeEndWin) this.nodeEndWin.active = mark === "win";
-        if (this.nodeEndWinPerfect) this.nodeEndWinPerfect.active = mark === "perfect";
+        StudioScreen.showMark(mark, this.nodeEndLose, this.nodeEndWin, this.nodeEndWinPerfect);
         const bUpgrade = mgrVisitor.finishVisit();
         const coin = this.nodeEndEffect;
         let target = { x: 0, y: 0 };
@@ -828,7 +797,7 @@ export class vManicureDialog extends DialogBase {
             curLevel,
             likeNum: 1,
             bUpgrade,
-            viewState: mgrGuide.isGuiding() ? 0 : switch012("b_open_share_video_dialog"),
+            viewState: mgrGuide.isGuiding() ? 0 : StudioScreen.switch012("b_open_share_video_dialog"),
             eventPoint: 25010,
             endCb: () => {
                 this.closeDialog();
@@ -867,18 +836,7 @@ export class vManicureDialog extends DialogBase {
 
     onTouchButtonShare(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
-        if (mgrChannel.canUseVideoRecord()) {
-            if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-                mgrVideoRecorder.stopRecordGameVideo();
-                mgrSdk.statisCommonEvent(25002, "1");
-                mgrSdk.shareGameVideo();
-            } else {
-                mgrTip.showMsgTip("录屏时间不足，不能分享");
-            }
-            return;
-        }
-        mgrSdk.statisCommonEvent(25005, "1");
-        mgrSdk.openShare();
+        StudioScreen.share(25002, 25005);
     }
 
     onMsgShareResult(data?: { bSuccessful?: boolean }): void {
