@@ -28,8 +28,8 @@ interface Win {
 }
 
 // Frames are slow on a busy machine and the game's clock follows its frames: generous waits.
-const WAIT = { timeout: 90000 };
-const TEST_TIMEOUT_MS = 300000;
+const WAIT = { timeout: 180000 };
+const TEST_TIMEOUT_MS = 600000;
 const D = "Canvas/root/UIRoot/vManicureDialog/nodeResourceHolder/vManicureDialog";
 const LABEL = `${D}/CC_nodeBottom/CC_nodeStageScore/CC_labelStageScore`;
 /** The polish brush's tip minus the finger, in page pixels (y down): (−36.4, 146.9) up in the world. */

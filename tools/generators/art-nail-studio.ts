@@ -85,7 +85,7 @@ function bottom(): Json {
                 components: [plabel("当前类型还没有部件哦", 28)],
             }),
             pnode("CC_nodeStageScore", {
-                pos: [150, h + 34],
+                pos: [-150, h + 34],
                 size: [190, 56],
                 components: [psprite(`${S}/score_chip`)],
                 children: [
