@@ -5,6 +5,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootNailStudio, type NailStudio } from "./nailStudioStage";
 
+// Each test boots the whole game headless; on a busy machine the first boot of a worker takes long.
+vi.setConfig({ testTimeout: 60_000 });
+
 let g: NailStudio;
 afterEach(() => {
     g?.tg.destroy();
