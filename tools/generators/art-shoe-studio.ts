@@ -71,7 +71,7 @@ function flightTargets(): Json[] {
     return out;
 }
 
-function sideButton(name: string, y: number, tint: string, icon: string, text: string): Json {
+export function sideButton(name: string, y: number, tint: string, icon: string, text: string): Json {
     const c = colour(tint);
     return pnode(name, {
         pos: [56, y],
@@ -89,7 +89,7 @@ function sideButton(name: string, y: number, tint: string, icon: string, text: s
     });
 }
 
-function markRibbon(name: string, text: string, tint: string): Json {
+export function markRibbon(name: string, text: string, tint: string): Json {
     const c = colour(tint);
     return pnode(name, {
         pos: [0, 250],
@@ -377,7 +377,7 @@ function titleLabel(name: string, text: string): Json {
     });
 }
 
-function wideButton(name: string, x: number, y: number, tint: string, text: string): Json {
+export function wideButton(name: string, x: number, y: number, tint: string, text: string): Json {
     const c = colour(tint);
     return pnode(name, {
         pos: [x, y],
