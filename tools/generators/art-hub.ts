@@ -282,7 +282,7 @@ function hubScene(): Json {
                 ],
             }),
             node("CC_nodeCat", {
-                pos: [170, 110],
+                pos: [-130, 200],
                 size: [110, 128],
                 children: [
                     hubButton("buttonCat", "yellow", `${H}/glyph_cat`, "招财猫", { size: 100 }),
