@@ -27,6 +27,7 @@ const NAMED_ROWS: Record<string, readonly string[]> = {
     spine_db: ["mon_01", "mon_02", "save_girl", "save_gunner"],
     particle_db: ["cs_xian02", "pv_game_yinfu01", "pv_game_yinfu02", "pv_game_yinfu03", "pv_game_circle"],
     anim_node_db: ["pv_game_hit", "pv_game_mon01_hit", "pv_game_yan", "pv_game_bao"],
+    sound_db: ["301", "302", "303", "304", "305", "306", "307", "310", "311"],
 };
 
 export function checkRescue(sources: Record<string, string>): string[] {

@@ -1,6 +1,7 @@
 // The material folder: the shader registry, custom materials for sprites and skeletons, and the sprite
 // extension (installed on every engine Sprite as this module loads).
 import "./SpriteEx";
+import "./SpineEx";
 
 export { CustomMaterialBase } from "./CustomMaterialBase";
 export { CustomSpineMaterial } from "./CustomSpineMaterial";

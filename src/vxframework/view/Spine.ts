@@ -26,9 +26,9 @@ export class Spine extends Node {
     bLoaded = false;
     _eventCallback: ((event: SpineEvent) => void) | null = null;
 
-    // ---- material fields (the material operations live with the materials work) ----
+    // ---- material fields (the seven material operations are installed by the material folder: SpineEx) ----
     /** Materials kept by program name. */
-    _materials: Record<string, Material> = {};
+    _materials = new Map<string, Material | null>();
     /** The skeleton's material as found at the node's first activation. */
     _defaultMaterial: Material | null = null;
     /** The material the node last switched to. */

@@ -524,3 +524,21 @@ describe("mgrShader", () => {
         }
     });
 });
+
+describe("pooled skeleton node", () => {
+    beforeEach(() => registerBootShaders());
+
+    it("switches its skeleton to a program by name and back to the skeleton's own look", async () => {
+        const { Spine } = await import("../../../src/vxframework/view/Spine");
+        const spine = new Spine({ id: "t", jsonFileName: "2d/spine/none/none" });
+        const own = spine.skeleton.getMaterial();
+        spine.activateMaterial("spine_shader_pure_color");
+        const custom = spine.getCurrMaterial();
+        expect(custom).toBeInstanceOf(CustomSpineMaterial);
+        expect(spine.skeleton.getMaterial()).toBe(custom);
+        expect(spine.getMaterial("spine_shader_pure_color")).toBe(custom);
+        spine.setToDefaultMaterial();
+        expect(spine.skeleton.getMaterial()).toBe(own);
+        spine.destroy();
+    });
+});

@@ -74,6 +74,7 @@ export const REF_RULES: readonly RefRule[] = [
     { table: "hub_guide_db", field: "soundId", target: "sound" },
     { table: "call_role_config_db", field: "animId", target: "spine" },
     { table: "stage_db", field: "rewardId", target: "item" },
+    { table: "stage_db", field: "rewardSpecial", target: "part" },
     { table: "visitor_db", field: "spineId", target: "spine" },
     { table: "shop_template_db", field: "items", target: "item", pairIndex: 0 },
     { table: "alert_router_db", field: "weightFromCopKey", target: "cop_key" },
