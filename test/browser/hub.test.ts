@@ -25,9 +25,9 @@ interface Win {
 const WAIT = { timeout: 60000 };
 const HUB = "Canvas/root/sceneRoot/vHubScene/nodeResourceHolder/vHubScene";
 /** A player past the first stage: no tutorial runs. */
-export const PAST_FIRST_STAGE = JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} } });
+const PAST_FIRST_STAGE = JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} } });
 
-export async function openHub(size: { width: number; height: number }, query = ""): Promise<WatchedPage> {
+async function openHub(size: { width: number; height: number }, query = ""): Promise<WatchedPage> {
     // The record is stored from a page of the same origin that does not run the game, then the game opens.
     const w = await session.open("/favicon.svg", size);
     await w.page.evaluate((rec) => localStorage.setItem("record_gamepv", rec), PAST_FIRST_STAGE);
@@ -38,7 +38,7 @@ export async function openHub(size: { width: number; height: number }, query = "
 }
 
 /** Waits until the game has run about the given seconds of frames. */
-export async function settle(w: WatchedPage, seconds: number): Promise<void> {
+async function settle(w: WatchedPage, seconds: number): Promise<void> {
     const start = await w.page.evaluate(() => (window as unknown as Win).__inspect!.frames());
     await w.page.waitForFunction(
         (n) => (window as unknown as Win).__inspect!.frames() >= n,
@@ -55,5 +55,145 @@ it.each([
     const hub = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.node(p), HUB);
     expect(hub?.activeInHierarchy).toBe(true);
     await w.screenshot(shot);
+    expect(w.errors).toEqual([]);
+});
+
+/** Collects the toasts the page logs ("[tip] …"). */
+function watchTips(w: WatchedPage): string[] {
+    const tips: string[] = [];
+    w.page.on("console", (msg) => {
+        const m = /^\[tip\] (.*)$/.exec(msg.text());
+        if (m) tips.push(m[1] as string);
+    });
+    return tips;
+}
+
+const visibleCount = (w: WatchedPage, name: string) =>
+    w.page.evaluate(
+        (n) => (window as unknown as Win).__inspect!.find(n).filter((x) => x.activeInHierarchy).length,
+        name,
+    );
+
+async function tapNode(w: WatchedPage, path: string): Promise<void> {
+    const at = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.center(p), path);
+    expect(at, path).not.toBeNull();
+    await w.page.mouse.click(at!.x, at!.y);
+}
+
+const dialogPath = (name: string) => `Canvas/root/UIRoot/${name}/nodeResourceHolder/${name}`;
+
+const dialogOpen = (w: WatchedPage, name: string) =>
+    w.page.waitForFunction((n) => !!(window as unknown as Win).__inspect?.node(n), dialogPath(name), WAIT);
+
+const dialogGone = (w: WatchedPage, name: string) =>
+    w.page.waitForFunction((n) => !(window as unknown as Win).__inspect?.node(n), `Canvas/root/UIRoot/${name}`, WAIT);
+
+it("every visible button opens its screen or says 敬请期待", async () => {
+    const w = await openHub({ width: 576, height: 1024 });
+    const tips = watchTips(w);
+    const buttons = [
+        "buttonSetting",
+        "buttonLike",
+        "buttonSign",
+        "buttonRank",
+        "buttonSuit",
+        "buttonPet",
+        "buttonFollow",
+        "buttonCall",
+        "buttonCat",
+        "buttonManicure",
+        "buttonShoe",
+        "buttonPvp",
+        "buttonWeekPvp",
+        "buttonPetBtm",
+        "buttonStage",
+    ];
+    for (const name of buttons) {
+        if (!(await visibleCount(w, `CC_${name}`))) continue;
+        const before = tips.length;
+        await tapNode(w, `CC_${name}`);
+        await expect.poll(() => tips.length, { timeout: 30000, message: name }).toBeGreaterThan(before);
+        expect(tips.at(-1)).toBe("敬请期待");
+    }
+    expect(w.errors).toEqual([]);
+});
+
+it("the core loop: visitor, her request, start, the favour dialogs and the got-item dialog, back to the hub", async () => {
+    const w = await openHub({ width: 576, height: 1024 });
+    const tips = watchTips(w);
+    const VISITOR = dialogPath("vVisitorDialog");
+    await tapNode(w, "CC_buttonVisitor");
+    await dialogOpen(w, "vVisitorDialog");
+    await w.page.waitForFunction(
+        (p) => !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_buttonSure`)?.activeInHierarchy,
+        VISITOR,
+        WAIT,
+    );
+    await w.screenshot("loop-1-visitor");
+    await tapNode(w, `${VISITOR}/CC_nodeBottom/CC_buttonSure`);
+    await w.page.waitForFunction(
+        (p) => !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_nodeChoose`)?.activeInHierarchy,
+        VISITOR,
+        WAIT,
+    );
+    await settle(w, 1.5);
+    await w.screenshot("loop-2-choice");
+    await tapNode(w, "CC_buttonStart");
+    await dialogGone(w, "vVisitorDialog");
+    // The studios are not built yet: the start says so, and the visit stays waiting.
+    await expect.poll(() => tips.at(-1), { timeout: 30000 }).toBe("敬请期待");
+    await w.screenshot("loop-3-studio");
+
+    // The studio's submit opens the favour-add dialog; here it comes through the development entry.
+    await w.page.evaluate(() =>
+        (window as unknown as Win).__devtest!.open("vLikeAddDialog", {
+            visitorId: 11,
+            curLevel: 0,
+            likeNum: 1,
+            bUpgrade: true,
+            endCb: () => (window as unknown as Win).__devtest!.open("vGotItemDialog", { itemId: 2, amount: 150 }),
+        }),
+    );
+    await dialogOpen(w, "vLikeAddDialog");
+    await settle(w, 1);
+    await w.screenshot("loop-4-favour-add");
+    await tapNode(w, `${dialogPath("vLikeAddDialog")}/CC_nodePanel/CC_nodeSure/CC_buttonSure`);
+    await dialogOpen(w, "vLikeUpgradeDialog");
+    await settle(w, 1);
+    await w.screenshot("loop-5-level-up");
+    await tapNode(w, `${dialogPath("vLikeUpgradeDialog")}/CC_buttonClose`);
+    await dialogOpen(w, "vGotItemDialog");
+    await settle(w, 1);
+    await w.screenshot("loop-6-got-item");
+    await tapNode(w, `${dialogPath("vGotItemDialog")}/CC_nodeBtns/CC_buttonOk`);
+    await dialogGone(w, "vGotItemDialog");
+    await settle(w, 1);
+    await w.screenshot("loop-7-hub");
+    expect(w.errors).toEqual([]);
+});
+
+it("with ?devtest=1 the visitor offers 热情招待(收益*2), whose video leads to the studio", async () => {
+    const w = await openHub({ width: 576, height: 1024 }, "?devtest=1");
+    const tips = watchTips(w);
+    const VISITOR = dialogPath("vVisitorDialog");
+    await tapNode(w, "CC_buttonVisitor");
+    await w.page.waitForFunction(
+        (p) => !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_buttonSure`)?.activeInHierarchy,
+        VISITOR,
+        WAIT,
+    );
+    await tapNode(w, `${VISITOR}/CC_nodeBottom/CC_buttonSure`);
+    await w.page.waitForFunction(
+        (p) =>
+            !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_nodeChoose/CC_nodeBtnAd`)
+                ?.activeInHierarchy,
+        VISITOR,
+        WAIT,
+    );
+    await settle(w, 1.5);
+    await w.screenshot("loop-visitor-video");
+    await tapNode(w, `${VISITOR}/CC_nodeBottom/CC_nodeChoose/CC_nodeBtnAd/CC_buttonAd`);
+    await dialogGone(w, "vVisitorDialog");
+    await expect.poll(() => tips.at(-1), { timeout: 30000 }).toBe("敬请期待");
     expect(w.errors).toEqual([]);
 });
