@@ -67,8 +67,11 @@ export async function openPage(
     browser: Browser,
     url: string,
     size = { width: 1280, height: 720 },
+    initScript?: string,
 ): Promise<WatchedPage> {
     const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+    // Runs in the page before its own scripts (e.g. to store a save record first).
+    if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("console", (msg: ConsoleMessage) => {
@@ -93,7 +96,7 @@ export interface BrowserSession {
     readonly baseUrl: string;
     readonly browser: Browser;
     /** Opens a page of the served build, e.g. open("/demo.html"). */
-    open(pathname: string, size?: { width: number; height: number }): Promise<WatchedPage>;
+    open(pathname: string, size?: { width: number; height: number }, initScript?: string): Promise<WatchedPage>;
 }
 
 /**
@@ -121,8 +124,8 @@ export function useBrowserSession(extraArgs: readonly string[] = []): BrowserSes
             if (!browser) throw new Error("browser session used outside its tests");
             return browser;
         },
-        open(pathname, size) {
-            return openPage(this.browser, `${baseUrl}${pathname}`, size);
+        open(pathname, size, initScript) {
+            return openPage(this.browser, `${baseUrl}${pathname}`, size, initScript);
         },
     };
 }

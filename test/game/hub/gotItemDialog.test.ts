@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Booted, bootToHub, withSwitches } from "./hubBoot";
 
+// Each case boots the whole game; on a busy machine the first boot of a file takes a while.
+vi.setConfig({ testTimeout: 90000 });
 afterEach(() => vi.restoreAllMocks());
 
 type GotItem = InstanceType<Booted["gotItemMod"]["vGotItemDialog"]>;
@@ -40,7 +42,7 @@ describe("what it shows", () => {
         expect(d.levelBar?.level).toBe(1);
         expect(d.labelCount?.string).toBe("");
         expect(d.spriteSubject1?.node.active && d.spriteSubject2?.node.active).toBe(true);
-        expect(d.spriteSubject1?.spriteFrame?.path).toBe("2d/tag/shoe/105");
+        expect(await g.tg.runUntil(() => d.spriteSubject1?.spriteFrame?.path === "2d/tag/shoe/105", 60)).toBe(true);
         expect(d.bExchange).toBe(false);
         expect(d.nodeHadOwn?.active).toBe(false);
         expect(g.mgrPlayer.getItemAmount(PART)).toBe(1);

@@ -4,6 +4,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Booted, bootToHub } from "./hubBoot";
 
+// Each case boots the whole game; on a busy machine the first boot of a file takes a while.
+vi.setConfig({ testTimeout: 90000 });
 afterEach(() => vi.restoreAllMocks());
 
 const tips = (g: Booted) => vi.spyOn(g.mgrTip, "showMsgTip");
@@ -44,7 +46,9 @@ describe("visitor slot", () => {
         vi.spyOn(g.mgrVisitor, "getStageInfo").mockReturnValue(undefined);
         g.mgrPlayer.addItemAmount(6, -g.mgrPlayer.getItemAmount(6), "完成访问");
         g.tg.stepSeconds(0.6);
-        expect(g.hub.spriteVisitorIcon?.spriteFrame?.path).toBe("2d/ui/hub/icon_empty");
+        expect(
+            await g.tg.runUntil(() => g.hub.spriteVisitorIcon?.spriteFrame?.path === "2d/ui/hub/icon_empty", 60),
+        ).toBe(true);
         expect(g.hub.nodeVisitorPoint?.active).toBe(false);
         g.tg.tap(g.hub.buttonVisitor!.node);
         expect(tip).toHaveBeenCalledWith("暂无访客");

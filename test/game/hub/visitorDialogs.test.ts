@@ -4,6 +4,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Booted, bootToHub, openBuilt, withSwitches } from "./hubBoot";
 
+// Each case boots the whole game; on a busy machine the first boot of a file takes a while.
+vi.setConfig({ testTimeout: 90000 });
 afterEach(() => vi.restoreAllMocks());
 
 type Visitor = InstanceType<Booted["visitorMod"]["vVisitorDialog"]>;

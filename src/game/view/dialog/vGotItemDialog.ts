@@ -45,10 +45,14 @@ export const EXCHANGE_DELAY = 0.3;
 export const EXCHANGE_REASON = "兑换多余的";
 export const AD_REWARD_REASON = "获得物品广告额外奖励";
 export const SMASH_EGG_DIALOG = "vSmashEggPreviewDialog";
+/** Shortest recording the share handler shares. */
+export const RECORD_SHARE_MIN_SECONDS = 15;
 
 export interface GotItemContext extends ViewContext {
     itemId?: number;
     amount?: number;
+    /** Seconds of the recorded play (no opener sets it). */
+    recordTime?: number;
     /** Written by the dialog: a duplicate part was exchanged. */
     bExchange?: boolean;
 }
@@ -248,7 +252,7 @@ export class vGotItemDialog extends DialogBase {
             return;
         }
         const icon = text(row.icon);
-        if (icon) this.spriteIcon?.loadSpriteFrameAndKeepSize(icon);
+        if (icon) this.spriteIcon?.setSpriteFrameByPath(icon);
         if (this.labelName) this.labelName.string = text(row.name);
         const bPart = isPartRow(row);
         if (bPart) {
@@ -264,7 +268,7 @@ export class vGotItemDialog extends DialogBase {
                 const path = icons[i];
                 if (!s || !path) return;
                 s.node.active = true;
-                s.loadSpriteFrameAndKeepSize(path);
+                s.setSpriteFrameByPath(path);
             });
             if (this.labelCount) this.labelCount.string = "";
         } else if (this.labelCount) {
@@ -293,8 +297,8 @@ export class vGotItemDialog extends DialogBase {
         if (this.labelExAmount) this.labelExAmount.string = `x${formatted}`;
         const icon = text(sellRow?.icon);
         if (icon) {
-            this.spriteExIcon?.loadSpriteFrameAndKeepSize(icon);
-            this.spriteExSmallIcon?.loadSpriteFrameAndKeepSize(icon);
+            this.spriteExIcon?.setSpriteFrameByPath(icon);
+            this.spriteExSmallIcon?.setSpriteFrameByPath(icon);
         }
     }
 
@@ -310,6 +314,16 @@ export class vGotItemDialog extends DialogBase {
     }
 
     fillShare(): void {}
+
+    /**
+     * Shares the recorded play when the context's `recordTime` is at least RECORD_SHARE_MIN_SECONDS, else
+     * says it is too short. No button of the layout calls it and no opener sets `recordTime`.
+     */
+    onTouchButtonShareVideo(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        if (Number(this.context.recordTime) >= RECORD_SHARE_MIN_SECONDS) mgrSdk.shareGameVideo();
+        else mgrTip.showMsgTip("本次录屏时间不足15秒，无法分享。");
+    }
 
     adaptTickModeUi(): void {
         if (!this.variants?.adaptTickModeUi()) return;

@@ -96,8 +96,7 @@ export class vLikeAddDialog extends DialogBase {
         if (this.labelAdd) this.labelAdd.string = `好感+${Number(c.likeNum) || 0}`;
         if (this.labelLevel) this.labelLevel.string = String(level + 1);
         if (this.labelLevelDesc) this.labelLevelDesc.string = typeof row?.levelDesc === "string" ? row.levelDesc : "";
-        if (typeof row?.iconSmall === "string" && row.iconSmall)
-            this.spriteIcon?.loadSpriteFrameAndKeepSize(row.iconSmall);
+        if (typeof row?.iconSmall === "string" && row.iconSmall) this.spriteIcon?.setSpriteFrameByPath(row.iconSmall);
         if (this.buttonClose) this.buttonClose.node.active = false;
         const state = c.viewState === undefined || c.viewState === null ? 0 : Number(c.viewState);
         if (state !== 0 && state !== 1 && state !== 2) return;

@@ -48,8 +48,7 @@ export class vLikeUpgradeDialog extends DialogBase {
         if (this.labelDesc) {
             this.labelDesc.string = typeof row?.name === "string" ? `${row.name}的好感升到了${level + 1}级` : "";
         }
-        if (typeof row?.iconSmall === "string" && row.iconSmall)
-            this.spriteIcon?.loadSpriteFrameAndKeepSize(row.iconSmall);
+        if (typeof row?.iconSmall === "string" && row.iconSmall) this.spriteIcon?.setSpriteFrameByPath(row.iconSmall);
         CustomTween.rotateForever(this.nodeResource?.getChildByName("rays"), 12, 360);
     }
 

@@ -175,6 +175,8 @@ export class vHubScene extends SceneBase {
     _hadShare = false;
     /** Whether the visitor slot's video mark showed at the last refresh. */
     _bVisitorAdShown = false;
+    /** The picture last asked for the visitor slot. */
+    _visitorIconPath = "";
     _refreshTimer: Timer | null = null;
     _petAddTimer: Timer | null = null;
     /** Screens already warned about as not built. */
@@ -421,8 +423,9 @@ export class vHubScene extends SceneBase {
 
     _setVisitorIcon(path: string): void {
         const sprite = this.spriteVisitorIcon;
-        if (!sprite || sprite.spriteFrame?.path === path) return;
-        sprite.loadSpriteFrameAndKeepSize(path);
+        if (!sprite || this._visitorIconPath === path) return;
+        this._visitorIconPath = path;
+        sprite.setSpriteFrameByPath(path);
     }
 
     onTouchButtonVisitor(event: EventTouchEx): void {
