@@ -32,7 +32,7 @@ const PAST_FIRST_STAGE = JSON.stringify({ __version__: 1, stage: { stageProgress
 async function openHub(size: { width: number; height: number }, query = ""): Promise<WatchedPage> {
     // The record is stored before the game's code runs, on the first load only (a reload keeps its own).
     const init = `if (!localStorage.getItem("record_gamepv")) localStorage.setItem("record_gamepv", ${JSON.stringify(PAST_FIRST_STAGE)});`;
-    const w = await session.open(`/${query}`, size, init);
+    const w = await session.open(`/${query}`, size, undefined, init);
     await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
     await settle(w, 2.5);
     return w;
