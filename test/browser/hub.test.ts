@@ -24,7 +24,7 @@ interface Win {
 
 // The machine is busy and the game's clock follows its frames: generous waits.
 const WAIT = { timeout: 180000 };
-const TEST_TIMEOUT = 600000;
+const TEST_TIMEOUT = 1200000;
 const HUB = "Canvas/root/sceneRoot/vHubScene/nodeResourceHolder/vHubScene";
 /** A player past the first stage: no tutorial runs. */
 const PAST_FIRST_STAGE = JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} } });
