@@ -1,0 +1,3 @@
+import type { GeneratorContext } from "../generatorContext";
+
+export function writeSuitScreens(_ctx: GeneratorContext): void {}
