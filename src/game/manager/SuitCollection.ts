@@ -149,7 +149,7 @@ export class SuitCollection extends Manager {
     /** The table position (from 0) of the first incomplete suit; 0 when every suit is complete. */
     static nearlyNotFullSuit(this: typeof SuitCollection): number {
         const index = this.getSuitRows().findIndex((r) => !this.isSuitFull(r.id));
-        return index < 0 ? 0 : index;
+        return Math.max(index, 0);
     }
 
     /** Whether the first suit (table order) that lists the part is complete; false when none lists it. */
