@@ -2,7 +2,8 @@
 // groups 1-6, every suit_manicure_type_db row) has a suit with parts, so no percentage divides by zero;
 // every suit pays diamonds (the suit page always writes "钻石"), a whole positive amount; each nail
 // suit's design text (cfg/mpart/suit_avatar) names exactly its parts; the rows other features rely on
-// exist (suit 1021; gift suits 1 and 2 with shoe and nail parts enough for the offer's limits).
+// exist (suit 1021; gift suits 1 and 2 with shoe and nail parts enough for the offer's limits); a shoe
+// suit holds at most one part of each shoe type (a shoe wears one).
 // Messages name the table, the row and the field.
 import * as fs from "node:fs";
 import * as path from "node:path";
@@ -65,6 +66,21 @@ export function checkSuitTables(sources: Record<string, string>, suitAvatar: Rec
             const n = Number(s.rewardCount);
             if (!Number.isInteger(n) || n <= 0)
                 problems.push(`${at(table, s.id, "rewardCount")}: ${s.rewardCount} is not a whole positive amount`);
+        }
+    }
+    // A shoe wears one part per type, so a shoe suit with two parts of one type could never be shown whole.
+    const shoeType = new Map((t.shoe_part_db ?? []).map((r) => [Number(r.id), Number(r.type)]));
+    for (const s of shoeSuits) {
+        const seen = new Map<number, number>();
+        for (const p of parts(s)) {
+            const type = shoeType.get(p);
+            if (type === undefined) continue;
+            const other = seen.get(type);
+            if (other !== undefined)
+                problems.push(
+                    `${at("suit_shoe_db", s.id, "partIds")}: ${other} and ${p} are both of shoe type ${type}`,
+                );
+            seen.set(type, p);
         }
     }
     for (const g of t.suit_manicure_type_db ?? [])

@@ -16,12 +16,13 @@ describe("suit content check", () => {
     it.each([
         [
             "a reward that is not diamonds",
-            replace(
-                "suit_shoe_db.tsv",
-                "[120100, 130001, 120101, 130002]\t1\t20",
-                "[120100, 130001, 120101, 130002]\t2\t20",
-            ),
+            replace("suit_shoe_db.tsv", "[120100, 130001]\t1\t20", "[120100, 130001]\t2\t20"),
             "suit_shoe_db row 1011 field rewardItemId: 2 is not diamonds (1)",
+        ],
+        [
+            "two parts of one shoe type in a suit",
+            replace("suit_shoe_db.tsv", "[120100, 130001]", "[120100, 130001, 120101]"),
+            "suit_shoe_db row 1011 field partIds: 120100 and 120101 are both of shoe type 12",
         ],
         [
             "a shoe group left without suits",

@@ -19,8 +19,8 @@ describe("suit book", () => {
         expect(await g.tg.runUntil(() => !!g?.find<any>("vSuitDialog")?.isResourceLoaded(), 600)).toBe(true);
         const book = g.find<any>("vSuitDialog");
         const labels = [0, 1, 2, 3, 4, 5].map((i) => book[`labelShoeProgress${i}`].string);
-        // Group 1: 4 of 12 parts owned at start; groups 5 and 6 hold one starting part each (1 of 10, 1 of 16).
-        expect(labels).toEqual(["33%", "0%", "0%", "0%", "10%", "6%"]);
+        // Group 1: 2 of 10 parts owned at start; groups 5 and 6 hold one starting part each (1 of 10, 1 of 16).
+        expect(labels).toEqual(["20%", "0%", "0%", "0%", "10%", "6%"]);
         expect([book.curType, book.nodeShoe.active, book.nodeManicure.active]).toEqual([1, true, false]);
         const shoeTab = book.buttonTypeShoe.node;
         expect([shoeTab.getChildByName("selected").active, shoeTab.getChildByName("unSelected").active]).toEqual([

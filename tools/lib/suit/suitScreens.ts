@@ -191,7 +191,7 @@ function tabButton(name: string, x: number, t: string): Json {
             children: [text("label", t, 28, { pos: [0, 3], w: 170, color: ink, outline })],
         });
     return pnode(name, {
-        pos: [x, 318],
+        pos: [x, 340],
         size: [200, 70],
         components: [pbutton],
         children: [face("selected", "pink", "#ffffff", PINK_EDGE), face("unSelected", "grey", "#ffffff", "#6b6b73")],
@@ -201,16 +201,16 @@ function tabButton(name: string, x: number, t: string): Json {
 function shoeGroupButton(i: number): Json {
     const look = SHOE_GROUP_LOOKS[i] ?? { name: "", icon: `${C}/placeholder` };
     const x = i % 2 === 0 ? -116 : 116;
-    const y = 190 - Math.floor(i / 2) * 196;
+    const y = 195 - Math.floor(i / 2) * 195;
     return pnode(`CC_buttonShoeItem${i}`, {
         pos: [x, y],
         size: [212, 182],
         components: [psprite(`${C}/panel_pink`), pbutton],
         children: [
-            pic("iconBack", `${C}/frame_item_gold`, [108, 108], [0, 26]),
-            pic("icon", look.icon, [92, 92], [0, 26]),
-            text("name", look.name, 24, { pos: [-2, -36], w: 180, color: INK }),
-            chipLabel(`progress${i}`, `CC_labelShoeProgress${i}`, [0, -66]),
+            pic("iconBack", `${C}/frame_item_gold`, [100, 100], [0, 32]),
+            pic("icon", look.icon, [86, 86], [0, 32]),
+            text("name", look.name, 24, { pos: [0, -38], w: 180, color: INK }),
+            chipLabel(`progress${i}`, `CC_labelShoeProgress${i}`, [0, -68]),
         ],
     });
 }
@@ -220,21 +220,21 @@ function suitBook(): Json {
         size: [576, 1024],
         children: [
             pic("bg", `${S}/book_bg`, [768, 1152]),
-            pic("frame", `${S}/book_frame`, [568, 920], [0, -18]),
-            text("labelTitle", "套装图鉴", 36, { pos: [0, 398], outline: PINK_EDGE }),
-            closeButton([244, 420]),
+            pic("frame", `${S}/book_frame`, [568, 960], [0, -20]),
+            text("labelTitle", "套装图鉴", 36, { pos: [0, 414], outline: PINK_EDGE }),
+            closeButton([244, 444]),
             tabButton("CC_buttonTypeShoe", -108, "美鞋套装"),
             tabButton("CC_buttonTypeManicure", 108, "美甲套装"),
             pnode("CC_nodeShoe", {
-                pos: [0, -62],
+                pos: [0, -50],
                 size: [520, 600],
                 children: Array.from({ length: 6 }, (_, i) => shoeGroupButton(i)),
             }),
             pnode("CC_nodeManicure", {
-                pos: [0, -70],
-                size: [520, 660],
+                pos: [0, -62],
+                size: [520, 700],
                 active: false,
-                children: [pnode("CC_nodeListManicure", { size: [520, 660] })],
+                children: [pnode("CC_nodeListManicure", { size: [520, 700] })],
             }),
         ],
     });
@@ -248,10 +248,10 @@ function suitTypeCell(): Json {
                 size: [222, 182],
                 components: [psprite(`${C}/panel_pink`), pbutton],
                 children: [
-                    pic("iconBack", `${C}/frame_item_purple`, [108, 108], [0, 26]),
-                    pic("CC_spriteIcon", `${C}/placeholder`, [86, 86], [0, 26]),
-                    text("labelName", "", 24, { pos: [0, -36], w: 190, color: INK }),
-                    chipLabel("progress", "CC_labelProgress", [0, -66]),
+                    pic("iconBack", `${C}/frame_item_purple`, [100, 100], [0, 32]),
+                    pic("CC_spriteIcon", `${C}/placeholder`, [80, 80], [0, 32]),
+                    text("labelName", "", 24, { pos: [0, -38], w: 190, color: INK }),
+                    chipLabel("progress", "CC_labelProgress", [0, -68]),
                 ],
             }),
         ],
@@ -265,25 +265,25 @@ function suitPage(name: string): Json {
         size: [576, 1024],
         children: [
             pic("bg", `${S}/book_bg`, [768, 1152]),
-            pic("frame", `${S}/book_frame`, [572, 920], [0, -18]),
-            text("CC_labelName", "套装", 34, { pos: [0, 398], outline: PINK_EDGE }),
-            closeButton([246, 420]),
-            pic("roleBack", `${C}/panel_blue`, [430, 330], [0, 168]),
+            pic("frame", `${S}/book_frame`, [572, 960], [0, -20]),
+            text("CC_labelName", "套装", 34, { pos: [0, 414], outline: PINK_EDGE }),
+            closeButton([246, 444]),
+            pic("roleBack", `${C}/panel_blue`, [440, 340], [0, 196]),
             pnode("CC_nodeListRole", {
-                pos: [0, 168],
+                pos: [0, 196],
                 size: [410, 310],
                 components: [{ type: "Mask", props: { type: "RECT" } }],
             }),
-            pnode("CC_buttonLeft", { pos: [-244, 168], size: [56, 84], components: [psprite(`${S}/arrow`), pbutton] }),
+            pnode("CC_buttonLeft", { pos: [-248, 196], size: [56, 84], components: [psprite(`${S}/arrow`), pbutton] }),
             pnode("CC_buttonRight", {
-                pos: [244, 168],
+                pos: [248, 196],
                 size: [56, 84],
                 scale: [-1, 1],
                 components: [psprite(`${S}/arrow`), pbutton],
             }),
-            pic("CC_nodeRewardTaked", `${S}/stamp_taked`, [150, 150], [140, 80], { active: false }),
+            pic("CC_nodeRewardTaked", `${S}/stamp_taked`, [150, 150], [150, 96], { active: false }),
             pnode("CC_buttonShare", {
-                pos: [178, 306],
+                pos: [-172, 334],
                 size: [132, 52],
                 active: false,
                 components: [psprite(`${C}/btn_blue_s`), pbutton],
@@ -292,13 +292,13 @@ function suitPage(name: string): Json {
                     text("label", "分享", 24, { pos: [14, 3], w: 70, outline: "#2761a8" }),
                 ],
             }),
-            text("labelProgressName", "收集进度", 24, { pos: [-208, -26], w: 110, color: INK }),
-            progressBar([10, -26], "", 270),
-            text("CC_labelProgress", "0%", 26, { pos: [200, -26], w: 90, color: "#e0508a" }),
-            pic("partsBack", `${C}/panel_cream`, [560, 214], [0, -160]),
-            pnode("CC_nodeListPart", { pos: [0, -160], size: [552, 200] }),
+            text("labelProgressName", "收集进度", 24, { pos: [-202, -8], w: 110, color: INK }),
+            progressBar([12, -8], "", 270),
+            text("CC_labelProgress", "0%", 26, { pos: [204, -8], w: 90, color: "#e0508a" }),
+            pic("partsBack", `${C}/panel_cream`, [548, 214], [0, -150]),
+            pnode("CC_nodeListPart", { pos: [0, -150], size: [546, 198] }),
             pnode("CC_buttonReward", {
-                pos: [0, -336],
+                pos: [0, -350],
                 size: [288, 88],
                 components: [psprite(`${C}/btn_yellow_l`), pbutton],
                 children: [
@@ -410,7 +410,7 @@ function offerDialog(): Json {
 
 export function writeSuitScreens(ctx: GeneratorContext): void {
     ctx.write(`${S}/book_bg.svg`, bookBgSvg());
-    ctx.write(`${S}/book_frame.svg`, promptFrameSvg(572, 920));
+    ctx.write(`${S}/book_frame.svg`, promptFrameSvg(572, 960, false));
     ctx.write(`${S}/offer_frame.svg`, promptFrameSvg(540, 760));
     ctx.write(`${S}/arrow.svg`, arrowSvg());
     ctx.write(`${S}/stamp_taked.svg`, stampSvg());
