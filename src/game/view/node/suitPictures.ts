@@ -35,7 +35,8 @@ function drawPartRing(picture: Node, partIds: readonly number[], width: number, 
     const SLOT_SIZE = Math.max(SLOT_MIN, Math.min(SLOT_MAX, Math.min(width, height) / 4));
     const radius = n <= 1 ? 0 : Math.max(0, Math.min(width, height) / 2 - SLOT_SIZE / 2 - 6);
     partIds.forEach((id, i) => {
-        const angle = Math.PI / 2 - (2 * Math.PI * i) / Math.max(1, n);
+        // From the top clockwise; two parts stand side by side.
+        const angle = (n === 2 ? Math.PI : Math.PI / 2) - (2 * Math.PI * i) / Math.max(1, n);
         const slot = new Node(`part${id}`);
         const frame = slot.addComponent(Sprite);
         frame.sizeMode = Sprite.SizeMode.CUSTOM;
