@@ -1,5 +1,5 @@
 // CPU profile of one render-benchmark variant in Chromium: runs it and prints the functions with the
-// most self time. Usage: npx tsx bench/profile.mts [engine|raw] (default engine).
+// most self time. Usage: npx tsx bench/profile.mts [engine|raw] [standard|rich] (default engine standard).
 // The page comes from dist/ (npm run bench builds it); for readable names build unminified into a
 // folder (vite build --mode development --minify false --outDir <dir>) and set PROFILE_DIST=<dir>.
 import * as path from "node:path";
@@ -19,6 +19,7 @@ interface Profile {
 type BenchWindow = { __bench?: { ready: boolean; run(...args: unknown[]): Promise<unknown> } };
 
 const variant = process.argv[2] ?? "engine";
+const kind = process.argv[3] === "rich" ? "rich" : "standard";
 const server = await preview({
     root: PROJECT_ROOT,
     configFile: path.join(PROJECT_ROOT, "vite.config.ts"),
@@ -34,9 +35,10 @@ try {
     await page.goto(`${url}/bench.html`);
     await page.waitForFunction(() => (window as unknown as BenchWindow).__bench?.ready);
     const run = (frames: number) =>
-        page.evaluate(([v, f]) => (window as unknown as BenchWindow).__bench!.run(v, 30, f, "standard"), [
+        page.evaluate(([v, f, k]) => (window as unknown as BenchWindow).__bench!.run(v, 30, f, k), [
             variant,
             frames,
+            kind,
         ] as const);
     await run(200); // warm the code up before recording
     const cdp = await page.context().newCDPSession(page);

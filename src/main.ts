@@ -22,7 +22,8 @@ async function main(): Promise<void> {
     // The director fits the design area to the page before the renderer is made for that size.
     mgrDirector.setScreenSource(() => ({ width: parent.clientWidth, height: parent.clientHeight }));
     mgrDirector.refreshSceneSize();
-    await bootBrowserEngine({ parent, game });
+    // Without WebGL the page says the game needs it, and nothing more starts.
+    if (!(await bootBrowserEngine({ parent, game }))) return;
     // The start-up also starts the in-process SDK (the native bridge's init), before any table is read.
     init();
     // Development builds expose the bridge's SDK probe to browser tests.

@@ -6,12 +6,13 @@
 import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
+import { waitForHub } from "../lib/hub";
 
 const RUNS = Number(process.env.BENCH_BOOT_RUNS ?? 3);
 
 interface BootRun {
     interactiveMs: number;
-    /** Frames drawn by then (the loading bar needs at least 50). */
+    /** Engine frames run by then (the loading bar needs at least 50). */
     frames: number;
     loadingShownMs: number;
     codeBytes: number;
@@ -37,7 +38,7 @@ export default async function run(): Promise<void> {
             cdp.on("Network.responseReceived", (e) => urls.set(e.requestId, e.response.url));
             cdp.on("Network.loadingFinished", (e) => bytes.set(e.requestId, e.encodedDataLength));
             await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
-            type Hook = { __inspect?: { node(q: string): unknown; find(q: string): unknown[]; frames(): number } };
+            type Hook = { __inspect?: { node(q: string): unknown } };
             const loadingShownMs = await page
                 .waitForFunction(
                     () => ((window as unknown as Hook).__inspect?.node("vLoadingScene") ? performance.now() : 0),
@@ -48,18 +49,7 @@ export default async function run(): Promise<void> {
                     },
                 )
                 .then((h) => h.jsonValue() as Promise<number>);
-            const { interactiveMs, frames } = await page
-                .waitForFunction(
-                    () => {
-                        const hook = (window as unknown as Hook).__inspect;
-                        if (!hook?.node("vHubScene") || hook.node("vLoadingScene")) return null;
-                        if (hook.find("test_gone_with_wind").length || hook.find("warpBlackLayer").length) return null;
-                        return { interactiveMs: performance.now(), frames: hook.frames() };
-                    },
-                    null,
-                    { polling: "raf", timeout: 60000 },
-                )
-                .then((h) => h.jsonValue() as Promise<{ interactiveMs: number; frames: number }>);
+            const { interactiveMs, frames } = await waitForHub(page);
             let codeBytes = 0;
             let assetBytes = 0;
             let assetFiles = 0;
@@ -86,7 +76,7 @@ export default async function run(): Promise<void> {
     console.log(`\nboot (development build, 1280 × 720, cold cache, median of ${runs.length})`);
     console.log(`page load -> loading scene shown   ${median(runs.map((r) => r.loadingShownMs)).toFixed(0)} ms`);
     console.log(
-        `page load -> hub interactive       ${median(runs.map((r) => r.interactiveMs)).toFixed(0)} ms, ${median(runs.map((r) => r.frames))} frames drawn`,
+        `page load -> hub interactive       ${median(runs.map((r) => r.interactiveMs)).toFixed(0)} ms, ${median(runs.map((r) => r.frames))} engine frames`,
     );
     console.log(
         `assets fetched by the loading path  ${median(runs.map((r) => r.assetFiles))} files, ${(median(runs.map((r) => r.assetBytes)) / 1024).toFixed(1)} KiB`,

@@ -20,8 +20,8 @@ const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
 const WARMUP = 60;
 /** The standard scene is the yardstick; BENCH_SCENES=standard,rich adds the tween-heavy one. */
 const KINDS = (process.env.BENCH_SCENES ?? "standard,rich").split(",").filter((k) => k === "standard" || k === "rich");
-/** The engine may cost at most this much more per frame than raw PixiJS. */
-const TARGET_RATIO = 1.3;
+/** The engine may cost at most this much more per frame than raw PixiJS, by scene. */
+const TARGET_RATIO: Record<string, number> = { standard: 1.3, rich: 1.5 };
 
 type BenchWindow = {
     __bench: {
@@ -80,10 +80,8 @@ export default async function run(): Promise<void> {
             }
             if (medians.engine !== undefined && medians.raw) {
                 const ratio = medians.engine / medians.raw;
-                const target =
-                    kind === "standard"
-                        ? ` (${ratio <= TARGET_RATIO ? "within" : "OVER"} the ${TARGET_RATIO} target)`
-                        : "";
+                const goal = TARGET_RATIO[kind];
+                const target = goal ? ` (${ratio <= goal ? "within" : "OVER"} the ${goal} target)` : "";
                 verdicts.push(`${kind}: engine/raw = ${ratio.toFixed(3)}${target}`);
                 console.log(`ratio engine/raw: ${ratio.toFixed(3)}${target}\n`);
             }

@@ -7,7 +7,7 @@ async function main(): Promise<void> {
     const parent = document.getElementById("game");
     if (!parent) throw new Error("demo page has no #game element");
     const game = new Game({ designWidth: DEMO_DESIGN.width, designHeight: DEMO_DESIGN.height });
-    await bootBrowserEngine({ parent, game, background: "#120c18" });
+    if (!(await bootBrowserEngine({ parent, game, background: "#120c18" }))) return;
     game.runScene(buildDemoScene());
 }
 

@@ -30,6 +30,12 @@ type PointLike = { x: number; y: number };
 export interface NodeRenderHook {
     /** The position changed, and nothing else did in this call. */
     nodeMoved(x: number, y: number): void;
+    /** The scale changed, and nothing else did in this call. */
+    nodeScaled(scaleX: number, scaleY: number): void;
+    /** The angle changed, and nothing else did in this call. */
+    nodeTurned(angle: number): void;
+    /** The opacity changed, and nothing else did in this call. */
+    nodeFaded(opacity: number): void;
     /** Anything else that affects drawing changed (transform, colour, order, components, content). */
     nodeChanged(): void;
     /** Another renderer took the node's hook: this one no longer hears of changes. */
@@ -56,6 +62,13 @@ export class Node extends EventTarget {
     /** Sum of the three: changes whenever any of them does. */
     revision = 0;
     private _renderHook: NodeRenderHook | null = null;
+    // Next what a tween writes: scale, angle, opacity.
+    private _scaleX = 1;
+    private _scaleY = 1;
+    private _angle = 0;
+    private _opacity = 255;
+    /** Opacity, colour, the active flag and the component list (added / removed). */
+    visualRevision = 0;
 
     /** A unique serial (a stable key for renderers and inspectors). */
     readonly id: number = nextNodeId++;
@@ -63,8 +76,6 @@ export class Node extends EventTarget {
 
     /** The child list or the children's draw order. */
     orderRevision = 0;
-    /** Opacity, colour, the active flag and the component list (added / removed). */
-    visualRevision = 0;
     /**
      * The components' drawing state: bumped when a component is added or removed, enabled or disabled,
      * or marks itself render-dirty (Component.markRenderDirty). A renderer that saw the same number
@@ -81,14 +92,10 @@ export class Node extends EventTarget {
     private _children: Node[] = [];
     private _sorted: Node[] | null = null;
     private _components: Component[] = [];
-    private _scaleX = 1;
-    private _scaleY = 1;
-    private _angle = 0;
     private _anchorX = 0.5;
     private _anchorY = 0.5;
     private _width = 0;
     private _height = 0;
-    private _opacity = 255;
     private _color = new Color(255, 255, 255, 255);
     private _zIndex = 0;
     private _active = true;
@@ -510,7 +517,11 @@ export class Node extends EventTarget {
         if (sx === this._scaleX && sy === this._scaleY) return;
         this._scaleX = sx;
         this._scaleY = sy;
-        this._bumpTransform();
+        // The transform bump, told to the renderer as a plain scale (tweens call this every frame).
+        this._localDirty = true;
+        this.transformRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeScaled(sx, sy);
         if (this._listeners !== null && this.hasEventListener(NodeEventType.SCALE_CHANGED))
             this.emit(NodeEventType.SCALE_CHANGED);
     }
@@ -523,7 +534,10 @@ export class Node extends EventTarget {
         const a = num(v, this._angle);
         if (a === this._angle) return;
         this._angle = a;
-        this._bumpTransform();
+        this._localDirty = true;
+        this.transformRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeTurned(a);
         if (this._listeners !== null && this.hasEventListener(NodeEventType.ROTATION_CHANGED))
             this.emit(NodeEventType.ROTATION_CHANGED);
     }
@@ -642,7 +656,9 @@ export class Node extends EventTarget {
         const o = Math.max(0, Math.min(255, num(v, this._opacity)));
         if (o === this._opacity) return;
         this._opacity = o;
-        this._bumpVisual();
+        this.visualRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeFaded(o);
     }
 
     /** A copy of the tint colour (alpha unused: opacity is separate). Assign to set it. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Action } from "../../src/engine/actions/Action";
+import type { ActionInterval } from "../../src/engine/actions/ActionInterval";
 import {
     actionFloat,
     bezierTo,
@@ -13,6 +14,7 @@ import {
     removeSelf,
     repeat,
     repeatForever,
+    rotateBy,
     rotateTo,
     scaleBy,
     scaleTo,
@@ -263,14 +265,11 @@ describe("looping actions stepped by the manager", () => {
             poke?.(f, run);
             game.tick(dt);
             if (!ref.isDone()) ref.step(dt);
-            expect([subject.x, subject.y, subject.scaleX, subject.scaleY, subject.opacity], `frame ${f}`).toEqual([
-                shadow.x,
-                shadow.y,
-                shadow.scaleX,
-                shadow.scaleY,
-                shadow.opacity,
-            ]);
-            seen.push(`${subject.x},${subject.y}`);
+            expect(
+                [subject.x, subject.y, subject.scaleX, subject.scaleY, subject.opacity, subject.angle],
+                `frame ${f}`,
+            ).toEqual([shadow.x, shadow.y, shadow.scaleX, shadow.scaleY, shadow.opacity, shadow.angle]);
+            seen.push(`${subject.x},${subject.y},${subject.scaleX},${subject.opacity},${subject.angle}`);
         });
         return new Set(seen).size;
     }
@@ -293,6 +292,77 @@ describe("looping actions stepped by the manager", () => {
         race(fast, uneven);
         const once = () => sequence(moveTo(2, 100, 100), moveTo(2, 0, 0));
         race(once, uneven.slice(0, 100));
+    });
+
+    // [what, make, frames, at least this many distinct states seen]
+    it.each<[string, () => Action, number, number]>([
+        ["a repeated turn", () => repeatForever(rotateBy(0.7, -130)), 400, 300],
+        ["a repeated eased move", () => repeatForever(moveBy(0.9, 40, -25).easing(easings.sineInOut!)), 400, 300],
+        ["a repeated scale at speed", () => repeatForever(scaleBy(0.35, 1.2, 0.9).speed(1.3)), 400, 300],
+        ["a repeated fade (one round changes anything)", () => repeatForever(fadeTo(0.5, 30)), 400, 10],
+        ["a plain turn to an angle", () => rotateTo(1.5, -170), 150, 40],
+        ["a plain eased move", () => moveTo(2.2, 300, -80).easing(easings.backOut!), 200, 60],
+        [
+            "a turn and a move in a sequence",
+            () => repeatForever(sequence(rotateTo(0.6, 90), moveBy(0.4, 9, 9))),
+            400,
+            150,
+        ],
+        [
+            "an eased turn to an angle in a sequence",
+            () => repeatForever(sequence(rotateTo(0.6, 90).easing(easings.backOut!), rotateTo(0.6, -30))),
+            400,
+            150,
+        ],
+        [
+            "an eased sequence",
+            () =>
+                repeatForever(
+                    sequence(moveBy(0.5, 30, 0), scaleTo(0.4, 1.5), moveBy(0.5, -30, 4)).easing(easings.sineInOut!),
+                ),
+            400,
+            300,
+        ],
+        [
+            "a sequence eased past its ends",
+            () =>
+                repeatForever(
+                    sequence(fadeTo(0.3, 90), rotateBy(0.5, 45), moveBy(0.6, 10, 10)).easing(easings.elasticOut!),
+                ),
+            400,
+            30,
+        ],
+        [
+            "an eased sequence of eased children, at speed",
+            () =>
+                repeatForever(
+                    sequence(moveBy(0.5, 30, 0).easing(easings.backOut!), moveBy(0.5, -30, 0))
+                        .easing(easings.quadIn!)
+                        .speed(1.4),
+                ),
+            400,
+            300,
+        ],
+    ])("match plain stepping exactly for %s", (_, make, frames, distinct) => {
+        expect(race(make, uneven.slice(0, frames))).toBeGreaterThanOrEqual(distinct);
+    });
+
+    it("stay exact when a single action in its own stretch is read or changed", () => {
+        // make() is called for the managed run first, then for the reference stepped by hand.
+        const turns: ActionInterval[] = [];
+        const make = () => {
+            const turn = rotateBy(1, 90);
+            turns.push(turn);
+            return repeatForever(turn);
+        };
+        const elapsed: number[] = [];
+        race(make, uneven.slice(0, 200), (f) => {
+            if (f % 7 === 3) elapsed.push(turns[0]!.getElapsed());
+            if (f === 50) for (const t of turns) t.speed(2);
+            if (f === 120) for (const t of turns) t.easing(easings.sineInOut!);
+        });
+        expect(elapsed.some((e) => e > 0.5)).toBe(true);
+        expect(elapsed.every((e) => e >= 0 && e <= 1)).toBe(true);
     });
 
     it("stay exact when the running sequence is read or changed in the middle of a stretch", () => {

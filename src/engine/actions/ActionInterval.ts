@@ -1,14 +1,25 @@
 // An action that runs over a duration. Progress t (0..1) goes through the easing functions set with
 // easing() before update() sees it.
 import type { Action } from "./Action";
-import { LERP_NONE, type WindowHost } from "./actionWindow";
+import {
+    LERP_NONE,
+    W_A0,
+    W_CHILD_DURATION,
+    W_CHILD_END,
+    W_CHILD_START,
+    W_DURATION,
+    W_ELAPSED,
+    W_SPEED,
+    type WindowedAction,
+    type WindowHost,
+} from "./actionWindow";
 import type { EaseFunction } from "./easing";
 import { FiniteTimeAction } from "./FiniteTimeAction";
 
 /** Seconds within which two times count as equal. */
 export const TIME_EPSILON = 1e-6;
 
-export abstract class ActionInterval extends FiniteTimeAction {
+export abstract class ActionInterval extends FiniteTimeAction implements WindowedAction {
     protected _elapsed = 0;
     protected _eases: EaseFunction[] = [];
     /** The eases folded into one function (null: linear), so a frame makes one call at most. */
@@ -108,6 +119,42 @@ export abstract class ActionInterval extends FiniteTimeAction {
      */
     _lerp(_out: Float64Array, _at: number): number {
         return LERP_NONE;
+    }
+
+    /** @internal An action that applies plain numbers (see _lerp) can be its own window. */
+    override _windowed(): WindowedAction | null {
+        return this;
+    }
+
+    /**
+     * @internal A window on the action itself: its time and, as the child, itself (the manager then
+     * takes its numbers through _lerp). Only while it runs, undone, with a duration, and applies numbers.
+     * W_CHILD_DURATION 0 marks the row as the action's own: its progress is the elapsed share itself.
+     */
+    _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null {
+        if (this._winHost !== null || this.target === null || this._done || !(this._duration > 0)) return null;
+        if (this._lerp(out, at + W_A0) === LERP_NONE) return null;
+        out[at + W_ELAPSED] = this._elapsed;
+        out[at + W_SPEED] = this._speed;
+        out[at + W_DURATION] = this._duration;
+        out[at + W_CHILD_START] = 0;
+        out[at + W_CHILD_DURATION] = 0;
+        out[at + W_CHILD_END] = this._duration;
+        this._winHost = host;
+        this._winOwner = owner;
+        return this;
+    }
+
+    /** @internal The action's own ease goes with its numbers (the child's ease): none on the window. */
+    _windowEase(): EaseFunction | null {
+        return null;
+    }
+
+    /** @internal */
+    _windowClosed(elapsed: number): void {
+        this._elapsed = elapsed;
+        this._winHost = null;
+        this._winOwner = null;
     }
 
     /** @internal The folded ease (null: linear). */

@@ -12,6 +12,7 @@ import type { Node } from "../Node";
 import type { Action } from "./Action";
 import { ActionInterval, TIME_EPSILON } from "./ActionInterval";
 import {
+    LERP_ANGLE,
     LERP_NONE,
     LERP_POSITION,
     LERP_SCALE,
@@ -62,6 +63,8 @@ export class ActionManager implements WindowHost {
     private windows: Array<WindowedAction | null> = [];
     /** The ease of a child that lent its numbers. */
     private eases: Array<EaseFunction | null> = [];
+    /** The ease of a window's own progress (an eased sequence). */
+    private windowEases: Array<EaseFunction | null> = [];
     private table = new Float64Array(64 * WINDOW_STRIDE);
     private holes = 0;
     private updating = false;
@@ -87,6 +90,7 @@ export class ActionManager implements WindowHost {
         this.leaves.push(null);
         this.windows.push(null);
         this.eases.push(null);
+        this.windowEases.push(null);
         this.kinds[i] = NO_WINDOW;
         this.states[i] = entry.paused ? PAUSED : RUNNING;
         action.originalTarget = target as Node;
@@ -154,6 +158,7 @@ export class ActionManager implements WindowHost {
         const leaves = this.leaves;
         const kinds = this.kinds;
         const eases = this.eases;
+        const windowEases = this.windowEases;
         const table = this.table;
         // The step as an interval action takes it (before its own speed).
         const step = Math.max(0, Number.isFinite(dt) ? dt : 0);
@@ -175,11 +180,21 @@ export class ActionManager implements WindowHost {
                     const elapsed = table[at + W_ELAPSED]! + step * table[at + W_SPEED]!;
                     // A child that lent its numbers tells of its own stop; any other is asked.
                     if (elapsed < duration - TIME_EPSILON && (kind !== CHILD_WINDOW || leaves[i]!.target !== null)) {
-                        const t = elapsed / duration;
-                        const time = Math.min(1, Math.max(0, t)) * duration;
-                        if (t < 1 && time < table[at + W_CHILD_END]!) {
+                        // The sequence's update: its ease on the elapsed share, then its progress.
+                        const share = elapsed / duration;
+                        const windowEase = windowEases[i];
+                        const t = windowEase === null || windowEase === undefined ? share : windowEase(share);
+                        const childDuration = table[at + W_CHILD_DURATION]!;
+                        // The action's own window (child duration 0): its progress is t itself, below 1 here.
+                        let u = t;
+                        let inside = true;
+                        if (childDuration !== 0) {
+                            const time = Math.min(1, Math.max(0, t)) * duration;
+                            inside = t < 1 && time < table[at + W_CHILD_END]!;
+                            u = (time - table[at + W_CHILD_START]!) / childDuration;
+                        }
+                        if (inside) {
                             table[at + W_ELAPSED] = elapsed;
-                            const u = (time - table[at + W_CHILD_START]!) / table[at + W_CHILD_DURATION]!;
                             try {
                                 if (kind === CHILD_WINDOW) leaves[i]!.update(u);
                                 else {
@@ -192,6 +207,8 @@ export class ActionManager implements WindowHost {
                                             table[at + W_A0]! + table[at + W_D0]! * v,
                                             table[at + W_A1]! + table[at + W_D1]! * v,
                                         );
+                                    else if (kind === CHILD_WINDOW + LERP_ANGLE)
+                                        node.angle = table[at + W_A0]! + table[at + W_D0]! * v;
                                     else if (kind === CHILD_WINDOW + LERP_SCALE)
                                         node.setScale(
                                             table[at + W_A0]! + table[at + W_D0]! * v,
@@ -229,6 +246,7 @@ export class ActionManager implements WindowHost {
                     if (child !== null) {
                         leaves[i] = child;
                         this.windows[i] = w;
+                        windowEases[i] = w._windowEase();
                         kinds[i] = CHILD_WINDOW;
                         // A plain move, scale or fade of this very target lends its numbers too (the
                         // calls the manager then makes on the target are the ones the child would make).
@@ -240,6 +258,9 @@ export class ActionManager implements WindowHost {
                             kinds[i] = CHILD_WINDOW + kind;
                             eases[i] = (child as ActionInterval)._easeFunction();
                             (child as ActionInterval)._setWindowHost(this, a);
+                        } else if ((child as unknown) === w) {
+                            // An action's own window needs its numbers: without them it steps the ordinary way.
+                            this.closeWindowAt(i);
                         }
                     }
                 }
@@ -262,6 +283,7 @@ export class ActionManager implements WindowHost {
         const kind = this.kinds[i];
         this.windows[i] = null;
         this.leaves[i] = null;
+        this.windowEases[i] = null;
         this.kinds[i] = NO_WINDOW;
         if (kind !== undefined && kind > CHILD_WINDOW) {
             this.eases[i] = null;
@@ -319,7 +341,7 @@ export class ActionManager implements WindowHost {
     }
 
     private compact(): void {
-        const { running, runTargets, leaves, windows, states, kinds, eases, table } = this;
+        const { running, runTargets, leaves, windows, states, kinds, eases, windowEases, table } = this;
         let w = 0;
         for (let r = 0; r < running.length; r++) {
             const a = running[r];
@@ -332,6 +354,7 @@ export class ActionManager implements WindowHost {
                 states[w] = states[r]!;
                 kinds[w] = kinds[r]!;
                 eases[w] = eases[r]!;
+                windowEases[w] = windowEases[r]!;
                 table.copyWithin(w * WINDOW_STRIDE, r * WINDOW_STRIDE, (r + 1) * WINDOW_STRIDE);
             }
             a._runIndex = w;
@@ -342,6 +365,7 @@ export class ActionManager implements WindowHost {
         leaves.length = w;
         windows.length = w;
         eases.length = w;
+        windowEases.length = w;
         this.holes = 0;
     }
 }

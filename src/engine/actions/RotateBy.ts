@@ -1,5 +1,6 @@
 import type { Node } from "../Node";
 import { ActionInterval } from "./ActionInterval";
+import { LERP_ANGLE } from "./actionWindow";
 import { fin } from "./MoveBy";
 
 /** Turns the node by `deltaAngle` degrees (counter-clockwise, as Node.angle) over the duration. */
@@ -19,6 +20,15 @@ export class RotateBy extends ActionInterval {
 
     protected override progress(t: number): void {
         if (this.target) this.target.angle = this._start + this._delta * t;
+    }
+
+    /** @internal */
+    override _lerp(out: Float64Array, at: number): number {
+        out[at] = this._start;
+        out[at + 1] = 0;
+        out[at + 2] = this._delta;
+        out[at + 3] = 0;
+        return LERP_ANGLE;
     }
 
     override clone(): RotateBy {

@@ -1,4 +1,5 @@
 import type { Node } from "../Node";
+import { LERP_NONE } from "./actionWindow";
 import { fin } from "./MoveBy";
 import { RotateBy } from "./RotateBy";
 
@@ -23,6 +24,11 @@ export class RotateTo extends RotateBy {
         if (!this.target) return;
         // Land exactly on the angle asked for (not on an equivalent one 360° away).
         this.target.angle = t >= 1 ? this._end : this._start + this._delta * t;
+    }
+
+    /** @internal An eased turn may reach 1 early and then lands on the angle itself: it lends nothing. */
+    override _lerp(out: Float64Array, at: number): number {
+        return this._ease === null ? super._lerp(out, at) : LERP_NONE;
     }
 
     override clone(): RotateTo {

@@ -11,6 +11,7 @@ import {
     type WindowedAction,
     type WindowHost,
 } from "./actionWindow";
+import type { EaseFunction } from "./easing";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
 /**
@@ -50,20 +51,19 @@ export class Sequence extends ActionInterval implements WindowedAction {
 
     // ---- time windows (see actionWindow): ActionInterval's entry points take the time back first
 
-    /** @internal */
-    override _windowed(): WindowedAction | null {
-        return this;
+    /** @internal The sequence's own ease, applied to its progress in the window as update() does. */
+    override _windowEase(): EaseFunction | null {
+        return this._ease;
     }
 
-    /** @internal A window opens while a timed child runs, the sequence is not eased and not done. */
-    _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null {
+    /** @internal A window opens while a timed child runs and the sequence is not done. */
+    override _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null {
         const cur = this._cur;
         if (
             this._winHost !== null ||
             cur === null ||
             cur.target === null ||
             this.target === null ||
-            this._ease !== null ||
             this._done ||
             !(this._duration > 0) ||
             !(this._curDur > 0) ||
@@ -79,13 +79,6 @@ export class Sequence extends ActionInterval implements WindowedAction {
         this._winHost = host;
         this._winOwner = owner;
         return cur;
-    }
-
-    /** @internal */
-    _windowClosed(elapsed: number): void {
-        this._elapsed = elapsed;
-        this._winHost = null;
-        this._winOwner = null;
     }
 
     protected override progress(t: number): void {

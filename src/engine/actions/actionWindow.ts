@@ -6,10 +6,16 @@
 // only (a repeatForever of a sequence, the usual looping tween, would otherwise read three objects and
 // their numbers per frame). The window closes, and the time goes back into the sequence, as soon as
 // anything other than a plain step within the child would happen: the child's end, a stop, any call
-// on the sequence from outside, a change of its speed or easing. The manager then steps the action
+// on the sequence from outside, a change of its speed or easing (an eased sequence keeps its window:
+// the manager applies the sequence's ease to its progress, as the sequence would). The manager then steps the action
 // the ordinary way for that frame. Results are bit-identical with the ordinary way: the table holds
 // the same numbers and the frame does the same arithmetic on them.
+//
+// A single timed action that applies plain numbers (a move, scale, turn or fade of its target) opens
+// a window on itself: run alone or as the action a repeatForever repeats, it lends its time and its
+// numbers, and the manager makes its setter call for it until its round ends.
 import type { Action } from "./Action";
+import type { EaseFunction } from "./easing";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
 /** Numbers per window in the manager's table. */
@@ -35,6 +41,8 @@ export const LERP_POSITION = 1;
 export const LERP_SCALE = 2;
 /** opacity = a0 + d0 * v */
 export const LERP_OPACITY = 3;
+/** angle = a0 + d0 * v */
+export const LERP_ANGLE = 4;
 
 /** Who drives a window (the action manager). */
 export interface WindowHost {
@@ -51,4 +59,6 @@ export interface WindowedAction {
     _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null;
     /** The window closed: the elapsed time it reached, to be taken back. */
     _windowClosed(elapsed: number): void;
+    /** The ease applied to the window's own progress before the child's share is taken (null: none). */
+    _windowEase(): EaseFunction | null;
 }

@@ -43,8 +43,10 @@ export interface InspectHook {
     center(nameOrPath: string): { x: number; y: number } | null;
     /** Names of the tree down to `depth` levels, indented by two spaces a level. */
     tree(depth?: number): string;
-    /** Frames drawn so far. */
+    /** Engine frames the renderer went through so far (drawn or not). */
     frames(): number;
+    /** Of those, the frames actually drawn (a frame in which nothing changed is not). */
+    framesDrawn(): number;
     /** The colour [r, g, b, a] (0..255) drawn at a page point, read back from a fresh frame; null off the canvas. */
     pixel(pageX: number, pageY: number): [number, number, number, number] | null;
 }
@@ -55,6 +57,8 @@ export interface InspectSource {
     /** The canvas' top-left corner in page pixels. */
     canvasOrigin(): { x: number; y: number };
     frames(): number;
+    /** Frames drawn (frames() when not given). */
+    framesDrawn?(): number;
     /** Draws a frame and reads the pixel at a page point (null when it is not on the canvas). */
     readPixel?(pageX: number, pageY: number): [number, number, number, number] | null;
 }
@@ -148,6 +152,7 @@ export function createInspectHook(source: InspectSource): InspectHook {
             return lines.join("\n");
         },
         frames: () => source.frames(),
+        framesDrawn: () => (source.framesDrawn ? source.framesDrawn() : source.frames()),
         pixel: (x: number, y: number) =>
             Number.isFinite(x) && Number.isFinite(y) ? (source.readPixel?.(x, y) ?? null) : null,
     });

@@ -2,8 +2,8 @@
 // displays of the node's drawing components (under the children) and the views of its children in
 // draw order.
 //
-// The view hangs a hook on its node (Node._setRenderHook): a plain move is written into PixiJS right
-// away, any other change puts the view on the mirror's list of views to sync, so a frame costs nothing
+// The view hangs a hook on its node (Node._setRenderHook): a plain move, scale, turn or opacity change
+// is written into PixiJS right away, any other change puts the view on the mirror's list of views to sync, so a frame costs nothing
 // for nodes that did not change and the mirror never walks the whole tree. `sync` still compares the
 // node's revision counters with those it last saw, so it does only the work a change asks for. A view
 // whose hook another view took, or whose renderers watch something of their own, is synced every frame.
@@ -40,24 +40,16 @@ export interface MirrorContext {
     markDirty(view: NodeView): void;
     /** Adds the view to (or takes it off) the views synced every frame. */
     setEveryFrame(view: NodeView, on: boolean): void;
+    /** Set when a view wrote into PixiJS outside a sync (a plain move); the mirror clears it. */
+    touched: boolean;
 }
 
 export class NodeView implements NodeRenderHook {
-    /** The node's own container (used unless the view is collapsed). */
-    readonly container = new Container();
+    // What the hook's plain moves, scales and turns read come first (they run for every tweened node
+    // every frame).
     /** The display object that stands for the node in its parent: `container` or the collapsed display. */
     object: Container;
-    /** Children views in draw order. */
-    children: NodeView[] = [];
-    private slots: ComponentSlot[] = [];
     private collapsed: ComponentSlot | null = null;
-    private seenTransform = -1;
-    private seenOrder = -1;
-    private seenVisual = -1;
-    private seenComponents = -1;
-    private seenContent = -1;
-    /** Renderers with a watch() (they are looked at every frame). */
-    private watchers = 0;
     // Scale and pivot last given to `object`, so an unchanged frame does not touch PixiJS' points.
     private osx = Number.NaN;
     private osy = Number.NaN;
@@ -68,6 +60,18 @@ export class NodeView implements NodeRenderHook {
     private lsx = 1;
     private lsy = 1;
     private layoutStale = true;
+    /** The node's own container (used unless the view is collapsed). */
+    readonly container = new Container();
+    /** Children views in draw order. */
+    children: NodeView[] = [];
+    private slots: ComponentSlot[] = [];
+    private seenTransform = -1;
+    private seenOrder = -1;
+    private seenVisual = -1;
+    private seenComponents = -1;
+    private seenContent = -1;
+    /** Renderers with a watch() (they are looked at every frame). */
+    private watchers = 0;
     // Content-relevant state last handed to the component renderers.
     private w = Number.NaN;
     private h = Number.NaN;
@@ -110,6 +114,34 @@ export class NodeView implements NodeRenderHook {
     /** @internal A plain move: the position goes straight into PixiJS. */
     nodeMoved(x: number, y: number): void {
         this.object.position.set(x, -y);
+        this.ctx.touched = true;
+    }
+
+    /** @internal A plain scale: written at once like a move, unless the collapsed layout is being redone. */
+    nodeScaled(sx: number, sy: number): void {
+        if (this.layoutStale && this.collapsed !== null) {
+            this.markDirty();
+            return;
+        }
+        if (this.collapsed !== null) this.setScale(this.object, sx * this.lsx, sy * this.lsy);
+        else this.setScale(this.object, sx, sy);
+        this.ctx.touched = true;
+    }
+
+    /** @internal A plain turn, written at once. */
+    nodeTurned(angle: number): void {
+        const rot = -angle * DEG;
+        if (rot !== this.orot) {
+            this.orot = rot;
+            this.object.rotation = rot;
+        }
+        this.ctx.touched = true;
+    }
+
+    /** @internal A plain opacity change, written at once. */
+    nodeFaded(opacity: number): void {
+        this.object.alpha = opacity / 255;
+        this.ctx.touched = true;
     }
 
     /** @internal */

@@ -1,6 +1,11 @@
 // The browser side of the engine in one object: the PixiJS application fitted to the page, the scene
-// mirror drawn after every engine frame, the texture store, and the input feed from the canvas. Made by
-// src/main.ts (the game), the demo page and the benchmark.
+// mirror brought up to date after every engine frame, the texture store, and the input feed from the
+// canvas. Made by src/main.ts (the game), the demo page and the benchmark.
+//
+// A frame in which nothing drawn changed is not drawn: the canvas keeps the picture of the frame before
+// (the browser presents a WebGL canvas again only when it was drawn to). The mirror says whether any
+// view changed; what changes the picture outside the mirror (the canvas resized, a camera rendering
+// into a texture) calls `invalidate()`.
 import type { Game } from "../Game";
 import { InputFeed, type InputSink } from "./InputFeed";
 import { createInspectHook, type InspectHook } from "./Inspector";
@@ -25,14 +30,21 @@ export class RenderAdapter {
     readonly mirror: SceneMirror;
     private input: InputFeed | null = null;
     private removeFrameListener: (() => void) | null = null;
+    private removeResizeListener: (() => void) | null = null;
+    private mirrored = 0;
     private drawn = 0;
+    /** The picture must be drawn at the next frame whatever the mirror says (nothing is drawn yet). */
+    private stale = true;
 
-    private constructor(
+    /** @internal Use `RenderAdapter.create`; tests of the frame logic pass a stand-in app. */
+    constructor(
         readonly app: RenderApp,
         readonly game: Game,
     ) {
         this.mirror = new SceneMirror(this.textures, game.designHeight);
         app.designRoot.addChild(this.mirror.root);
+        // A resized canvas is cleared and the design area refitted.
+        this.removeResizeListener = app.onResize(() => this.invalidate());
     }
 
     static async create(options: RenderAdapterOptions): Promise<RenderAdapter> {
@@ -52,16 +64,33 @@ export class RenderAdapter {
         return adapter;
     }
 
-    /** Frames drawn so far. */
+    /** Frames mirrored so far (one per engine frame), drawn or not. */
     get frames(): number {
+        return this.mirrored;
+    }
+
+    /** Frames actually drawn so far (a frame in which nothing changed is not). */
+    get framesDrawn(): number {
         return this.drawn;
     }
 
-    /** Mirrors the running scene and draws it. */
-    draw(): void {
-        this.mirror.sync(this.game.scene);
+    /** Has the next frame drawn, even if the mirror saw no change (something outside it changed the picture). */
+    invalidate(): void {
+        this.stale = true;
+    }
+
+    /**
+     * Mirrors the running scene and draws it when anything drawn changed since the last frame drawn, or
+     * always with `force`. True when it drew.
+     */
+    draw(force = false): boolean {
+        const changed = this.mirror.sync(this.game.scene);
+        this.mirrored++;
+        if (!changed && !this.stale && !force) return false;
+        this.stale = false;
         this.app.render();
         this.drawn++;
+        return true;
     }
 
     /** Feeds the canvas' pointer, mouse and keyboard events to the sink (once; a second call replaces it). */
@@ -80,7 +109,8 @@ export class RenderAdapter {
                 const r = this.app.canvas.getBoundingClientRect();
                 return { x: r.left, y: r.top };
             },
-            frames: () => this.drawn,
+            frames: () => this.mirrored,
+            framesDrawn: () => this.drawn,
             readPixel: (x, y) => this.readPixel(x, y),
         });
     }
@@ -98,7 +128,7 @@ export class RenderAdapter {
         const gl = (this.app.app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
         if (!gl) return null;
         // The drawing buffer is valid until the browser composites it: draw and read in the same task.
-        this.draw();
+        this.draw(true);
         const out = new Uint8Array(4);
         gl.readPixels(px, canvas.height - py - 1, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
         return [out[0]!, out[1]!, out[2]!, out[3]!];
@@ -107,6 +137,8 @@ export class RenderAdapter {
     destroy(): void {
         this.removeFrameListener?.();
         this.removeFrameListener = null;
+        this.removeResizeListener?.();
+        this.removeResizeListener = null;
         this.input?.destroy();
         this.input = null;
         this.mirror.destroy();

@@ -3,6 +3,7 @@
 // off: the owner drives frames (the browser's animation frames in the game, a manual loop in the benchmark).
 import { Application, Container } from "pixi.js";
 import { type DesignFit, type DesignSize, fitDesign } from "./designFit";
+import { hasWebGL, WebGLUnavailableError } from "./webglNotice";
 
 export interface RenderAppOptions {
     /** Element the canvas fills (it follows the element's size). */
@@ -29,11 +30,14 @@ export class RenderApp {
         app.stage.addChild(this.designRoot);
     }
 
+    /** Throws WebGLUnavailableError where the browser has no WebGL (the engine draws through nothing else). */
     static async create(options: RenderAppOptions): Promise<RenderApp> {
+        if (!hasWebGL()) throw new WebGLUnavailableError();
         const app = new Application();
         const resolution = options.resolution ?? Math.min(2, window.devicePixelRatio || 1);
         await app.init({
-            preference: "webgl",
+            // WebGL only: PixiJS' canvas fallback cannot draw masks, materials and image stencils.
+            preference: ["webgl"],
             background: options.background ?? "#1d1426",
             antialias: true,
             autoStart: false,

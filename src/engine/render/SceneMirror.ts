@@ -2,7 +2,8 @@
 // with y up; PixiJS has y down. The mirror's root container sits at the design area's bottom edge and
 // every node maps as (x, y) -> (x, -y), angle -> -angle (counter-clockwise becomes PixiJS' clockwise
 // radians). Each frame `sync()` brings up to date only the views whose nodes changed (they put
-// themselves on a list through their node's hook) and the few that ask to be synced every frame.
+// themselves on a list through their node's hook) and the few that ask to be synced every frame, and
+// tells whether anything drawn changed, so that a frame in which nothing did need not be drawn.
 import { Container, type Texture } from "pixi.js";
 import type { Node } from "../Node";
 import type { Scene } from "../Scene";
@@ -32,6 +33,7 @@ export class SceneMirror {
             markDirty: (v) => {
                 this.dirty.push(v);
             },
+            touched: false,
             setEveryFrame: (v, on) => {
                 if (on) this.everyFrame.add(v);
                 else this.everyFrame.delete(v);
@@ -52,9 +54,18 @@ export class SceneMirror {
         return this.views.size;
     }
 
-    /** Follows `scene` (null shows nothing) and brings the mirror up to date. Call once per frame. */
-    sync(scene: Scene | null): void {
+    /**
+     * Follows `scene` (null shows nothing) and brings the mirror up to date. Call once per frame. True
+     * when the PixiJS tree may differ from what was there after the last call: another scene, a view
+     * synced, or a node moved meanwhile (moves go into PixiJS as they happen). False means that a
+     * frame drawn now would show the same picture as the frame before.
+     */
+    sync(scene: Scene | null): boolean {
+        const ctx = this.ctx;
+        let changed = ctx.touched;
+        ctx.touched = false;
         if (scene !== this.scene || (this.sceneView && !this.sceneView.node.isValid)) {
+            changed = true;
             this.sceneView?.destroy();
             this.sceneView = null;
             this.dirty.length = 0;
@@ -66,14 +77,22 @@ export class SceneMirror {
                 this.sceneView.sync();
             }
         }
-        if (!this.sceneView) return;
+        if (!this.sceneView) return changed;
         // Views marked while this pass runs (a renderer asking again) wait for the next one.
         const list = this.dirty;
         this.dirty = this.spare;
+        if (list.length > 0) changed = true;
         for (let i = 0; i < list.length; i++) list[i]!.sync();
         list.length = 0;
         this.spare = list;
-        for (const v of this.everyFrame) v.sync();
+        // A watching renderer may change its display in any frame: such a mirror always draws.
+        if (this.everyFrame.size > 0) {
+            changed = true;
+            for (const v of this.everyFrame) v.sync();
+        }
+        // Whatever the syncs wrote is in the picture drawn now.
+        ctx.touched = false;
+        return changed;
     }
 
     destroy(): void {

@@ -1,11 +1,13 @@
 // Starts the engine in a page: the render adapter on the given element, the canvas' input into the
 // game's input system, the media renderers' render-texture backend, the game's frame loop, and - in
 // development builds only - the read-only inspection hook `window.__inspect` for browser tests.
+// Where the browser has no WebGL the element shows a notice saying so instead, and nothing starts.
 import { setPictureFetcher } from "../assets/pictureFetcher";
 import type { Game } from "../Game";
 import "./index";
 import { attachMediaRendering } from "./media/RenderTextureBackend";
 import { RenderAdapter } from "./RenderAdapter";
+import { showWebGLNotice, WebGLUnavailableError } from "./webglNotice";
 
 export interface BootOptions {
     parent: HTMLElement;
@@ -13,8 +15,17 @@ export interface BootOptions {
     background?: string;
 }
 
-export async function bootBrowserEngine(options: BootOptions): Promise<RenderAdapter> {
-    const adapter = await RenderAdapter.create(options);
+/** The running adapter, or null where WebGL is missing (the notice is shown; the caller starts nothing). */
+export async function bootBrowserEngine(options: BootOptions): Promise<RenderAdapter | null> {
+    let adapter: RenderAdapter;
+    try {
+        adapter = await RenderAdapter.create(options);
+    } catch (err) {
+        if (!(err instanceof WebGLUnavailableError)) throw err;
+        showWebGLNotice(options.parent);
+        console.warn("[render] this browser has no WebGL: the page shows a notice and the engine does not start");
+        return null;
+    }
     adapter.attachInput(options.game.input);
     attachMediaRendering(adapter);
     // Loading a sprite frame also downloads its picture, so loading screens finish with their pictures.

@@ -98,15 +98,16 @@ export interface BrowserSession {
 
 /**
  * One preview server and one Chromium for the calling test file: started before its first test,
- * closed after its last. The returned object's fields are valid inside tests and hooks.
+ * closed after its last. The returned object's fields are valid inside tests and hooks. `extraArgs`
+ * are Chromium switches (e.g. "--disable-webgl").
  */
-export function useBrowserSession(): BrowserSession {
+export function useBrowserSession(extraArgs: readonly string[] = []): BrowserSession {
     let server: PreviewServer | undefined;
     let browser: Browser | undefined;
     let baseUrl = "";
     beforeAll(async () => {
         ({ server, baseUrl } = await startServer());
-        browser = await launchBrowser();
+        browser = await launchBrowser(extraArgs);
     });
     afterAll(async () => {
         await browser?.close();

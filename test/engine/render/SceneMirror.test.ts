@@ -455,6 +455,38 @@ describe("SceneMirror change tracking", () => {
         return { a, b, c, box };
     }
 
+    it("writes scales, turns and opacity changes into PixiJS at once, without syncing the view", () => {
+        const { c } = tree();
+        const leaf = new Node("leaf");
+        leaf.setContentSize(20, 40);
+        leaf.addComponent(Dot);
+        scene.addChild(leaf);
+        frame();
+        syncs = [];
+        expect(mirror.sync(game.scene)).toBe(false);
+        c.setScale(2, -3);
+        c.angle = 30;
+        c.opacity = 51;
+        leaf.setScale(0.5, 2);
+        leaf.angle = -90;
+        leaf.opacity = 102;
+        const box = viewOf(c).object;
+        const dot = viewOf(leaf).object;
+        expect(viewOf(leaf).isCollapsed).toBe(true);
+        // Before the mirror's pass: the picture already follows (the leaf's layout scale 2 x 4 composed in).
+        expect([box.scale.x, box.scale.y, box.alpha]).toEqual([2, -3, 0.2]);
+        expect(box.rotation).toBeCloseTo((-30 * Math.PI) / 180);
+        expect([dot.scale.x, dot.scale.y, dot.alpha, dot.rotation]).toEqual([1, 8, 0.4, Math.PI / 2]);
+        expect(mirror.sync(game.scene)).toBe(true);
+        expect(syncs).toEqual([]);
+        // A later full sync of the view (a colour change) writes the same values.
+        leaf.color = new Color(10, 20, 30);
+        c.color = new Color(10, 20, 30);
+        frame();
+        expect([box.scale.x, box.scale.y, box.alpha]).toEqual([2, -3, 0.2]);
+        expect([dot.scale.x, dot.scale.y, dot.alpha, dot.rotation]).toEqual([1, 8, 0.4, Math.PI / 2]);
+    });
+
     it("carries changes deep in an unchanged subtree: moves, colour, component state, new children", () => {
         const { b, c, box } = tree();
         syncs = [];

@@ -302,6 +302,20 @@ const PICTURES: Partial<Record<MapItem["kind"], string>> = {
 
 type PrefabNode = Record<string, unknown>;
 
+/** Draw order by kind; every kind of one list shares a value, so no list changes its order. */
+const DRAW_ORDER: Partial<Record<MapItem["kind"], number>> = {
+    needle: 5,
+    rock: 6,
+    trap: 10,
+    bomb: 10,
+    cannon2: 10,
+    saver: 10,
+    beSaver: 10,
+    monster1: 10,
+    monster2: 10,
+    cannon1: 10,
+};
+
 function sprite(path: string, sizeMode = "CUSTOM"): PrefabNode {
     return { type: "Sprite", props: { spriteFrame: { $asset: path, type: "spriteFrame" }, sizeMode } };
 }
@@ -353,6 +367,9 @@ function itemNode(item: MapItem, name: string): PrefabNode {
     }
     components.push({ type: COMPONENTS[item.kind], props });
     node.components = components;
+    // Characters draw in front of walls and pins, pins in front of walls (the list order is untouched).
+    const z = DRAW_ORDER[item.kind];
+    if (z) node.zIndex = z;
     if (children.length) node.children = children;
     return node;
 }

@@ -59,6 +59,8 @@ class AdapterRenderTextureBackend implements RenderTextureBackend {
         display.visible = true;
         this.adapter.app.app.renderer.render({ container: display, target, transform: m, clear: true, clearColor });
         display.visible = wasVisible;
+        // A sprite may show this texture: the screen is drawn again at the end of the frame.
+        this.adapter.invalidate();
     }
 
     readPixels(rt: RenderTexture): Uint8Array | null {
