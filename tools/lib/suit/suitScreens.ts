@@ -352,14 +352,14 @@ function offerDialog(): Json {
             pic("frame", `${S}/offer_frame`, [540, 760], [0, -10]),
             text("CC_labelTitle", "套装部件", 34, { pos: [0, 328], w: 380, outline: PINK_EDGE }),
             closeButton([236, 350]),
-            pic("pictureBack", `${C}/panel_blue`, [440, 340], [0, 126]),
-            pnode("CC_nodeShoeAvatar", { pos: [0, 126], size: [840, 640] }),
-            pnode("CC_nodeMaincureAvatar", { pos: [0, 126], size: [840, 640] }),
-            text("CC_labelTip", "看广告免费领取一个套装部件", 26, { pos: [0, -72], w: 440, color: INK }),
-            progressBar([-34, -122], "", 300),
-            text("CC_labelProgressTip", "0%", 26, { pos: [168, -122], w: 90, color: "#e0508a" }),
+            pic("pictureBack", `${C}/panel_blue`, [430, 320], [0, 100]),
+            pnode("CC_nodeShoeAvatar", { pos: [0, 100], size: [820, 600] }),
+            pnode("CC_nodeMaincureAvatar", { pos: [0, 100], size: [820, 600] }),
+            text("CC_labelTip", "看广告免费领取一个套装部件", 26, { pos: [0, -88], w: 440, color: INK }),
+            progressBar([-34, -136], "", 300),
+            text("CC_labelProgressTip", "0%", 26, { pos: [168, -136], w: 90, color: "#e0508a" }),
             pnode("CC_nodeBtnGet", {
-                pos: [0, -218],
+                pos: [0, -226],
                 size: [440, 72],
                 components: [{ type: "Layout", props: { type: "HORIZONTAL", resizeMode: "CONTAINER", spacingX: 20 } }],
                 children: [
@@ -384,7 +384,7 @@ function offerDialog(): Json {
                 ],
             }),
             pnode("CC_nodeGouMode", {
-                pos: [0, -300],
+                pos: [0, -306],
                 size: [300, 50],
                 active: false,
                 children: [
@@ -393,7 +393,7 @@ function offerDialog(): Json {
                 ],
             }),
             pnode("CC_nodeGrayMode2", {
-                pos: [0, -300],
+                pos: [0, -306],
                 size: [220, 50],
                 active: false,
                 children: [
