@@ -241,3 +241,14 @@ describe("suit-part offer: asking", () => {
         expect(g.getOwnPartIds(2)).toEqual([2002]);
     });
 });
+
+describe("developer studio", () => {
+    it("the suit mode finishes the tutorials when asked and opens the suit book", async () => {
+        const s = await suits();
+        const mode = await import("../../../src/game/view/dev/studio/suit");
+        expect(mode.DEV_STUDIO_MODE).toBe("suit");
+        mode.openDevStudio(null, { guides: "done" });
+        expect(s.director.opened.map(([n]) => n)).toContain("vSuitDialog");
+        expect(s.mgrGuide.isGuideCompleted(101)).toBe(true);
+    });
+});
