@@ -17,6 +17,7 @@ import type { Node } from "./Node";
 import { cancelFrame, requestFrame } from "./platform/frame";
 import { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
+import { _emitAfterSceneLaunch } from "./sceneEvents";
 
 export type FramePhase = "beforeUpdate" | "afterUpdate";
 
@@ -81,7 +82,10 @@ export class Game {
         return this._scene;
     }
 
-    /** Runs a scene: the previous one is destroyed, the new one and its active subtree activate. */
+    /**
+     * Runs a scene: the previous one is destroyed, the new one and its active subtree activate, then the
+     * after-scene-launch listeners run (sceneEvents.ts).
+     */
     runScene(scene: Scene): void {
         if (!(scene instanceof Scene)) {
             engineWarn("runScene needs a Scene");
@@ -93,6 +97,7 @@ export class Game {
         if (old && old !== scene) old.destroy();
         scene.setContentSize(this.designWidth, this.designHeight);
         if (scene.active) scene._setHierarchyActive(true);
+        _emitAfterSceneLaunch(scene);
     }
 
     /**

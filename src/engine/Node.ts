@@ -234,6 +234,9 @@ export class Node extends EventTarget {
         this._components.length = 0;
         this._valid = false;
         getCurrentGame()?._onNodeDestroyed(this);
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.NODE_DESTROYED)) {
+            this.emit(NodeEventType.NODE_DESTROYED, this);
+        }
         this.clearListeners();
         this._capture = null;
         for (const child of this._children) child._parent = null;

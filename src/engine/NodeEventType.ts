@@ -17,6 +17,8 @@ export const NodeEventType = {
     CHILD_REMOVED: "child-removed",
     CHILD_REORDER: "child-reorder",
     ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
+    /** Emitted on a node as it is destroyed (also when an ancestor is), after its components' onDestroy. */
+    NODE_DESTROYED: "node-destroyed",
 } as const;
 
 export type NodeEventTypeName = (typeof NodeEventType)[keyof typeof NodeEventType];

@@ -77,6 +77,7 @@ export {
 } from "./components/Layout";
 export { Mask, MaskType } from "./components/Mask";
 export { ProgressBar, ProgressBarMode } from "./components/ProgressBar";
+export { ScrollView } from "./components/ScrollView";
 export { Sprite, SpriteFillType, SpriteSizeMode, SpriteState, SpriteType } from "./components/Sprite";
 export { estimateTextWidth, measureText, setTextMeasurer, type TextMeasurer } from "./components/textMeasure";
 export { Widget, WidgetAlignMode } from "./components/Widget";
@@ -111,3 +112,4 @@ export { Prefab } from "./prefab/Prefab";
 export * from "./prefab/PrefabFormat";
 export { Scene } from "./Scene";
 export { REPEAT_FOREVER, Scheduler, type TimerCallback } from "./Scheduler";
+export { onAfterSceneLaunch } from "./sceneEvents";

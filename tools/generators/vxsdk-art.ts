@@ -1,9 +1,11 @@
 // Pictures of the SDK's demo channel, served at the paths the demo's addresses name under
 // "h5_games_res/common/" (so with no resource server set, the game's own origin serves them): the
 // cross-promotion icons of its ten made-up sister games in two icon sets (jump_games/ and jump_games2/,
-// same games, other colours), the sample native-ad icon and the two sample ranking heads. They are PNG
-// files, as the addresses say, painted by tools/lib/art/png.ts. Deterministic: the same source gives the
-// same bytes.
+// same games, other colours), the sample native-ad icon and the two sample ranking heads; and the three
+// pictures of the SDK's developer panel under "_vxsdk_ui/" (a white dot that is stretched and tinted to
+// fill rectangles, the prompt's box and its button, both drawn nine-sliced with a third of their size
+// as the fixed border). They are PNG files painted by tools/lib/art/png.ts. Deterministic: the same
+// source gives the same bytes.
 import {
     DEMO_JUMP_GAME_INDEXES,
     DEMO_JUMP_ICON_FOLDERS,
@@ -121,7 +123,35 @@ function rankHead(colour: string, mark: Sdf): Uint8Array {
         .toPng();
 }
 
+/** A plain white square: tinted and stretched, it fills any rectangle. */
+function whiteDot(): Uint8Array {
+    return new RasterPicture(4, 4).fill(roundRect(0, 0, 4, 4, 0), "#ffffff").toPng();
+}
+
+/** The prompt's box: a light panel with a rounded border (corners within the outer third). */
+function promptBox(): Uint8Array {
+    const s = 96;
+    const frame = roundRect(2, 2, s - 4, s - 4, 18);
+    return new RasterPicture(s, s)
+        .fill(frame, verticalGradient("#fffaf2", "#f1e6d6", 2, s - 2))
+        .fill(outline(frame, 4), "#c9a77c")
+        .toPng();
+}
+
+/** The prompt's button: a rounded pink-to-rose pill face with a darker rim. */
+function promptButton(): Uint8Array {
+    const s = 72;
+    const face = roundRect(2, 2, s - 4, s - 4, 20);
+    return new RasterPicture(s, s)
+        .fill(face, verticalGradient("#ff9dbd", "#e0487e", 2, s - 2))
+        .fill(outline(face, 3), "#b8325f")
+        .toPng();
+}
+
 export default function generate(ctx: GeneratorContext): void {
+    ctx.write("_vxsdk_ui/white_dot.png", whiteDot());
+    ctx.write("_vxsdk_ui/bg_01.png", promptBox());
+    ctx.write("_vxsdk_ui/btn_01.png", promptButton());
     DEMO_JUMP_ICON_FOLDERS.forEach((folder, set) => {
         DEMO_JUMP_GAME_INDEXES.forEach((index, n) => {
             ctx.write(`${folder}${index}.png`, jumpIcon(index, n, set));

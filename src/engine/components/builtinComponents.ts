@@ -6,5 +6,6 @@ export { Label } from "./Label";
 export { Layout } from "./Layout";
 export { Mask } from "./Mask";
 export { ProgressBar } from "./ProgressBar";
+export { ScrollView } from "./ScrollView";
 export { Sprite } from "./Sprite";
 export { Widget } from "./Widget";

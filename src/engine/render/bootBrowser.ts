@@ -4,6 +4,7 @@
 // Where the browser has no WebGL the element shows a notice saying so instead, and nothing starts.
 import { setPictureFetcher } from "../assets/pictureFetcher";
 import type { Game } from "../Game";
+import { setScreenPixelSize } from "../platform/screen";
 import "./index";
 import { attachMediaRendering } from "./media/RenderTextureBackend";
 import { RenderAdapter } from "./RenderAdapter";
@@ -28,6 +29,11 @@ export async function bootBrowserEngine(options: BootOptions): Promise<RenderAda
     }
     adapter.attachInput(options.game.input);
     attachMediaRendering(adapter);
+    // The screen's size in page pixels, for code that places things by screen points (the SDK's panel).
+    const reportScreen = () =>
+        setScreenPixelSize({ width: options.parent.clientWidth, height: options.parent.clientHeight });
+    adapter.app.onResize(reportScreen);
+    reportScreen();
     // Loading a sprite frame also downloads its picture, so loading screens finish with their pictures.
     setPictureFetcher((file) => adapter.textures.require(file));
     if (__DEV_BUILD__) {

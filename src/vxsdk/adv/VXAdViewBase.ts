@@ -1,17 +1,24 @@
 // Base of the placeholder ad views an ad source can put where a real banner or interstitial would be:
-// engine helpers to find the scene's "Canvas", its size, and a touch registration that turns a node's
-// four touch events into "began", "moved", "ended" and "cancelled" for one touch at a time. The views
-// draw with the game's engine; the alternative engine of other builds is never present here.
+// the scene's "Canvas", its size, and the SDK's shared touch registration and click rule
+// (utils/VXEngineUi.ts). The views draw with the game's engine; the alternative engine of other builds
+// is never present here.
 import { Graphics } from "../../engine/components/Graphics";
 import { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "../../engine/components/Label";
 import { Game } from "../../engine/Game";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { Color } from "../../engine/math/Color";
 import { Node } from "../../engine/Node";
-import { NodeEventType } from "../../engine/NodeEventType";
+import {
+    findSceneCanvas,
+    isTouchEventClick,
+    registerTouchHandler,
+    VX_VIEW_MAX_ZINDEX,
+    type VXTouchHandler,
+    type VXTouchPhase,
+} from "../utils/VXEngineUi";
 
-export type VXAdTouchPhase = "began" | "moved" | "ended" | "cancelled";
-export type VXAdTouchHandler = (phase: VXAdTouchPhase, event: EventTouch) => void;
+export type VXAdTouchPhase = VXTouchPhase;
+export type VXAdTouchHandler = VXTouchHandler;
 
 export interface VXAdViewStyle {
     left: number;
@@ -20,11 +27,7 @@ export interface VXAdViewStyle {
     height: number;
 }
 
-/** The highest draw order the SDK's own views use. */
-export const VX_VIEW_MAX_ZINDEX = 32767;
-
-/** Squared distance (20 units) within which a touch's end still counts as a click. */
-const CLICK_DISTANCE_SQ = 400;
+export { VX_VIEW_MAX_ZINDEX };
 
 export class VXAdViewBase {
     /** Which engine draws the view: "engine" when the game's engine runs, else "none". */
@@ -45,14 +48,12 @@ export class VXAdViewBase {
 
     /** The running scene's child named "Canvas"; absent, with a warning, when there is none. */
     getNodeCanvas(): Node | null {
-        const scene = Game.instance?.scene;
-        if (!scene) {
-            console.warn(`${this.constructor.name}.getNodeCanvas: no running scene`);
-            return null;
-        }
-        const canvas = scene.getChildByName("Canvas");
-        if (!canvas) console.warn(`${this.constructor.name}.getNodeCanvas: the scene has no Canvas`);
-        return canvas;
+        const name = this.constructor.name;
+        return findSceneCanvas({
+            noEngine: `${name}.getNodeCanvas: no running scene`,
+            noScene: `${name}.getNodeCanvas: no running scene`,
+            noCanvas: `${name}.getNodeCanvas: the scene has no Canvas`,
+        });
     }
 
     getCanvasSize(): { width: number; height: number } {
@@ -60,31 +61,9 @@ export class VXAdViewBase {
         return canvas ? { width: canvas.width, height: canvas.height } : { width: 0, height: 0 };
     }
 
-    /**
-     * Gives a node's touches to the handler. Unless `multiTouch`, a start is ignored while another touch is
-     * active on the node, and the other phases pass only for the touch that started. A start stops the
-     * touch's propagation unless `swallow` is false.
-     */
+    /** Gives a node's touches to the handler, one touch at a time (`registerTouchHandler`, VXEngineUi.ts). */
     registerTouch(node: Node, handler: VXAdTouchHandler, opts: { multiTouch?: boolean; swallow?: boolean } = {}): void {
-        const multi = opts.multiTouch ?? false;
-        const swallow = opts.swallow ?? true;
-        let active: number | null = null;
-        const pass = (phase: VXAdTouchPhase) => (event: EventTouch) => {
-            const id = event.getID();
-            if (phase === "began") {
-                if (!multi && active !== null) return;
-                active = id;
-                if (swallow) event.stopPropagation();
-            } else if (!multi && id !== active) {
-                return;
-            }
-            if (phase === "ended" || phase === "cancelled") active = null;
-            handler(phase, event);
-        };
-        node.on(NodeEventType.TOUCH_START, pass("began"));
-        node.on(NodeEventType.TOUCH_MOVE, pass("moved"));
-        node.on(NodeEventType.TOUCH_END, pass("ended"));
-        node.on(NodeEventType.TOUCH_CANCEL, pass("cancelled"));
+        registerTouchHandler(node, handler, opts);
     }
 
     /**
@@ -135,11 +114,6 @@ export class VXAdViewBase {
 
     /** True for an ended or cancelled touch whose end lies within 20 units of its start. */
     static isTouchEventClick(phase: VXAdTouchPhase, event: EventTouch): boolean {
-        if (phase !== "ended" && phase !== "cancelled") return false;
-        const a = event.getStartLocation();
-        const b = event.getLocation();
-        const dx = b.x - a.x;
-        const dy = b.y - a.y;
-        return dx * dx + dy * dy <= CLICK_DISTANCE_SQ;
+        return isTouchEventClick(phase, event);
     }
 }

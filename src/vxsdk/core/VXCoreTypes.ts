@@ -37,10 +37,53 @@ export interface VXStatisManagerLike extends VXManagerLike {
     reportUserEvent(fields: unknown[]): void;
 }
 
-/** What the core asks of the developer panel. Every operation must be safe with the panel closed. */
-export interface VXModuleCheckerManagerLike extends VXManagerLike {
+/** The labelled translucent rectangles of the developer panel (the demo channel marks simulated ads). */
+export interface MCReferenceRects {
+    /** A labelled rectangle; ratios from the screen's left and bottom, sizes in canvas units. */
+    showReferenceRect(
+        name: string,
+        xRatio: number,
+        yRatio: number,
+        w: number,
+        h: number,
+        ax?: number,
+        ay?: number,
+    ): void;
+    /** The same rectangle placed at a point in screen pixels from the top-left. */
+    showReferenceRectFromViewPoint(
+        name: string,
+        x: number,
+        y: number,
+        w: number,
+        h: number,
+        ax?: number,
+        ay?: number,
+    ): void;
+    hideReferenceRect(name: string): void;
+    hideAllReferenceRects(): void;
+}
+
+/** A prompt button's action; a true answer keeps the prompt open. */
+export type MCPromptAction = () => unknown;
+
+/**
+ * The developer panel's facade (VXModuleCheckerManager): what the SDK's parts call from their panel
+ * buttons and simulations. Every operation must be safe with the panel closed.
+ */
+export interface VXModuleCheckerManagerLike extends VXManagerLike, MCReferenceRects {
+    /** Opens the panel over the framed list of items (absent counts as empty). */
+    showPanel(items?: MCItemDescription[] | null): void;
+    closePanel(): void;
     showMsgTip(text: string): void;
-    alertPrompt(title: string, content: string, buttonText: string, callback?: () => void): void;
+    alertPrompt(title: string, content: string, buttonText: string, callback?: MCPromptAction | null): void;
+    alertPrompt2(
+        title: string,
+        content: string,
+        buttonText1: string,
+        buttonText2: string,
+        callback1?: MCPromptAction | null,
+        callback2?: MCPromptAction | null,
+    ): void;
     showPickerDialog(
         title: string,
         entries: MCPickerEntry[],
@@ -52,4 +95,10 @@ export interface VXModuleCheckerManagerLike extends VXManagerLike {
     setItemText(name: string, text: string): void;
     addDebugInfo(key: string, text: string): void;
     removeDebugInfo(key: string): void;
+    /** The items of every panel section, gathered on the bus. */
+    collectionConfig(): MCItemDescription[] | undefined;
+    /** Items put before the sections (none in this product). */
+    moreGameAbTestConfig(): MCItemDescription[] | undefined;
+    /** The access-code matcher: a tap on the top-left ("l") or top-right ("r") area, or elsewhere. */
+    onTouchSpecialArea(area?: "l" | "r" | null): void;
 }

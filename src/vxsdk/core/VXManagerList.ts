@@ -1,9 +1,9 @@
 // The managers the SDK manager owns beside the remote-switch manager. Each factory names the class that
-// serves it; until the developer-panel manager lands, a placeholder stands in.
+// serves it.
 import { VXAdvManager } from "../adv/VXAdvManager";
-import { VXPlaceholderModuleCheckerManager } from "../modules/placeholders/VXPlaceholderModuleCheckerManager";
 import { VXStatisManager } from "../statis/VXStatisManager";
 import type { VXAdvManagerLike, VXModuleCheckerManagerLike, VXStatisManagerLike } from "./VXCoreTypes";
+import { VXModuleCheckerManager } from "./VXModuleCheckerManager";
 
 export function createAdvManager(): VXAdvManagerLike {
     return new VXAdvManager();
@@ -14,5 +14,5 @@ export function createStatisManager(): VXStatisManagerLike {
 }
 
 export function createModuleCheckerManager(): VXModuleCheckerManagerLike {
-    return new VXPlaceholderModuleCheckerManager();
+    return new VXModuleCheckerManager();
 }

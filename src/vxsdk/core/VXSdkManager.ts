@@ -69,6 +69,7 @@ export class VXSdkManager {
         m.pollTimers.clear();
         for (const off of m.lifeCycleUnhooks.splice(0)) off();
         m.copManager.dispose();
+        (m.moduleCheckerManager as { dispose?: () => void }).dispose?.();
     }
 
     /**

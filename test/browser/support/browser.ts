@@ -60,6 +60,8 @@ export interface WatchedPage {
     page: Page;
     /** Console errors and uncaught page errors seen so far. */
     errors: string[];
+    /** The text of every console message so far, from the first script on. */
+    messages: string[];
     screenshot(name: string): Promise<string>;
 }
 
@@ -67,19 +69,29 @@ export async function openPage(
     browser: Browser,
     url: string,
     size = { width: 1280, height: 720 },
+    settings?: Record<string, string>,
 ): Promise<WatchedPage> {
     const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors: string[] = [];
+    const messages: string[] = [];
     page.on("console", (msg: ConsoleMessage) => {
+        messages.push(msg.text());
         if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
     });
     page.on("pageerror", (err) => errors.push(`page: ${err.message}`));
     page.on("requestfailed", (req) => errors.push(`request failed: ${req.url()}`));
+    // Deployment settings the page's host would set (window.__GAME_SETTINGS__), before any script runs.
+    if (settings) {
+        await page.addInitScript((bag) => {
+            (window as unknown as { __GAME_SETTINGS__?: Record<string, string> }).__GAME_SETTINGS__ = bag;
+        }, settings);
+    }
     await page.goto(url, { waitUntil: "load" });
     return {
         page,
         errors,
+        messages,
         async screenshot(name: string) {
             mkdirSync(SCREENSHOT_DIR, { recursive: true });
             const file = path.join(SCREENSHOT_DIR, `${name}.png`);
@@ -92,8 +104,12 @@ export async function openPage(
 export interface BrowserSession {
     readonly baseUrl: string;
     readonly browser: Browser;
-    /** Opens a page of the served build, e.g. open("/demo.html"). */
-    open(pathname: string, size?: { width: number; height: number }): Promise<WatchedPage>;
+    /** Opens a page of the served build, e.g. open("/demo.html"), optionally with page settings. */
+    open(
+        pathname: string,
+        size?: { width: number; height: number },
+        settings?: Record<string, string>,
+    ): Promise<WatchedPage>;
 }
 
 /**
@@ -121,8 +137,8 @@ export function useBrowserSession(extraArgs: readonly string[] = []): BrowserSes
             if (!browser) throw new Error("browser session used outside its tests");
             return browser;
         },
-        open(pathname, size) {
-            return openPage(this.browser, `${baseUrl}${pathname}`, size);
+        open(pathname, size, settings) {
+            return openPage(this.browser, `${baseUrl}${pathname}`, size, settings);
         },
     };
 }

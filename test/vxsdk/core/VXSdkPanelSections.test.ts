@@ -30,7 +30,7 @@ describe("developer-panel sections of the core", () => {
     let panel: VXPlaceholderModuleCheckerManager;
     let pickers: Picker[];
     let tips: string[];
-    let prompts: { title: string; content: string; button: string; cb?: () => void }[];
+    let prompts: { title: string; content: string; button: string; cb?: (() => unknown) | null }[];
 
     beforeEach(() => {
         env = createSdkEnv();

@@ -4,14 +4,15 @@
 // level clocks and pause records.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VXConfig } from "../../../src/vxsdk/core/VXConfig";
+import type { VXModuleCheckerManager } from "../../../src/vxsdk/core/VXModuleCheckerManager";
 import { VXEventDispatcher } from "../../../src/vxsdk/events/VXEventDispatcher";
-import type { VXPlaceholderModuleCheckerManager } from "../../../src/vxsdk/modules/placeholders/VXPlaceholderModuleCheckerManager";
 import {
     STATIS_CACHE_MAX_ITEMS,
     STATIS_CACHE_MAX_TEXT,
     type StatisCacheItem,
 } from "../../../src/vxsdk/statis/VXStatisCache";
 import { VXStatisManager } from "../../../src/vxsdk/statis/VXStatisManager";
+import { installRecordingPanel } from "../panel/recordingPanel";
 import { createServicesEnv, type ServicesEnv, startTestServer, type TestServer, watchSdkHttp } from "./support";
 
 vi.mock("../../../src/vxsdk/core/VXModuleList", () => ({
@@ -320,7 +321,7 @@ describe("records", () => {
         statis.reportUserActionEvent(["24001", "1"], "61-9");
         statis.reportJumpGame("a", "b", "c", "d", "1_x");
         expect(statis.cacheItems.map((e) => e.typeid)).toEqual(["1-9", "jumpabtest"]);
-        const panel = () => env.manager().moduleCheckerManager as unknown as VXPlaceholderModuleCheckerManager;
+        const panel = () => env.manager().moduleCheckerManager as unknown as VXModuleCheckerManager;
         expect(panel().debugInfos.get("postMegadataTestModeInfo")).toBe("数据上传已开启测试模式");
         env.clock.advance(5000);
         await http.settled();
@@ -369,13 +370,13 @@ describe("panel section", () => {
     it("switches the upload mode from its picker and lists the tallies", () => {
         env.startOpen();
         const statis = env.statis();
-        const panel = env.manager().moduleCheckerManager as unknown as VXPlaceholderModuleCheckerManager;
+        const { panel, manager } = installRecordingPanel();
         const pickers: { title: string; entries: { text: string; value: unknown }[]; pick: (v: unknown) => void }[] =
             [];
-        vi.spyOn(panel, "showPickerDialog").mockImplementation((title, entries, pick) => {
+        vi.spyOn(manager, "showPickerDialog").mockImplementation((title, entries, pick) => {
             pickers.push({ title, entries, pick });
         });
-        const tip = vi.spyOn(panel, "showMsgTip");
+        const tip = vi.spyOn(manager, "showMsgTip");
         env.send("/c/postMegadata", ["levelStart", "24001", "0"]);
         const items = statis.loadModuleCheckerConfig();
         expect(items[1]).toEqual({ type: "label", name: "labelPostDataMode", text: "当前数据上传模式:正式模式" });
@@ -388,7 +389,7 @@ describe("panel section", () => {
         pickers[0].pick(1);
         expect(tip).toHaveBeenCalledWith("已开启测试模式");
         expect(panel.itemTexts.get("labelPostDataMode")).toBe("当前数据上传模式:测试模式");
-        expect(panel.debugInfos.get("postMegadataTestModeInfo")).toBe("数据上传已开启测试模式");
+        expect(manager.debugInfos.get("postMegadataTestModeInfo")).toBe("数据上传已开启测试模式");
         const viewers = items.filter((i) => i.text === "点击查看..");
         expect(viewers).toHaveLength(7);
         viewers[2].onClick!();

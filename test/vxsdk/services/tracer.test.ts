@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetLoader, getAssetLoader, setAssetLoader } from "../../../src/engine/assets/AssetLoader";
 import { setRuntimeServices } from "../../../src/engine/platform/runtime";
 import type { MCItemDescription } from "../../../src/vxsdk/core/VXCoreTypes";
+import type { VXModuleCheckerManager } from "../../../src/vxsdk/core/VXModuleCheckerManager";
 import { VXEventDispatcher } from "../../../src/vxsdk/events/VXEventDispatcher";
-import type { VXPlaceholderModuleCheckerManager } from "../../../src/vxsdk/modules/placeholders/VXPlaceholderModuleCheckerManager";
 import { VXResLogTracer } from "../../../src/vxsdk/tracer/VXResLogTracer";
+import { installRecordingPanel } from "../panel/recordingPanel";
 import { createServicesEnv, type ServicesEnv } from "./support";
 
 vi.mock("../../../src/vxsdk/core/VXModuleList", () => ({
@@ -111,7 +112,7 @@ describe("tracing", () => {
         loader.loadRes("2d/c");
         tracer()!.reportResLoadLog();
         expect(exported().res_log).toEqual(["2d/ui/icon/gift", "view/dialog", "2d/a", "2d/b", "2d/c"]);
-        const panel = env.manager().moduleCheckerManager as unknown as VXPlaceholderModuleCheckerManager;
+        const panel = env.manager().moduleCheckerManager as unknown as VXModuleCheckerManager;
         expect(panel.debugInfos.get("VXResLogTracer")).toBe("资源加载日志跟踪中...");
     });
 
@@ -196,8 +197,8 @@ describe("panel section", () => {
     it("switching on writes the record for the next start; a download in the same run offers no file", () => {
         env.startOpen();
         const prompts: string[] = [];
-        const panel = env.manager().moduleCheckerManager as unknown as VXPlaceholderModuleCheckerManager;
-        vi.spyOn(panel, "alertPrompt").mockImplementation((title, _c, _b, cb) => {
+        const { panel, manager } = installRecordingPanel();
+        vi.spyOn(manager, "alertPrompt").mockImplementation((title, _c, _b, cb) => {
             prompts.push(title);
             cb?.();
         });

@@ -4,28 +4,8 @@
 import type { MCItemDescription, VXModuleCheckerManagerLike } from "../../core/VXCoreTypes";
 import { VXSdkManager } from "../../core/VXSdkManager";
 
-/** The panel facade's operations the services call: the core's panel facade and its reference rectangles. */
-export interface VXPanelFacade extends Omit<VXModuleCheckerManagerLike, "init"> {
-    showReferenceRect(
-        name: string,
-        xRatio: number,
-        yRatio: number,
-        w: number,
-        h: number,
-        ax?: number,
-        ay?: number,
-    ): void;
-    showReferenceRectFromViewPoint(
-        name: string,
-        x: number,
-        y: number,
-        w: number,
-        h: number,
-        ax?: number,
-        ay?: number,
-    ): void;
-    hideReferenceRect(name: string): void;
-}
+/** The panel facade's operations the services call. */
+export type VXPanelFacade = Omit<VXModuleCheckerManagerLike, "init">;
 
 export const newLine = (): MCItemDescription => ({ type: "newLine" });
 

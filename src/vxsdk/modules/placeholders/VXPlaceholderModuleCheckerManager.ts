@@ -1,6 +1,11 @@
 // Stands in for the developer panel until it lands: it keeps the overlay notices and item texts it is
 // given, so the parts that use them work, and shows nothing.
-import type { MCPickerEntry, VXModuleCheckerManagerLike } from "../../core/VXCoreTypes";
+import type {
+    MCItemDescription,
+    MCPickerEntry,
+    MCPromptAction,
+    VXModuleCheckerManagerLike,
+} from "../../core/VXCoreTypes";
 
 export class VXPlaceholderModuleCheckerManager implements VXModuleCheckerManagerLike {
     readonly debugInfos = new Map<string, string>();
@@ -10,9 +15,22 @@ export class VXPlaceholderModuleCheckerManager implements VXModuleCheckerManager
         /* the real panel registers its touch watch here */
     }
 
+    showPanel(_items?: MCItemDescription[] | null): void {}
+
+    closePanel(): void {}
+
     showMsgTip(_text: string): void {}
 
-    alertPrompt(_title: string, _content: string, _buttonText: string, _callback?: () => void): void {}
+    alertPrompt(_title: string, _content: string, _buttonText: string, _callback?: MCPromptAction | null): void {}
+
+    alertPrompt2(
+        _title: string,
+        _content: string,
+        _buttonText1: string,
+        _buttonText2: string,
+        _callback1?: MCPromptAction | null,
+        _callback2?: MCPromptAction | null,
+    ): void {}
 
     showPickerDialog(
         _title: string,
@@ -38,4 +56,38 @@ export class VXPlaceholderModuleCheckerManager implements VXModuleCheckerManager
     removeDebugInfo(key: string): void {
         this.debugInfos.delete(key);
     }
+
+    showReferenceRect(
+        _name: string,
+        _x: number,
+        _y: number,
+        _w: number,
+        _h: number,
+        _ax?: number,
+        _ay?: number,
+    ): void {}
+
+    showReferenceRectFromViewPoint(
+        _name: string,
+        _x: number,
+        _y: number,
+        _w: number,
+        _h: number,
+        _ax?: number,
+        _ay?: number,
+    ): void {}
+
+    hideReferenceRect(_name: string): void {}
+
+    hideAllReferenceRects(): void {}
+
+    collectionConfig(): MCItemDescription[] | undefined {
+        return undefined;
+    }
+
+    moreGameAbTestConfig(): MCItemDescription[] | undefined {
+        return undefined;
+    }
+
+    onTouchSpecialArea(_area?: "l" | "r" | null): void {}
 }
