@@ -3,6 +3,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type SuitStage, suitStage } from "./suitStage";
 
+// Each case boots the whole game headless; on a busy machine that alone can take many seconds.
+vi.setConfig({ testTimeout: 60000 });
+
 let g: SuitStage | null = null;
 afterEach(() => {
     g?.tg.destroy();
