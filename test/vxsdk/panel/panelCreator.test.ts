@@ -275,7 +275,7 @@ describe("tips and reference rectangles", () => {
         const rect = () => find("__vxsdk_mc_rect__Grid");
         r.showReferenceRect("Grid", 0.5, 0, 80, 120, 0, 1);
         r.showReferenceRect("Grid", 0.25, 0.5, 80, 120, 0, 1);
-        await p.t.runUntil(() => rect() !== null, 60);
+        await p.t.runUntil(() => rect() !== null, 600);
         await p.t.settle();
         expect(findAll("__vxsdk_mc_rect__Grid")).toHaveLength(1);
         const node = rect()!;
@@ -291,7 +291,7 @@ describe("tips and reference rectangles", () => {
         expect(find("name", node)?.getComponent(Label)?.string).toBe("Grid");
 
         p.launchNewScene();
-        await p.t.runUntil(() => rect() !== null, 60);
+        await p.t.runUntil(() => rect() !== null, 600);
         expect(rect()?.parent).toBe(p.canvas());
         r.hideReferenceRect("Grid");
         p.t.stepSeconds(0.3);

@@ -22,6 +22,7 @@ export class Material {
     revision = 0;
     /** The property and define calls made on this material, in order (bounded). */
     readonly calls: MaterialCall[] = [];
+    private listeners: Set<() => void> | null = null;
 
     constructor(effect: Effect | null = null, name = "") {
         this._effect = effect;
@@ -87,7 +88,17 @@ export class Material {
         }
         this._hash = parts.join("|");
         this.revision++;
+        if (this.listeners) for (const fn of this.listeners) fn();
         return this._hash;
+    }
+
+    /**
+     * Calls `fn` after every change of program, define or property (a renderer drawing this material asks
+     * to be synced again). Returns the function that stops it.
+     */
+    listen(fn: () => void): () => void {
+        (this.listeners ??= new Set()).add(fn);
+        return () => this.listeners?.delete(fn);
     }
 
     private record(kind: MaterialCall["kind"], name: string, value: unknown): void {

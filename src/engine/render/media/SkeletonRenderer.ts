@@ -55,15 +55,15 @@ class SkeletonView implements ComponentRenderer {
             if (material) {
                 const q = this.quads[usedQuads] ?? this.addQuad();
                 usedQuads++;
-                q.mesh.setFromMatrix(this.m);
+                q.setFromMatrix(this.m);
                 const ok = q.update(
                     material,
                     frame,
                     { x: -width / 2, y: -height / 2, width, height },
                     { color: [nr * c.r, ng * c.g, nb * c.b, c.a * own], ownAlpha: own },
                 );
-                q.mesh.zIndex = usedQuads;
-                if (!ok) q.mesh.visible = false;
+                q.zIndex = usedQuads;
+                q.visible = ok;
                 continue;
             }
             const s = this.sprites[used] ?? this.addSprite();
@@ -81,7 +81,7 @@ class SkeletonView implements ComponentRenderer {
             s.visible = true;
         }
         for (let i = used; i < this.sprites.length; i++) this.sprites[i]!.visible = false;
-        for (let i = usedQuads; i < this.quads.length; i++) this.quads[i]!.mesh.visible = false;
+        for (let i = usedQuads; i < this.quads.length; i++) this.quads[i]!.visible = false;
     }
 
     private frame(region: string, rect: [number, number, number, number]): Texture | null {
@@ -115,7 +115,7 @@ class SkeletonView implements ComponentRenderer {
 
     private addQuad(): MaterialQuad {
         const q = new MaterialQuad();
-        this.display.addChild(q.mesh);
+        this.display.addChild(q);
         this.quads.push(q);
         return q;
     }

@@ -11,10 +11,20 @@ import {
     registerComponentRenderer,
 } from "../componentRenderers";
 
-/** Replays commands into g (y flipped). With fillsOnly, strokes are left out and every fill is opaque white. */
-export function replayGraphics(g: PixiGraphics, commands: readonly GraphicsCommand[], fillsOnly = false): void {
-    g.clear();
-    for (const c of commands) {
+/**
+ * Replays commands into g (y flipped). With fillsOnly, strokes are left out and every fill is opaque white.
+ * `from`/`to` replay a part of the list onto what g already holds (no clear unless from is 0).
+ */
+export function replayGraphics(
+    g: PixiGraphics,
+    commands: readonly GraphicsCommand[],
+    fillsOnly = false,
+    from = 0,
+    to = commands.length,
+): void {
+    if (from === 0) g.clear();
+    for (let i = from; i < to; i++) {
+        const c = commands[i] as GraphicsCommand;
         switch (c.op) {
             case "moveTo":
                 g.moveTo(c.x, -c.y);

@@ -43,6 +43,9 @@ class SpriteView implements ComponentRenderer {
     private sliced: NineSliceSprite | null = null;
     private quad: MaterialQuad | null = null;
     private part: Texture | null = null;
+    /** The material drawn, followed so that a later change of its values is drawn too. */
+    private followed: Material | null = null;
+    private unfollow: (() => void) | null = null;
 
     constructor(
         private readonly sprite: Sprite,
@@ -52,9 +55,9 @@ class SpriteView implements ComponentRenderer {
         this.display = this.plain;
     }
 
-    /** Plain and sliced pictures are placed by offset and scale; a material quad places itself. */
-    get layout(): DisplayLayout | undefined {
-        return this.quad && this.display === this.quad.mesh ? undefined : this.place;
+    /** Every look is placed by offset and scale (a material quad draws its box in node space, unscaled). */
+    get layout(): DisplayLayout {
+        return this.place;
     }
 
     sync(): void {
@@ -63,23 +66,34 @@ class SpriteView implements ComponentRenderer {
         const r = this.host.contentRect();
         const material = sp.getMaterial(0) as Material | null;
         if (material && typeof material.program === "string" && material.program !== "") {
+            this.follow(material);
             this.drawQuad(material, texture, r);
         } else if (sp.type === SpriteType.SLICED) {
             this.drawSliced(texture, r);
         } else {
             this.drawPlain(texture, r);
         }
+        if (this.display !== this.quad) this.follow(null);
         const d = this.display as PixiSprite;
-        if (this.display !== this.quad?.mesh) d.tint = this.host.nodeTint();
+        if (this.display !== this.quad) d.tint = this.host.nodeTint();
         const filters = sp.grayscale ? [grey()] : [];
         if ((this.display.filters?.length ?? 0) !== filters.length) this.display.filters = filters;
     }
 
     destroy(): void {
+        this.follow(null);
         this.part?.destroy(false);
         this.plain?.destroy();
         this.sliced?.destroy();
         this.quad?.destroy();
+    }
+
+    private follow(material: Material | null): void {
+        if (material === this.followed) return;
+        this.unfollow?.();
+        this.followed = material;
+        this.unfollow =
+            material && typeof material.listen === "function" ? material.listen(() => this.host.requestSync()) : null;
     }
 
     private drawPlain(texture: Texture | null, r: { x: number; y: number; width: number; height: number }): void {
@@ -152,7 +166,7 @@ class SpriteView implements ComponentRenderer {
         r: { x: number; y: number; width: number; height: number },
     ): void {
         this.quad ??= new MaterialQuad();
-        this.display = this.quad.mesh;
+        this.display = this.quad;
         const tint = this.host.nodeTint();
         const own = this.sprite.node.opacity / 255;
         this.quad.update(material, texture, r, {
