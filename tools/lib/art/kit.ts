@@ -30,8 +30,11 @@ export function toastPillSvg(width = 320, height = 64): string {
     );
 }
 
-/** The prompt dialog's frame: drop shadow, a pink rim, a cream body, a title ribbon and an inner panel. */
-export function promptFrameSvg(width = 520, height = 400): string {
+/**
+ * The prompt dialog's frame: drop shadow, a pink rim, a cream body, a title ribbon and (unless
+ * `bInnerPanel` is false, for full-screen books that lay out their own cards) an inner panel.
+ */
+export function promptFrameSvg(width = 520, height = 400, bInnerPanel = true): string {
     const band = 78;
     return svgDoc(
         width,
@@ -44,11 +47,13 @@ export function promptFrameSvg(width = 520, height = 400): string {
                 fill: "url(#band)",
             }),
             rect(40, 20, width - 80, 16, 8, { fill: "#ffffff", opacity: 0.3 }),
-            rect(34, band + 16, width - 68, height - band - 150, 22, {
-                fill: "#fffaf2",
-                stroke: "#f3d2b4",
-                "stroke-width": 2,
-            }),
+            bInnerPanel
+                ? rect(34, band + 16, width - 68, height - band - 150, 22, {
+                      fill: "#fffaf2",
+                      stroke: "#f3d2b4",
+                      "stroke-width": 2,
+                  })
+                : "",
             ...[0.16, 0.84].map((fx) =>
                 path(polygonPath(starPoints(width * fx, band / 2 + 8, 11, 5)), { fill: "#fff3a8", opacity: 0.9 }),
             ),
