@@ -1,24 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { checkMetaTables } from "../../../tools/checks/meta";
-import { readProjectTableSources } from "../../../tools/checks/tables";
-
-const project = readProjectTableSources();
-
-/** The project's sources with one table's text changed. */
-function edited(table: string, edit: (text: string) => string): Record<string, string> {
-    const file = `${table}.tsv`;
-    return { ...project, [file]: edit(project[file] as string) };
-}
-
-/** Changes cell i of the first line that starts with the given cells. */
-function cell(start: string, i: number, value: string) {
-    return (text: string) =>
-        text.replace(new RegExp(`^${start}\\t.*$`, "m"), (line) => {
-            const cells = line.split("\t");
-            cells[i] = value;
-            return cells.join("\t");
-        });
-}
+import { cell, edited, projectTables as project } from "../../support/tableEdits";
 
 describe("meta-game content check", () => {
     it("passes the project's tables", () => {
