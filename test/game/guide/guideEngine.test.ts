@@ -61,6 +61,21 @@ describe("starting and completing", () => {
         expect(finish).toEqual([]);
     });
 
+    it("a ring dropped on the wrong finger ends the ring slide and runs guide 107 again, never 108", async () => {
+        hub = await startHub();
+        point(hub, "vManicureDialog.decal.findEmpty", { emptyCount: 1 });
+        expect(running(hub)).toEqual([107, 0]);
+        const log = vi.spyOn(console, "log");
+        // Slot 1 is still empty after the drop: the same point again.
+        point(hub, "vManicureDialog.decal.findEmpty", { emptyCount: 1 });
+        hub.core.advance(1);
+        expect(log).toHaveBeenCalledWith("引导结束", 107);
+        expect(running(hub)).toEqual([107, 0]);
+        expect(hub.mgrGuide.isGuideCompleted(108)).toBe(false);
+        point(hub, "vManicureDialog.decal.noEmpty");
+        expect(running(hub)).toEqual([109, 0]);
+    });
+
     it("the hub's first point is running inside the sender's call, with MSG_GUIDE_BEGIN delivered", async () => {
         hub = await startHub();
         const got = listen(hub.core, ["MSG_GUIDE_BEGIN"]);
