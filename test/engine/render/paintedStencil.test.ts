@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Graphics } from "../../../src/engine/components/Graphics";
 import {
     PAINT_TEXTURE_MARGIN,
+    PAINT_TEXTURE_MAX_PX,
     PaintedStencil,
     type PaintRenderer,
 } from "../../../src/engine/render/renderers/PaintedStencil";
@@ -111,6 +112,21 @@ describe("PaintedStencil", () => {
         stencil.sync(g.commands);
         // the texture is reused, cleared first, and holds only the new drawing
         expect(paints[1]).toMatchObject({ target: t, clear: true, circles: 2 });
+    });
+
+    it("paints a large area at a lower density that fits the largest side, and keeps painting onto it", () => {
+        resolution = 4;
+        dots(1, 0);
+        dots(1, 500);
+        stencil.sync(g.commands);
+        const t = paints[0]!.target;
+        expect(Math.max(t.width, t.height)).toBeLessThanOrEqual(PAINT_TEXTURE_MAX_PX);
+        expect(t.width).toBeGreaterThan(PAINT_TEXTURE_MAX_PX - 4);
+        for (let i = 1; i <= 5; i++) {
+            dots(1, 500 + 20 * i);
+            stencil.sync(g.commands);
+            expect(paints[i]).toMatchObject({ target: t, clear: false, circles: 1 });
+        }
     });
 
     it("waits for a shape's fill and leaves strokes out", () => {

@@ -45,6 +45,8 @@ export class PaintedStencil {
     /** The texture's area in the node's pixi space (y down) and its pixels per unit. */
     private area: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
     private density = 1;
+    /** The screen density when the texture was made (a change makes it again). */
+    private screen = 1;
     /** Bounds of everything painted so far (pixi space). */
     private painted: Box | null = null;
     private list: readonly GraphicsCommand[] | null = null;
@@ -79,10 +81,11 @@ export class PaintedStencil {
         if (!added) return;
         const painted: Box = this.painted ? union(this.painted, added) : added;
         this.painted = painted;
-        const density = this.wantedDensity(painted);
-        if (!this.texture || !inside(painted, this.area) || Math.abs(density / this.density - 1) > 0.01) {
+        const screen = this.screenDensity();
+        if (!this.texture || !inside(painted, this.area) || Math.abs(screen / this.screen - 1) > 0.01) {
             // a new texture over the whole painted area, with everything painted into it
-            this.allocate(painted, density);
+            this.screen = screen;
+            this.allocate(painted, this.cappedDensity(painted, screen));
             this.replay(0, end);
             this.paint(true);
         } else {
@@ -134,8 +137,8 @@ export class PaintedStencil {
         return Number.isFinite(d) && d > 0 ? d : 1;
     }
 
-    private wantedDensity(painted: Box): number {
-        const want = this.screenDensity();
+    /** The screen density, lowered so that the texture over the painted area fits the largest side. */
+    private cappedDensity(painted: Box, want: number): number {
         const side = Math.max(painted.maxX - painted.minX, painted.maxY - painted.minY) + 2 * PAINT_TEXTURE_MARGIN;
         return Math.min(want, PAINT_TEXTURE_MAX_PX / side);
     }
