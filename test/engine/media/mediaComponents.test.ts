@@ -141,6 +141,19 @@ describe("ParticleSystem component", () => {
         expect(comp.active).toBe(false);
     });
 
+    it("a paused system asks for no drawing until it is resumed", () => {
+        const { comp } = child(ParticleSystem);
+        comp.file = BURST;
+        frames(0.1);
+        comp.pauseSystem();
+        const revision = comp.revision;
+        frames(1);
+        expect(comp.revision).toBe(revision);
+        comp.resumeSystem();
+        frames(0.1);
+        expect(comp.revision).toBeGreaterThan(revision);
+    });
+
     it("a malformed file finishes at once and still auto-removes", () => {
         const { node, comp } = child(ParticleSystem);
         comp.setAutoRemoveOnFinish(true);

@@ -118,7 +118,8 @@ export class ParticleSystem extends Component {
 
     override update(dt: number): void {
         const sim = this._sim;
-        if (!sim?.isActive) return;
+        // a paused system holds its particles: nothing to draw again (so a frame may draw nothing)
+        if (!sim?.isActive || sim.isPaused) return;
         const [ox, oy] = this.origin();
         sim.update(dt, ox, oy);
         this.markRenderDirty();
