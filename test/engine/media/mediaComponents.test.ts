@@ -154,6 +154,23 @@ describe("ParticleSystem component", () => {
         expect(comp.revision).toBeGreaterThan(revision);
     });
 
+    it("a system paused before its file arrives starts paused and asks for no drawing", () => {
+        const { comp } = child(ParticleSystem);
+        comp.pauseSystem();
+        frames(0.1);
+        comp.file = BURST;
+        const revision = comp.revision;
+        const held = comp.particleCount;
+        frames(1);
+        expect(comp.paused).toBe(true);
+        expect(comp.particleCount).toBe(held);
+        expect(comp.revision).toBe(revision);
+        comp.resumeSystem();
+        frames(1);
+        expect(comp.revision).toBeGreaterThan(revision);
+        expect(comp.active).toBe(false);
+    });
+
     it("a malformed file finishes at once and still auto-removes", () => {
         const { node, comp } = child(ParticleSystem);
         comp.setAutoRemoveOnFinish(true);
