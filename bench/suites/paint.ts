@@ -178,7 +178,7 @@ export default async function run(): Promise<void> {
         console.log(row("painting 2076", results["2076"] ?? []));
         console.log(row("carrying 4015", results["4015"] ?? []));
         console.log(
-            `  frames drawn in 1 s of stillness before the stroke (goal 0): 2076 ${stillFrames["2076"]}, 4015 ${stillFrames["4015"]}`,
+            `  frames drawn in 1 s of stillness before the stroke: 2076 ${stillFrames["2076"]} (goal 0), 4015 ${stillFrames["4015"]} (its slots' ghosts pulse)`,
         );
         const m = median(results["2076"] ?? []);
         console.log(
