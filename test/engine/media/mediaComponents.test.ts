@@ -141,24 +141,15 @@ describe("ParticleSystem component", () => {
         expect(comp.active).toBe(false);
     });
 
-    it("a paused system asks for no drawing until it is resumed", () => {
+    it.each([
+        ["once its file has started", false],
+        ["before its file arrives", true],
+    ])("a system paused %s holds its particles and asks for no drawing until it is resumed", (_, early) => {
         const { comp } = child(ParticleSystem);
+        if (early) comp.pauseSystem();
         comp.file = BURST;
         frames(0.1);
-        comp.pauseSystem();
-        const revision = comp.revision;
-        frames(1);
-        expect(comp.revision).toBe(revision);
-        comp.resumeSystem();
-        frames(0.1);
-        expect(comp.revision).toBeGreaterThan(revision);
-    });
-
-    it("a system paused before its file arrives starts paused and asks for no drawing", () => {
-        const { comp } = child(ParticleSystem);
-        comp.pauseSystem();
-        frames(0.1);
-        comp.file = BURST;
+        if (!early) comp.pauseSystem();
         const revision = comp.revision;
         const held = comp.particleCount;
         frames(1);
