@@ -1,6 +1,7 @@
 // CPU profile and file timeline of one design screen's opening in Chromium, on a booted hub: prints the
 // time from the open call to the first part cell, the files fetched meanwhile (start → end, ms after the
-// call) and the functions with the most self time.
+// call) and the functions with the most self time. It opens once the hub is interactive and then
+// PROFILE_SETTLE ms (default 1500) have passed.
 // Usage: npx tsx bench/profile-open.mts [shoe|shoe-stage|nail] (default shoe: week mode; shoe-stage opens
 // it the way `npm run bench shoe-studio` does). PROFILE_CPU=<file> keeps the CPU profile,
 // PROFILE_TRACE=<file> records a Chromium performance trace of the opening. The page comes from dist/;
@@ -11,6 +12,7 @@ import * as path from "node:path";
 import { preview } from "vite";
 import { launchBrowser } from "../test/browser/support/browser";
 import { PROJECT_ROOT } from "../tools/lib/assetRoots";
+import { waitForHub } from "./lib/hub";
 
 interface ProfileNode {
     id: number;
@@ -41,15 +43,9 @@ try {
     if (!url) throw new Error("preview server has no address");
     const page = await (await browser.newContext({ viewport: { width: 576, height: 1024 } })).newPage();
     await page.goto(`${url}/`, { waitUntil: "load" });
-    await page.waitForFunction(
-        () => {
-            const w = window as unknown as Hook;
-            return !!w.__devtest?.hubReady() && w.__inspect?.find("test_gone_with_wind").length === 0;
-        },
-        null,
-        { timeout: 120000 },
-    );
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => !!(window as unknown as Hook).__devtest?.hubReady(), null, { timeout: 120000 });
+    await waitForHub(page, 120000);
+    await page.waitForTimeout(Number(process.env.PROFILE_SETTLE ?? 1500));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });

@@ -8,8 +8,17 @@ import { SvgSheetRasterizer } from "./svgSheet";
 
 type Waiter = () => void;
 
-/** Pixels per design unit of rasterised SVG pictures. */
+/** Pixels per design unit of rasterised SVG pictures where nothing says how big they show. */
 export const SVG_RESOLUTION = 2;
+
+/**
+ * Pixels per design unit to rasterise SVG pictures at, for a design area shown at `screenScale` device
+ * pixels per design unit: 1 while the area is not magnified (a sharper picture would only be thrown away
+ * when drawn), else twice their size, so they stay sharp on a scaled-up or high-density canvas.
+ */
+export function svgResolutionFor(screenScale: number): number {
+    return Number.isFinite(screenScale) && screenScale > 1.01 ? SVG_RESOLUTION : 1;
+}
 
 export class TextureStore {
     private readonly loaded = new Map<string, Texture>();
@@ -108,7 +117,7 @@ export class TextureStore {
         const source = new ImageSource({
             resource: picture.canvas,
             alphaMode: "premultiply-alpha-on-upload",
-            resolution: raster.resolution,
+            resolution: picture.resolution,
         });
         return new Texture({ source, label: path });
     }

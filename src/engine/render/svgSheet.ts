@@ -176,6 +176,7 @@ export interface RasterPicture {
     canvas: HTMLCanvasElement;
     width: number;
     height: number;
+    resolution: number;
 }
 
 interface Pending {
@@ -194,14 +195,24 @@ export class SvgSheetRasterizer {
     /** Sheets decoded so far (the benchmark and tests read it). */
     sheetsDecoded = 0;
 
+    /**
+     * @param resolution pixels per design unit to rasterise at, or a function giving it at each batch
+     *   (the render adapter follows the screen's scale).
+     */
     constructor(
-        readonly resolution: number,
+        private readonly resolutionOf: number | (() => number),
         private readonly fetchText: (url: string) => Promise<string> = async (url) => {
             const res = await fetch(url);
             if (!res.ok) throw new Error(`HTTP ${res.status}`);
             return res.text();
         },
     ) {}
+
+    /** Pixels per design unit the next batch is rasterised at (1 where no valid value is given). */
+    get resolution(): number {
+        const r = typeof this.resolutionOf === "function" ? this.resolutionOf() : this.resolutionOf;
+        return Number.isFinite(r) && r > 0 ? r : 1;
+    }
 
     /** The picture at the address, rasterised; rejects when it cannot be fetched or decoded. */
     rasterize(url: string): Promise<RasterPicture> {
@@ -219,6 +230,7 @@ export class SvgSheetRasterizer {
     }
 
     private async run(batch: Pending[]): Promise<void> {
+        const r = this.resolution;
         const texts = await Promise.all(
             batch.map((p) =>
                 this.fetchText(p.url).then(
@@ -244,7 +256,7 @@ export class SvgSheetRasterizer {
         const packed = packSheets(shared.map((i) => members[i] as SheetMember));
         for (const j of packed.alone) alone.push(shared[j] as number);
         const jobs: Promise<void>[] = alone.map((i) =>
-            this.single(texts[i]?.text ?? "").then(
+            this.single(texts[i]?.text ?? "", r).then(
                 (p) => (batch[i] as Pending).resolve(p),
                 (err) => (batch[i] as Pending).reject(err),
             ),
@@ -255,7 +267,7 @@ export class SvgSheetRasterizer {
                 ...layout,
                 places: layout.places.map((p, k) => ({ ...p, index: own[k] as number })),
             };
-            jobs.push(this.sheet(local, members as SheetMember[], batch, texts));
+            jobs.push(this.sheet(local, members as SheetMember[], batch, texts, r));
         }
         await Promise.all(jobs);
     }
@@ -265,6 +277,7 @@ export class SvgSheetRasterizer {
         members: SheetMember[],
         batch: Pending[],
         texts: { text: string }[],
+        r: number,
     ): Promise<void> {
         let image: HTMLImageElement;
         try {
@@ -273,7 +286,7 @@ export class SvgSheetRasterizer {
             // Some picture spoils the sheet: each is decoded alone, so only that one fails.
             await Promise.all(
                 layout.places.map((p) =>
-                    this.single(texts[p.index]?.text ?? "").then(
+                    this.single(texts[p.index]?.text ?? "", r).then(
                         (pic) => (batch[p.index] as Pending).resolve(pic),
                         (err) => (batch[p.index] as Pending).reject(err),
                     ),
@@ -282,7 +295,6 @@ export class SvgSheetRasterizer {
             return;
         }
         this.sheetsDecoded++;
-        const r = this.resolution;
         const big = canvasOf(Math.ceil(layout.width * r), Math.ceil(layout.height * r));
         context2d(big).drawImage(image, 0, 0, layout.width * r, layout.height * r);
         for (const p of layout.places) {
@@ -291,7 +303,7 @@ export class SvgSheetRasterizer {
             const h = Math.ceil(m.height * r);
             const canvas = canvasOf(w, h);
             context2d(canvas).drawImage(big, p.x * r, p.y * r, w, h, 0, 0, w, h);
-            (batch[p.index] as Pending).resolve({ canvas, width: m.width, height: m.height });
+            (batch[p.index] as Pending).resolve({ canvas, width: m.width, height: m.height, resolution: r });
         }
         // the sheet's pixels are not kept
         big.width = 0;
@@ -299,14 +311,13 @@ export class SvgSheetRasterizer {
     }
 
     /** One picture decoded on its own (what every picture cost before sheets). */
-    private async single(text: string): Promise<RasterPicture> {
+    private async single(text: string, r: number): Promise<RasterPicture> {
         const image = await decodeSvg(text);
         const width = image.width;
         const height = image.height;
         if (!(width > 0 && height > 0)) throw new Error("not a picture");
-        const r = this.resolution;
         const canvas = canvasOf(Math.ceil(width * r), Math.ceil(height * r));
         context2d(canvas).drawImage(image, 0, 0, width * r, height * r);
-        return { canvas, width, height };
+        return { canvas, width, height, resolution: r };
     }
 }
