@@ -8,39 +8,17 @@
 // for readable names build unminified into a folder (vite build --mode development --minify false
 // --outDir <dir>) and set PROFILE_DIST=<dir>.
 import * as fs from "node:fs";
-import * as path from "node:path";
-import { preview } from "vite";
-import { launchBrowser } from "../test/browser/support/browser";
-import { PROJECT_ROOT } from "../tools/lib/assetRoots";
+import { type CpuProfile, printSelfTimes, startProfiling } from "./lib/cpuProfile";
 import { waitForHub } from "./lib/hub";
 
-interface ProfileNode {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    children?: number[];
-}
-interface Profile {
-    nodes: ProfileNode[];
-    samples: number[];
-    timeDeltas: number[];
-}
 type Hook = {
     __inspect?: { node(q: string): unknown; find(q: string): unknown[] };
     __devtest?: { open(name: string, ctx?: unknown): boolean; hubReady(): boolean };
 };
 
 const which = process.argv[2] ?? "shoe";
-const server = await preview({
-    root: PROJECT_ROOT,
-    configFile: path.join(PROJECT_ROOT, "vite.config.ts"),
-    preview: { host: "127.0.0.1", port: 0 },
-    build: { outDir: process.env.PROFILE_DIST ?? "dist" },
-    logLevel: "warn",
-});
-const browser = await launchBrowser();
+const { url, browser, close } = await startProfiling();
 try {
-    const url = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
-    if (!url) throw new Error("preview server has no address");
     const page = await (await browser.newContext({ viewport: { width: 576, height: 1024 } })).newPage();
     await page.goto(`${url}/`, { waitUntil: "load" });
     await page.waitForFunction(() => !!(window as unknown as Hook).__devtest?.hubReady(), null, { timeout: 120000 });
@@ -93,31 +71,13 @@ try {
         poll();
     })`)) as { ms: number; t0: number; res: { name: string; start: number; end: number; size: number }[] };
     if (process.env.PROFILE_TRACE) await browser.stopTracing();
-    const { profile } = (await cdp.send("Profiler.stop")) as { profile: Profile };
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
     if (process.env.PROFILE_CPU) fs.writeFileSync(process.env.PROFILE_CPU, JSON.stringify(profile));
     console.log(`${which}: open to cells ${r.ms.toFixed(0)} ms; ${r.res.length} files`);
     for (const e of r.res.sort((a, b) => a.start - b.start))
         console.log(`  ${e.start.toFixed(0).padStart(5)} → ${e.end.toFixed(0).padStart(5)}  ${e.name}`);
-    const byNode = new Map<number, number>();
-    for (let i = 0; i < profile.samples.length; i++) {
-        const id = profile.samples[i]!;
-        byNode.set(id, (byNode.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
-    }
-    const self = new Map<string, number>();
-    let total = 0;
-    for (const n of profile.nodes) {
-        const { functionName, url: file, lineNumber } = n.callFrame;
-        if (functionName === "(idle)") continue;
-        const t = byNode.get(n.id) ?? 0;
-        const key = `${functionName || "(anonymous)"} ${file.split("/").pop()}:${lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + t);
-        total += t;
-    }
-    console.log(`busy ${(total / 1000).toFixed(0)} ms`);
-    for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-        console.log(`${(v / 1000).toFixed(1).padStart(8)} ms ${((100 * v) / total).toFixed(1).padStart(5)} %  ${k}`);
-    }
+    const busy = printSelfTimes(profile, 40, ["(idle)"]);
+    console.log(`busy ${busy.toFixed(0)} ms`);
 } finally {
-    await browser.close();
-    await server.close();
+    await close();
 }
