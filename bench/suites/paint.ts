@@ -1,13 +1,12 @@
 // Painting benchmark: one 300-step brush stroke zig-zagging over the five nails of the studio bench.
 // Headless: the median cost of one move event through every touch tool, painting polish 2076 beside
-// carrying decoration 4015 over the same path (goal: painting under 0.1 ms a move). Chromium: the median
-// main-thread task time per drawn frame while the stroke is painted, per third of the stroke (goal: under
-// 4 ms; the paint grows during the stroke, so a paint rebuilt whole each frame shows as a last third far
-// dearer than the first), beside the same stroke carrying the decoration; and the frames drawn while the
-// bench stands still (goal 0). The browser draws on software WebGL and composites in software, so the
-// main thread waits for the rasteriser every drawn frame: the task time per frame is mostly the cost of
-// rasterising a whole frame on this machine (the carrying row shows that floor), and what painting adds
-// on top of it is the paint's own cost.
+// carrying decoration 4015 over the same path (goal: painting under 0.1 ms a move). Chromium: per drawn
+// frame while the stroke is painted, per third of the stroke, the main thread's CPU time (goal: under
+// 4 ms) and its task time; the paint grows during the stroke, so a paint rebuilt whole each frame shows
+// as a last third far dearer than the first. Beside it the same stroke carrying the decoration, and the
+// frames drawn while the bench stands still (goal 0). The browser draws on software WebGL in its GPU
+// process and the main thread waits for the rasteriser every drawn frame: task time counts that wait
+// (the carrying row shows the floor of rasterising a whole frame on this machine), CPU time does not.
 // Settings: BENCH_PAINT_ROUNDS (5 headless rounds).
 import type { CDPSession, Page } from "playwright-core";
 import { type BenchGeometry, zigzagPath } from "../../src/game/view/dev/studio/benchStrokes";
@@ -59,9 +58,11 @@ type Win = {
     __devtest?: { open(n: string, c?: unknown): boolean; hubReady(): boolean };
 };
 
-async function taskMs(cdp: CDPSession): Promise<number> {
+/** Main-thread task time (wall time of its tasks, waits on the rasteriser included) and main-thread CPU time, ms. */
+async function mainThreadMs(cdp: CDPSession): Promise<{ task: number; cpu: number }> {
     const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
-    return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+    const read = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+    return { task: read("TaskDuration"), cpu: read("ThreadTime") };
 }
 
 /**
@@ -76,7 +77,7 @@ async function chromiumStroke(
     cdp: CDPSession,
     part: string,
     tip: { x: number; y: number },
-): Promise<{ perFrame: number[]; still: number }> {
+): Promise<{ perFrame: number[]; cpuPerFrame: number[]; still: number }> {
     await page.evaluate(
         (p) => (window as unknown as Win).__devtest!.open("vDevStudio", { studio: "bench", part: p }),
         part,
@@ -100,20 +101,23 @@ async function chromiumStroke(
     await page.mouse.move(path[0]!.x, path[0]!.y);
     await page.mouse.down();
     const perFrame: number[] = [];
+    const cpuPerFrame: number[] = [];
     const third = Math.ceil((path.length - 1) / 3);
     for (let b = 0; b < 3; b++) {
         const block = path.slice(1 + b * third, 1 + (b + 1) * third);
         if (block.length === 0) break;
-        const t0 = await taskMs(cdp);
+        const t0 = await mainThreadMs(cdp);
         const f0 = await framesDrawn();
         // every tenth point, the nine between sent by Playwright itself
         for (let i = 9; i < block.length; i += 10) await page.mouse.move(block[i]!.x, block[i]!.y, { steps: 10 });
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
         const frames = Math.max(1, (await framesDrawn()) - f0);
-        perFrame.push(((await taskMs(cdp)) - t0) / frames);
+        const t1 = await mainThreadMs(cdp);
+        perFrame.push((t1.task - t0.task) / frames);
+        cpuPerFrame.push((t1.cpu - t0.cpu) / frames);
     }
     await page.mouse.up();
-    return { perFrame, still };
+    return { perFrame, cpuPerFrame, still };
 }
 
 const LEAN = (30 * Math.PI) / 180;
@@ -151,6 +155,7 @@ export default async function run(): Promise<void> {
     const browser = await launchBrowser();
     try {
         const results: Record<string, number[]> = {};
+        const cpuResults: Record<string, number[]> = {};
         const stillFrames: Record<string, number> = {};
         for (const [part, tip] of [
             ["2076", tipOf(-105, 109)],
@@ -168,6 +173,7 @@ export default async function run(): Promise<void> {
             await cdp.send("Performance.enable");
             const got = await chromiumStroke(page, cdp, part, tip);
             results[part] = got.perFrame;
+            cpuResults[part] = got.cpuPerFrame;
             stillFrames[part] = got.still;
             if (errors.length) console.log(`  page errors (${part}): ${errors.slice(0, 3).join(" | ")}`);
             await context.close();
@@ -177,12 +183,15 @@ export default async function run(): Promise<void> {
         console.log("Chromium, main-thread task time per drawn frame while the stroke runs:");
         console.log(row("painting 2076", results["2076"] ?? []));
         console.log(row("carrying 4015", results["4015"] ?? []));
+        console.log("Chromium, main-thread CPU time per drawn frame while the stroke runs:");
+        console.log(row("painting 2076", cpuResults["2076"] ?? []));
+        console.log(row("carrying 4015", cpuResults["4015"] ?? []));
         console.log(
             `  frames drawn in 1 s of stillness before the stroke: 2076 ${stillFrames["2076"]} (goal 0), 4015 ${stillFrames["4015"]} (its slots' ghosts pulse)`,
         );
-        const m = median(results["2076"] ?? []);
+        const m = median(cpuResults["2076"] ?? []);
         console.log(
-            `  ${m < FRAME_GOAL_MS ? "ok" : "SLOW"}: painting ${m < FRAME_GOAL_MS ? "under" : "over"} ${FRAME_GOAL_MS} ms a frame`,
+            `  ${m < FRAME_GOAL_MS ? "ok" : "SLOW"}: painting ${m < FRAME_GOAL_MS ? "under" : "over"} ${FRAME_GOAL_MS} ms of main-thread CPU a frame`,
         );
     } finally {
         await browser.close();
