@@ -298,9 +298,11 @@ describe("suit-part offer", () => {
         expect(g.mgrPlayer.getItemAmount(110001)).toBe(1);
         expect(got).toHaveBeenCalledWith(110001, 1);
         expect([g.mgrGetSuitPart.suit1GetCount, g.mgrGetSuitPart.ownPartIds1]).toEqual([1, [110001]]);
+        // A success after the offer has closed grants nothing.
         g.send("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_video_suit_part", userData: {} });
-        expect(g.mgrGetSuitPart.suit1GetCount).toBe(1);
         expect(await g.tg.runUntil(() => !g?.find("vGetSuitPartDialog"), 120)).toBe(true);
+        g.send("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_video_suit_part", userData: {} });
+        expect([g.mgrGetSuitPart.suit1GetCount, g.mgrPlayer.getItemAmount(110001)]).toEqual([1, 1]);
     });
 
     it("1 of 8 nail parts given reads 12 % and the bar stands at one eighth", async () => {
