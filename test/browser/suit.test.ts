@@ -1,8 +1,11 @@
 // The suit book, a suit page and the suit-part offer in Chromium at both ends of the design range,
-// opened through the development entry: the book shows six "n%" labels, group 1 opens its page with
-// the claimable suit first, claiming shows the stamp, clears the badge and raises the saved diamonds;
-// the offer opened with the developer-test switches shows the no-thanks layout without a close button,
-// and "不了，谢谢" and the confirmation's close leave it. Any console error fails the test.
+// opened the way a developer opens them: `?open=vDevStudio&studio=suit` shows the book with six "n%"
+// labels, group 1 opens its page with the claimable suit first, drawn on the shoe picture; claiming
+// shows the stamp, clears the badge and raises the saved diamonds; a nail group's page draws its suit
+// on the nail picture. `studio=nail&mode=week&guides=done&devtest=1` opens the offer over the nail
+// screen with the developer-test switches (no-thanks layout, no close button); "不了，谢谢" and the
+// confirmation's close leave it and the nail screen stays; the next offer draws the nail gift suit.
+// Any console error fails the test.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { useBrowserSession } from "./support/browser";
@@ -15,6 +18,7 @@ interface InspectedNode {
     activeInHierarchy: boolean;
     text: string | null;
     rect: { x: number; y: number; width: number; height: number };
+    childCount: number;
 }
 type Win = {
     __inspect?: { find(q: string): InspectedNode[] };
@@ -91,13 +95,28 @@ async function openHub(query: string, size: { width: number; height: number }) {
     return watched;
 }
 
+/** The suit picture drawn in the named view: its layer nodes, the nail masks included. */
+async function pictureParts(page: Page, view: string): Promise<{ shoeLayers: number; nailMasks: number }> {
+    await waitShown(page, "suitPicture", view);
+    return page.evaluate((v) => {
+        const inspect = (window as unknown as Win).__inspect!;
+        const under = (name: string) =>
+            inspect
+                .find(name)
+                .filter((x) => x.activeInHierarchy && x.path.includes(v) && x.path.includes("suitPicture"));
+        return {
+            shoeLayers: under("nodeParts").reduce((n, x) => n + x.childCount, 0),
+            nailMasks: [0, 1, 2, 3, 4].filter((i) => under(`shapeMask${i}`).length > 0).length,
+        };
+    }, view);
+}
+
 it.each(SIZES)(
     "the suit book and a claim at $width × $height",
     async (size) => {
-        const watched = await openHub("", size);
+        const watched = await openHub("?open=vDevStudio&studio=suit", size);
         const { page } = watched;
         const tag = `${size.width}x${size.height}`;
-        expect(await page.evaluate(() => (window as unknown as Win).__devtest!.open("vSuitDialog", {}))).toBe(true);
         await waitShown(page, "CC_labelShoeProgress5", "vSuitDialog");
         await frames(page, 30);
         const labels = await page.evaluate(() =>
@@ -113,6 +132,18 @@ it.each(SIZES)(
         await waitShown(page, "CC_labelProgress", "vSuitTypeManicure");
         await frames(page, 30);
         await watched.screenshot(`suit-book-nails-${tag}`);
+        await click(page, "CC_buttonItem", "vSuitTypeManicure");
+        await waitShown(page, "CC_labelName", "vSuitManicureDialog");
+        // The nail suit on the nail picture: a hand with its five nail masks.
+        expect((await pictureParts(page, "vSuitManicureDialog")).nailMasks).toBe(5);
+        await frames(page, 40);
+        await watched.screenshot(`suit-page-nails-${tag}`);
+        await click(page, "CC_buttonClose", "vSuitManicureDialog");
+        await page.waitForFunction(
+            () => (window as unknown as Win).__inspect?.find("vSuitManicureDialog").length === 0,
+            null,
+            { timeout: 10000 },
+        );
         await click(page, "CC_buttonTypeShoe", "vSuitDialog");
         await frames(page, 10);
 
@@ -126,6 +157,8 @@ it.each(SIZES)(
             { timeout: 15000 },
         );
         await waitShown(page, "vMark", "CC_buttonReward");
+        // The shoe suit on the shoe picture: its layers, not part icons.
+        expect((await pictureParts(page, "vSuitShoeDialog")).shoeLayers).toBeGreaterThan(0);
         await frames(page, 30);
         await watched.screenshot(`suit-page-${tag}`);
         await frames(page, 70); // the record is written once a second
@@ -145,6 +178,14 @@ it.each(SIZES)(
             before,
             { timeout: 10000 },
         );
+        await click(page, "CC_buttonOk", "vGotItemDialog");
+        await page.waitForFunction(
+            () => (window as unknown as Win).__inspect?.find("vGotItemDialog").length === 0,
+            null,
+            { timeout: 10000 },
+        );
+        await frames(page, 20);
+        await watched.screenshot(`suit-stamp-${tag}`);
         expect(watched.errors).toEqual([]);
         await page.context().close();
     },
@@ -152,16 +193,16 @@ it.each(SIZES)(
 );
 
 it.each(SIZES)(
-    "the suit-part offer's no-thanks layout at $width × $height",
+    "the suit-part offer over the nail screen with the test switches at $width × $height",
     async (size) => {
-        const watched = await openHub("?devtest=1", size);
+        const watched = await openHub("?open=vDevStudio&studio=nail&mode=week&guides=done&devtest=1", size);
         const { page } = watched;
         const tag = `${size.width}x${size.height}`;
-        expect(await page.evaluate(() => (window as unknown as Win).__devtest!.open("vGetSuitPartDialog", {}))).toBe(
-            true,
-        );
-        await waitShown(page, "CC_buttonNoThanks", "vGetSuitPartDialog");
+        await waitShown(page, "CC_buttonNoThanks", "vGetSuitPartDialog", 60000);
         expect(await shown(page, "CC_buttonClose", "vGetSuitPartDialog")).toEqual([]);
+        expect(await shown(page, "vManicureDialog", "vManicureDialog")).not.toEqual([]);
+        // The first offer is for the shoe gift suit, drawn on the shoe picture.
+        expect((await pictureParts(page, "CC_nodeShoeAvatar")).shoeLayers).toBeGreaterThan(0);
         await frames(page, 30);
         await watched.screenshot(`suit-offer-${tag}`);
         await click(page, "CC_buttonNoThanks", "vGetSuitPartDialog");
@@ -173,9 +214,17 @@ it.each(SIZES)(
             null,
             { timeout: 10000 },
         );
-        expect(
-            await page.evaluate(() => (window as unknown as Win).__inspect!.find("vHubScene").length),
-        ).toBeGreaterThan(0);
+        await frames(page, 20);
+        expect(await shown(page, "vManicureDialog", "vManicureDialog")).not.toEqual([]);
+        await watched.screenshot(`suit-offer-left-${tag}`);
+
+        // The next offer is for the nail gift suit, drawn on the nail picture.
+        expect(await page.evaluate(() => (window as unknown as Win).__devtest!.open("vGetSuitPartDialog", {}))).toBe(
+            true,
+        );
+        expect((await pictureParts(page, "CC_nodeMaincureAvatar")).nailMasks).toBe(5);
+        await frames(page, 40);
+        await watched.screenshot(`suit-offer-nails-${tag}`);
         expect(watched.errors).toEqual([]);
         await page.context().close();
     },

@@ -217,6 +217,8 @@ export class NodeView implements NodeRenderHook {
         }
         if (!n.active) {
             if (visualChanged) this.object.visible = false;
+            // Nothing of the transform was written: the sync that shows the node writes it.
+            this.seenTransform = -1;
             return;
         }
         let structureChanged = false;

@@ -544,6 +544,21 @@ describe("SceneMirror change tracking", () => {
         expect(viewOf(a.getChildByName("late")!).container.parent).toBe(viewOf(a).container);
     });
 
+    it("puts a node that was inactive when first drawn at its place once it shows", () => {
+        const a = new Node("a");
+        a.setPosition(0, -62);
+        a.setScale(2, 3);
+        a.angle = 90;
+        a.active = false;
+        scene.addChild(a);
+        frame();
+        a.active = true;
+        frame();
+        const o = viewOf(a).object;
+        expect([o.x, o.y, o.scale.x, o.scale.y]).toEqual([0, 62, 2, 3]);
+        expect(o.rotation).toBeCloseTo(-Math.PI / 2);
+    });
+
     it("drops a destroyed node whose view was waiting to sync", () => {
         const { b, c } = tree();
         c.color = new Color(0, 255, 0);

@@ -191,6 +191,87 @@ describe("suit pages", () => {
     });
 });
 
+describe("suit pictures", () => {
+    /** The picture of the page shown now: the role cell's holder and what it holds. */
+    function pagePicture(page: any) {
+        const holder = page.pager.curCell.item.nodeRole;
+        return { holder, picture: holder.getChildByName("suitPicture") };
+    }
+
+    it("a shoe page wears the suit on the shoe picture; paging leaves one live picture", async () => {
+        g = await suitStage();
+        const { vShoeAvatar } = await import("../../../src/game/view/node/vShoeAvatar");
+        const page = await g.open<any>("vSuitShoeDialog", { type: 1 });
+        const first = pagePicture(page);
+        expect(first.picture).toBeInstanceOf(vShoeAvatar);
+        expect(first.holder.children).toHaveLength(1);
+        // Suit 1011 (upper 120100, heel 130001) worn over the default design, every layer made.
+        const model = first.picture.structAvatar;
+        expect([model.getPartIdByType(12), model.getPartIdByType(13)]).toEqual([120100, 130001]);
+        expect(first.picture.allParts[12].partId).toBe(120100);
+        expect(first.picture._nodeParts.childrenCount).toBeGreaterThan(1);
+        g.tg.tap(page.buttonRight.node);
+        g.tg.stepSeconds(0.3);
+        const second = pagePicture(page);
+        expect(second.picture.structAvatar.getPartIdByType(12)).toBe(120102); // suit 1012
+        expect(first.picture.isValid).toBe(false);
+        expect(page.pager.children.filter((c: any) => c.isValid)).toHaveLength(1);
+    });
+
+    it("a nail page draws the suit's design text on the nail picture, hand and five nails", async () => {
+        g = await suitStage();
+        const { vManicureAvatar } = await import("../../../src/game/view/node/vManicureAvatar");
+        const page = await g.open<any>("vSuitManicureDialog", { type: 1 });
+        const { picture } = pagePicture(page);
+        expect(picture).toBeInstanceOf(vManicureAvatar);
+        const row = g.mgrSuitManicure.getSuitRow(page.curSuitId);
+        expect([...picture.structAvatar.getUsedPartIds()].sort()).toEqual(
+            [...((row?.partIds ?? []) as number[])].sort(),
+        );
+        expect(Object.keys(picture.nodeShapeContainers)).toHaveLength(5);
+        expect(Object.keys(picture.shapeClippers)).toHaveLength(5);
+    });
+
+    it("the offer draws gift suit 1 on the shoe picture and gift suit 2 on the nail picture, each at half size", async () => {
+        g = await suitStage();
+        const { vShoeAvatar } = await import("../../../src/game/view/node/vShoeAvatar");
+        const { vManicureAvatar } = await import("../../../src/game/view/node/vManicureAvatar");
+        const shoe = await g.open<any>("vGetSuitPartDialog");
+        const shoePicture = shoe.nodeShoeAvatar.getChildByName("suitPicture");
+        expect(shoePicture).toBeInstanceOf(vShoeAvatar);
+        expect(shoe.nodeShoeAvatar.scaleX).toBe(0.5);
+        expect(shoePicture.structAvatar.getPartIdByType(11)).toBe(110001);
+        expect(shoe.nodeMaincureAvatar.getChildByName("suitPicture")).toBeNull();
+        shoe.closeDialog(true);
+        const nail = await g.open<any>("vGetSuitPartDialog");
+        const nailPicture = nail.nodeMaincureAvatar.getChildByName("suitPicture");
+        expect(nailPicture).toBeInstanceOf(vManicureAvatar);
+        expect(nail.nodeMaincureAvatar.scaleX).toBe(0.5);
+        for (const id of g.mgrGetSuitPart.getAllManicurePartIds())
+            expect(nailPicture.structAvatar.isPartUsed(id)).toBe(true);
+    });
+
+    it.each([
+        // area, holder (size, anchor), scale, centre of the area in the holder
+        ["wide holder: the height limits", { x: 0, y: 0, width: 100, height: 200 }, [400, 100, 0.5, 0.5], 0.46],
+        ["tall holder: the width limits", { x: -50, y: -50, width: 100, height: 100 }, [100, 300, 0.5, 0.5], 0.92],
+        ["holder anchored at its corner", { x: 0, y: 0, width: 100, height: 100 }, [100, 100, 0, 0], 0.92],
+    ])("the picture area fits its holder, centred: %s", async (_w, area, [width, height, anchorX, anchorY], scale) => {
+        const { fitPictureArea } = await import("../../../src/game/view/node/suitPictures");
+        const holder = { width, height, anchorX, anchorY };
+        const fit = fitPictureArea(area, holder);
+        expect(fit.scale).toBeCloseTo(scale);
+        // The area's centre lands on the holder's centre.
+        expect(fit.x + (area.x + area.width / 2) * fit.scale).toBeCloseTo((0.5 - anchorX) * width);
+        expect(fit.y + (area.y + area.height / 2) * fit.scale).toBeCloseTo((0.5 - anchorY) * height);
+        expect(fitPictureArea(area, { width: 0, height: 0, anchorX: 0.5, anchorY: 0.5 })).toEqual({
+            scale: 1,
+            x: 0,
+            y: 0,
+        });
+    });
+});
+
 describe("suit-part offer", () => {
     it("the first ask opens gift suit 1 at 0 %, names the part and switches the next offer; a success grants it once", async () => {
         g = await suitStage();
@@ -217,9 +298,11 @@ describe("suit-part offer", () => {
         expect(g.mgrPlayer.getItemAmount(110001)).toBe(1);
         expect(got).toHaveBeenCalledWith(110001, 1);
         expect([g.mgrGetSuitPart.suit1GetCount, g.mgrGetSuitPart.ownPartIds1]).toEqual([1, [110001]]);
+        // A success after the offer has closed grants nothing.
         g.send("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_video_suit_part", userData: {} });
-        expect(g.mgrGetSuitPart.suit1GetCount).toBe(1);
         expect(await g.tg.runUntil(() => !g?.find("vGetSuitPartDialog"), 120)).toBe(true);
+        g.send("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_video_suit_part", userData: {} });
+        expect([g.mgrGetSuitPart.suit1GetCount, g.mgrPlayer.getItemAmount(110001)]).toEqual([1, 1]);
     });
 
     it("1 of 8 nail parts given reads 12 % and the bar stands at one eighth", async () => {

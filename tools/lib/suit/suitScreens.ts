@@ -4,7 +4,7 @@
 // bars, chips, badges); the few pictures of their own (the book's backdrop, the page arrows, the claimed
 // stamp, the tick box and the two frames) are drawn here in the kit's style and listed in docs/art.md.
 import { promptFrameSvg } from "../art/kit";
-import { circle, label, path, polygonPath, rect, starPoints, svgDoc, vGradient } from "../art/svg";
+import { circle, el, ellipse, label, path, polygonPath, rect, starPoints, svgDoc, vGradient } from "../art/svg";
 import type { GeneratorContext } from "../generatorContext";
 import { type Json, pbutton, plabel, pnode, prefabText, psprite } from "../prefabJson";
 
@@ -87,6 +87,41 @@ export function stampSvg(size = 160): string {
 
 function el_g(transform: string, children: string[]): string {
     return `<g transform="${transform}">${children.join("")}</g>`;
+}
+
+/**
+ * The stage behind a suit picture: a soft light in the middle, a floor shadow where the design stands
+ * and a few sparkles in the corners (fixed positions), over the kit's blue panel.
+ */
+export function roleStageSvg(width = 410, height = 370): string {
+    const sparkles: [number, number, number][] = [
+        [30, 34, 9],
+        [62, 70, 5],
+        [width - 36, 40, 8],
+        [width - 70, 82, 5],
+        [36, height - 96, 6],
+        [width - 40, height - 110, 7],
+    ];
+    return svgDoc(
+        width,
+        height,
+        [
+            ellipse(width / 2, height * 0.46, width * 0.46, height * 0.46, { fill: "url(#glow)" }),
+            ellipse(width / 2, height - 26, width * 0.3, 15, { fill: "#7fa9d6", opacity: 0.28 }),
+            ...sparkles.map(([x, y, r], i) =>
+                path(polygonPath(starPoints(x, y, r, r * 0.42, 4)), {
+                    fill: i % 2 === 0 ? "#ffffff" : "#fff6c8",
+                    opacity: 0.9,
+                }),
+            ),
+        ],
+        [
+            el("radialGradient", { id: "glow", cx: 0.5, cy: 0.5, r: 0.5 }, [
+                el("stop", { offset: 0, "stop-color": "#ffffff", "stop-opacity": 0.95 }),
+                el("stop", { offset: 1, "stop-color": "#ffffff", "stop-opacity": 0 }),
+            ]),
+        ],
+    );
 }
 
 /** The empty box of a tick (the tick is the kit's check icon). */
@@ -200,17 +235,17 @@ function tabButton(name: string, x: number, t: string): Json {
 
 function shoeGroupButton(i: number): Json {
     const look = SHOE_GROUP_LOOKS[i] ?? { name: "", icon: `${C}/placeholder` };
-    const x = i % 2 === 0 ? -116 : 116;
-    const y = 195 - Math.floor(i / 2) * 195;
+    const x = i % 2 === 0 ? -122 : 122;
+    const y = 212 - Math.floor(i / 2) * 212;
     return pnode(`CC_buttonShoeItem${i}`, {
         pos: [x, y],
-        size: [212, 182],
+        size: [228, 196],
         components: [psprite(`${C}/panel_pink`), pbutton],
         children: [
-            pic("iconBack", `${C}/frame_item_gold`, [100, 100], [0, 32]),
-            pic("icon", look.icon, [86, 86], [0, 32]),
-            text("name", look.name, 24, { pos: [0, -38], w: 180, color: INK }),
-            chipLabel(`progress${i}`, `CC_labelShoeProgress${i}`, [0, -68]),
+            pic("iconBack", `${C}/frame_item_gold`, [108, 108], [0, 36]),
+            pic("icon", look.icon, [92, 92], [0, 36]),
+            text("name", look.name, 24, { pos: [0, -38], w: 190, color: INK }),
+            chipLabel(`progress${i}`, `CC_labelShoeProgress${i}`, [0, -72]),
         ],
     });
 }
@@ -226,8 +261,8 @@ function suitBook(): Json {
             tabButton("CC_buttonTypeShoe", -108, "美鞋套装"),
             tabButton("CC_buttonTypeManicure", 108, "美甲套装"),
             pnode("CC_nodeShoe", {
-                pos: [0, -50],
-                size: [520, 600],
+                pos: [0, -52],
+                size: [520, 640],
                 children: Array.from({ length: 6 }, (_, i) => shoeGroupButton(i)),
             }),
             pnode("CC_nodeManicure", {
@@ -236,6 +271,19 @@ function suitBook(): Json {
                 active: false,
                 children: [pnode("CC_nodeListManicure", { size: [520, 700] })],
             }),
+            bookFooter(),
+        ],
+    });
+}
+
+/** The book's foot: what a complete suit brings. */
+function bookFooter(): Json {
+    return pnode("footer", {
+        pos: [0, -444],
+        size: [420, 44],
+        children: [
+            pic("icon", `${I}/diamond_s`, [36, 36], [-150, 2]),
+            text("label", "集齐套装即可领取钻石奖励", 22, { pos: [18, 0], w: 300, color: "#9a6a7a" }),
         ],
     });
 }
@@ -260,6 +308,10 @@ function suitTypeCell(): Json {
 
 // ---- the suit pages ----------------------------------------------------------------------------
 
+/** The suit picture's window on a page (the pager and its page cells) and its height on the page. */
+const ROLE_SIZE: [number, number] = [410, 370];
+const ROLE_Y = 168;
+
 function suitPage(name: string): Json {
     return pnode(name, {
         size: [576, 1024],
@@ -268,22 +320,27 @@ function suitPage(name: string): Json {
             pic("frame", `${S}/book_frame`, [572, 960], [0, -20]),
             text("CC_labelName", "套装", 34, { pos: [0, 414], outline: PINK_EDGE }),
             closeButton([246, 444]),
-            pic("roleBack", `${C}/panel_blue`, [440, 340], [0, 196]),
+            pic("roleBack", `${C}/panel_blue`, [440, 400], [0, ROLE_Y]),
+            pic("roleStage", `${S}/role_stage`, ROLE_SIZE, [0, ROLE_Y]),
             pnode("CC_nodeListRole", {
-                pos: [0, 196],
-                size: [410, 310],
+                pos: [0, ROLE_Y],
+                size: ROLE_SIZE,
                 components: [{ type: "Mask", props: { type: "RECT" } }],
             }),
-            pnode("CC_buttonLeft", { pos: [-248, 196], size: [56, 84], components: [psprite(`${S}/arrow`), pbutton] }),
+            pnode("CC_buttonLeft", {
+                pos: [-248, ROLE_Y],
+                size: [56, 84],
+                components: [psprite(`${S}/arrow`), pbutton],
+            }),
             pnode("CC_buttonRight", {
-                pos: [248, 196],
+                pos: [248, ROLE_Y],
                 size: [56, 84],
                 scale: [-1, 1],
                 components: [psprite(`${S}/arrow`), pbutton],
             }),
-            pic("CC_nodeRewardTaked", `${S}/stamp_taked`, [150, 150], [150, 96], { active: false }),
+            pic("CC_nodeRewardTaked", `${S}/stamp_taked`, [150, 150], [150, 42], { active: false }),
             pnode("CC_buttonShare", {
-                pos: [-172, 334],
+                pos: [-156, 324],
                 size: [132, 52],
                 active: false,
                 components: [psprite(`${C}/btn_blue_s`), pbutton],
@@ -292,13 +349,13 @@ function suitPage(name: string): Json {
                     text("label", "分享", 24, { pos: [14, 3], w: 70, outline: "#2761a8" }),
                 ],
             }),
-            text("labelProgressName", "收集进度", 24, { pos: [-202, -8], w: 110, color: INK }),
-            progressBar([12, -8], "", 270),
-            text("CC_labelProgress", "0%", 26, { pos: [204, -8], w: 90, color: "#e0508a" }),
-            pic("partsBack", `${C}/panel_cream`, [548, 214], [0, -150]),
-            pnode("CC_nodeListPart", { pos: [0, -150], size: [546, 198] }),
+            text("labelProgressName", "收集进度", 24, { pos: [-202, -66], w: 110, color: INK }),
+            progressBar([12, -66], "", 270),
+            text("CC_labelProgress", "0%", 26, { pos: [204, -66], w: 90, color: "#e0508a" }),
+            pic("partsBack", `${C}/panel_cream`, [548, 206], [0, -194]),
+            pnode("CC_nodeListPart", { pos: [0, -194], size: [546, 194] }),
             pnode("CC_buttonReward", {
-                pos: [0, -350],
+                pos: [0, -382],
                 size: [288, 88],
                 components: [psprite(`${C}/btn_yellow_l`), pbutton],
                 children: [
@@ -328,7 +385,7 @@ function partCell(name: string): Json {
 }
 
 function roleCell(name: string): Json {
-    return pnode(name, { size: [410, 310], children: [pnode("CC_nodeRole", { size: [410, 310] })] });
+    return pnode(name, { size: ROLE_SIZE, children: [pnode("CC_nodeRole", { size: ROLE_SIZE })] });
 }
 
 // ---- the suit-part offer -----------------------------------------------------------------------
@@ -353,6 +410,7 @@ function offerDialog(): Json {
             text("CC_labelTitle", "套装部件", 34, { pos: [0, 328], w: 380, outline: PINK_EDGE }),
             closeButton([236, 350]),
             pic("pictureBack", `${C}/panel_blue`, [430, 320], [0, 100]),
+            pic("pictureStage", `${S}/role_stage`, [404, 294], [0, 100]),
             pnode("CC_nodeShoeAvatar", { pos: [0, 100], size: [820, 600] }),
             pnode("CC_nodeMaincureAvatar", { pos: [0, 100], size: [820, 600] }),
             text("CC_labelTip", "看广告免费领取一个套装部件", 26, { pos: [0, -88], w: 440, color: INK }),
@@ -415,6 +473,7 @@ export function writeSuitScreens(ctx: GeneratorContext): void {
     ctx.write(`${S}/arrow.svg`, arrowSvg());
     ctx.write(`${S}/stamp_taked.svg`, stampSvg());
     ctx.write(`${S}/tick_box.svg`, tickBoxSvg());
+    ctx.write(`${S}/role_stage.svg`, roleStageSvg());
     ctx.write("view/dialog/vSuitDialog.json", prefabText(suitBook()));
     ctx.write("view/dialog/vSuitShoeDialog.json", prefabText(suitPage("vSuitShoeDialog")));
     ctx.write("view/dialog/vSuitManicureDialog.json", prefabText(suitPage("vSuitManicureDialog")));
