@@ -70,8 +70,11 @@ export async function openPage(
     url: string,
     size = { width: 1280, height: 720 },
     settings?: Record<string, string>,
+    initScript?: string,
 ): Promise<WatchedPage> {
     const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+    // Runs in the page before its own scripts (e.g. to store a save record first).
+    if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
     const errors: string[] = [];
     const messages: string[] = [];
@@ -109,6 +112,7 @@ export interface BrowserSession {
         pathname: string,
         size?: { width: number; height: number },
         settings?: Record<string, string>,
+        initScript?: string,
     ): Promise<WatchedPage>;
 }
 
@@ -137,8 +141,8 @@ export function useBrowserSession(extraArgs: readonly string[] = []): BrowserSes
             if (!browser) throw new Error("browser session used outside its tests");
             return browser;
         },
-        open(pathname, size, settings) {
-            return openPage(this.browser, `${baseUrl}${pathname}`, size, settings);
+        open(pathname, size, settings, initScript) {
+            return openPage(this.browser, `${baseUrl}${pathname}`, size, settings, initScript);
         },
     };
 }
