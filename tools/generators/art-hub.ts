@@ -136,16 +136,18 @@ function hubScene(): Json {
         ["CC_nodePracticePoint1", -300, -290],
         ["CC_nodePracticePoint2", -170, -250],
     ] as const;
+    // The right column starts below the platform's recommendation button, which the hub asks for at
+    // (frame width − 60, 0.15 × frame height); the call button sits lower as it bobs 30 up.
     const right = node("CC_nodeRight", {
         children: [
-            hubButton("buttonPet", "green", `${ICON}/pet`, "宠物", { pos: [-58, 290] }),
+            hubButton("buttonPet", "green", `${ICON}/pet`, "宠物", { pos: [-58, 235] }),
             node("CC_nodeFollow", {
-                pos: [-58, 180],
+                pos: [-58, 125],
                 size: [DISC, DISC + 18],
                 children: [hubButton("buttonFollow", "blue", `${ICON}/heart`, "关注")],
             }),
             node("CC_nodeCall", {
-                pos: [-58, 70],
+                pos: [-58, -25],
                 size: [DISC, DISC + 18],
                 children: [hubButton("buttonCall", "purple", `${H}/glyph_wand`, "新角色")],
             }),
