@@ -1,6 +1,6 @@
-// Hub frame-time benchmark: the game page in Chromium at 576 × 1024, booted to the hub and left alone
-// with its endless loops running (button wobbles, the visitor pulse, the call button's bob, the
-// standing figure). Prints the median and 90th percentile of the main-thread milliseconds each
+// Hub frame-time benchmark: the game page in Chromium at 576 × 1024, on the record of a player past
+// the tutorials, booted to the hub and left alone with its endless loops running (button wobbles, the
+// visitor pulse, the call button's bob, the standing figure). Prints the median and 90th percentile of the main-thread milliseconds each
 // animation frame's callbacks take (the engine's update and draw), against the goal of a median under
 // GOAL_MEDIAN_MS. Settings: BENCH_HUB_SECONDS (5 seconds measured, after 2 s of settling).
 import { median } from "../../src/bench/benchScene";
@@ -12,6 +12,14 @@ const SECONDS = Number(process.env.BENCH_HUB_SECONDS ?? 5);
 const SETTLE_MS = 2000;
 /** The median frame time the idle hub should stay under. */
 const GOAL_MEDIAN_MS = 3;
+
+/** A player past the first stage: the hub starts no tutorial. */
+const PAST_FIRST_STAGE = JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} } });
+
+/** Stores the record before the game's code runs. */
+function installRecord(record: string): void {
+    localStorage.setItem("record_gamepv", record);
+}
 
 /** Times every animation-frame callback of the page (installed before the game's code runs). */
 function installFrameTimer(): void {
@@ -33,6 +41,7 @@ export default async function run(): Promise<void> {
     const browser = await launchBrowser();
     try {
         const context = await browser.newContext({ viewport: { width: 576, height: 1024 }, deviceScaleFactor: 1 });
+        await context.addInitScript(installRecord, PAST_FIRST_STAGE);
         await context.addInitScript(installFrameTimer);
         const page = await context.newPage();
         const errors: string[] = [];

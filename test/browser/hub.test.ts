@@ -1,7 +1,11 @@
-// The hub in Chromium, on a record of a player past the first stage (no tutorial runs): it renders at
-// both ends of the design range, every visible button opens its screen or the toast "敬请期待", and the
-// console stays free of errors. Screenshots: hub-576.png, hub-768.png.
-import { expect, it } from "vitest";
+// The hub in Chromium, on a record of a player past the first stage (no tutorial runs), at both ends of
+// the design range: it renders; every visible button opens its screen (closed again by its own close
+// button) or says "敬请期待"; the core loop plays on the real studios: the visitor, her request, start,
+// the studio her request names, an untouched submission, the favour-add, level-up and got-item dialogs,
+// back to the hub, with the gold and the favour grown and still there after a reload; with ?devtest=1 the
+// same visit served after "热情招待(收益*2)" pays twice. The console stays free of errors. Screenshots:
+// hub-<w>.png, loop-<w>-<step>.png.
+import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
 
 const session = useBrowserSession();
@@ -10,6 +14,7 @@ interface InspectedNode {
     name: string;
     path: string;
     activeInHierarchy: boolean;
+    text: string | null;
 }
 interface Inspect {
     node(q: string): InspectedNode | null;
@@ -21,21 +26,41 @@ interface Win {
     __inspect?: Inspect;
     __devtest?: { open(name: string, context?: unknown): boolean; hubReady(): boolean };
 }
+interface StoredRecord {
+    player?: { items?: Record<string, number> };
+    visitor?: {
+        _curStageInfo?: { visitorId: number; wordTemplate: { type?: number } };
+        _visitorInfos?: Record<string, { level: number; likeNum: number }>;
+    };
+}
 
 // The machine is busy and the game's clock follows its frames: generous waits.
 const WAIT = { timeout: 180000 };
 const TEST_TIMEOUT = 1200000;
+const SIZES = [
+    { width: 576, height: 1024 },
+    { width: 768, height: 1152 },
+];
 const HUB = "Canvas/root/sceneRoot/vHubScene/nodeResourceHolder/vHubScene";
 /** A player past the first stage: no tutorial runs. */
-const PAST_FIRST_STAGE = JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} } });
+const PAST_FIRST_STAGE = { __version__: 1, stage: { stageProgress: 1, stageDatas: {} } };
 
-async function openHub(size: { width: number; height: number }, query = ""): Promise<WatchedPage> {
-    // The record is stored before the game's code runs, on the first load only (a reload keeps its own).
-    const init = `if (!localStorage.getItem("record_gamepv")) localStorage.setItem("record_gamepv", ${JSON.stringify(PAST_FIRST_STAGE)});`;
+/** Opens the game on the record (stored before the game's code runs, on the first load only). */
+async function openHub(
+    size: { width: number; height: number },
+    query = "",
+    record: object = PAST_FIRST_STAGE,
+): Promise<WatchedPage> {
+    const init = `if (!localStorage.getItem("record_gamepv")) localStorage.setItem("record_gamepv", ${JSON.stringify(JSON.stringify(record))});`;
     const w = await session.open(`/${query}`, size, undefined, init);
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
-    await settle(w, 2.5);
+    await hubUp(w);
     return w;
+}
+
+async function hubUp(w: WatchedPage): Promise<void> {
+    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
+    await w.page.waitForFunction((p) => !!(window as unknown as Win).__inspect?.node(p), HUB, WAIT);
+    await settle(w, 2.5);
 }
 
 /** Waits until the game has run about the given seconds of frames. */
@@ -48,18 +73,6 @@ async function settle(w: WatchedPage, seconds: number): Promise<void> {
     );
 }
 
-it(
-    "renders at 768 × 1152",
-    async () => {
-        const w = await openHub({ width: 768, height: 1152 });
-        const hub = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.node(p), HUB);
-        expect(hub?.activeInHierarchy).toBe(true);
-        await w.screenshot("hub-768");
-        expect(w.errors).toEqual([]);
-    },
-    TEST_TIMEOUT,
-);
-
 /** Collects the toasts the page logs ("[tip] …"). */
 function watchTips(w: WatchedPage): string[] {
     const tips: string[] = [];
@@ -70,11 +83,50 @@ function watchTips(w: WatchedPage): string[] {
     return tips;
 }
 
-const visibleCount = (w: WatchedPage, name: string) =>
+const dialogPath = (name: string) => `Canvas/root/UIRoot/${name}/nodeResourceHolder/${name}`;
+
+const isOpen = (w: WatchedPage, name: string) =>
+    w.page.evaluate((p) => !!(window as unknown as Win).__inspect?.node(p), dialogPath(name));
+
+const dialogOpen = (w: WatchedPage, name: string) =>
+    w.page.waitForFunction((p) => !!(window as unknown as Win).__inspect?.node(p), dialogPath(name), WAIT);
+
+const dialogGone = (w: WatchedPage, name: string) =>
+    w.page.waitForFunction((n) => !(window as unknown as Win).__inspect?.node(n), `Canvas/root/UIRoot/${name}`, WAIT);
+
+/** The path of the first shown node of that name inside the dialog (or anywhere with no dialog), or null. */
+const shownPath = (w: WatchedPage, name: string, within = "") =>
     w.page.evaluate(
-        (n) => (window as unknown as Win).__inspect!.find(n).filter((x) => x.activeInHierarchy).length,
-        name,
+        ([n, d]) =>
+            (window as unknown as Win)
+                .__inspect!.find(n as string)
+                .find((x) => x.activeInHierarchy && x.path.includes(d as string))?.path ?? null,
+        [name, within],
     );
+
+async function waitShown(w: WatchedPage, name: string, within = ""): Promise<string> {
+    await w.page.waitForFunction(
+        ([n, d]) =>
+            (window as unknown as Win)
+                .__inspect!.find(n as string)
+                .some((x) => x.activeInHierarchy && x.path.includes(d as string)),
+        [name, within],
+        WAIT,
+    );
+    return (await shownPath(w, name, within)) as string;
+}
+
+/** Waits until the node stops moving (slide-ins run on game time, which crawls on a busy machine). */
+async function standStill(w: WatchedPage, path: string): Promise<void> {
+    let last = "";
+    for (let i = 0; i < 240; i++) {
+        const c = await w.page.evaluate((p) => (window as unknown as Win).__inspect?.center(p) ?? null, path);
+        const now = JSON.stringify(c);
+        if (c && now === last) return;
+        last = now;
+        await w.page.waitForTimeout(500);
+    }
+}
 
 async function tapNode(w: WatchedPage, path: string): Promise<void> {
     const at = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.center(p), path);
@@ -82,135 +134,273 @@ async function tapNode(w: WatchedPage, path: string): Promise<void> {
     await w.page.mouse.click(at!.x, at!.y);
 }
 
-const dialogPath = (name: string) => `Canvas/root/UIRoot/${name}/nodeResourceHolder/${name}`;
+/** Taps the first shown node of that name inside the dialog, once it stands still. */
+async function tapShown(w: WatchedPage, name: string, within: string): Promise<void> {
+    const path = await waitShown(w, name, within);
+    await standStill(w, path);
+    await tapNode(w, path);
+}
 
-const dialogOpen = (w: WatchedPage, name: string) =>
-    w.page.waitForFunction((n) => !!(window as unknown as Win).__inspect?.node(n), dialogPath(name), WAIT);
+const stored = (w: WatchedPage) =>
+    w.page.evaluate(() => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}")) as Promise<StoredRecord>;
 
-const dialogGone = (w: WatchedPage, name: string) =>
-    w.page.waitForFunction((n) => !(window as unknown as Win).__inspect?.node(n), `Canvas/root/UIRoot/${name}`, WAIT);
+const gold = (r: StoredRecord) => Number(r.player?.items?.["2"] ?? 0);
 
-it(
-    "renders at 576 × 1024; every visible button opens its screen or says 敬请期待",
-    async () => {
-        const w = await openHub({ width: 576, height: 1024 });
-        const hub = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.node(p), HUB);
-        expect(hub?.activeInHierarchy).toBe(true);
-        await w.screenshot("hub-576");
-        const tips = watchTips(w);
-        const buttons = [
-            "buttonSetting",
-            "buttonLike",
-            "buttonSign",
-            "buttonRank",
-            "buttonSuit",
-            "buttonPet",
-            "buttonFollow",
-            "buttonCall",
-            "buttonCat",
-            "buttonManicure",
-            "buttonShoe",
-            "buttonPvp",
-            "buttonWeekPvp",
-            "buttonPetBtm",
-            "buttonStage",
-        ];
-        for (const name of buttons) {
-            if (!(await visibleCount(w, `CC_${name}`))) continue;
-            const before = tips.length;
-            await tapNode(w, `CC_${name}`);
-            await expect.poll(() => tips.length, { timeout: 120000, message: name }).toBeGreaterThan(before);
-            expect(tips.at(-1)).toBe("敬请期待");
+/** Favour as one growing number: level first, then the points towards the next level. */
+function favour(r: StoredRecord, visitorId: number): number {
+    const info = r.visitor?._visitorInfos?.[String(visitorId)];
+    return info ? info.level * 100000 + info.likeNum : -1;
+}
+
+/** Screens a hub button opens, and how each is closed again (the studio's back asks 是否退出？ first). */
+const SCREENS: Record<string, { dialog: string; close: string[] }> = {
+    buttonSuit: { dialog: "vSuitDialog", close: ["CC_buttonClose"] },
+    buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
+    buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
+};
+
+const BUTTONS = [
+    "buttonSetting",
+    "buttonLike",
+    "buttonSign",
+    "buttonRank",
+    "buttonSuit",
+    "buttonPet",
+    "buttonFollow",
+    "buttonCall",
+    "buttonCat",
+    "buttonManicure",
+    "buttonShoe",
+    "buttonPvp",
+    "buttonWeekPvp",
+    "buttonPetBtm",
+    "buttonStage",
+];
+
+describe.each(SIZES)("the hub at $width × $height", (size) => {
+    it(
+        "renders; every visible button opens its screen or says 敬请期待",
+        async () => {
+            const w = await openHub(size);
+            const hub = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.node(p), HUB);
+            expect(hub?.activeInHierarchy).toBe(true);
+            await w.screenshot(`hub-${size.width}`);
+            const tips = watchTips(w);
+            let tapped = 0;
+            for (const name of BUTTONS) {
+                const path = await shownPath(w, `CC_${name}`, "vHubScene");
+                if (!path) continue;
+                tapped++;
+                const before = tips.length;
+                await tapNode(w, path);
+                const screen = SCREENS[name];
+                if (!screen) {
+                    await expect.poll(() => tips.length, { timeout: 120000, message: name }).toBeGreaterThan(before);
+                    expect(tips.at(-1), name).toBe("敬请期待");
+                    continue;
+                }
+                await dialogOpen(w, screen.dialog);
+                for (const close of screen.close) await tapShown(w, close, screen.dialog);
+                // the studios ask 是否退出？ and leave through 退出
+                await settle(w, 0.5);
+                if (await isOpen(w, "vPromptDialog")) await tapShown(w, "CC_button2", "vPromptDialog");
+                await dialogGone(w, screen.dialog);
+                expect(tips.slice(before), name).not.toContain("敬请期待");
+                await settle(w, 0.5);
+            }
+            expect(tapped).toBeGreaterThanOrEqual(10);
+            expect(w.errors).toEqual([]);
+        },
+        TEST_TIMEOUT,
+    );
+});
+
+/** Serves the waiting visit through the studio her request names, submitting the design untouched. */
+async function serveVisit(w: WatchedPage, tag: string, bVideo: boolean): Promise<string[]> {
+    const shots: string[] = [];
+    const shot = async (step: string) => {
+        shots.push(step);
+        await w.screenshot(`${tag}-${shots.length}-${step}`);
+    };
+    const V = dialogPath("vVisitorDialog");
+    await tapNode(w, await waitShown(w, "CC_buttonVisitor", "vHubScene"));
+    await dialogOpen(w, "vVisitorDialog");
+    await w.page.waitForFunction(
+        (p) => !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_buttonSure`)?.activeInHierarchy,
+        V,
+        WAIT,
+    );
+    // The visit may bring the suit-part offer over the visitor (its switch is on in the developer
+    // column): declined, as a player who wants to serve the visit would.
+    const offer = await w.page
+        .waitForFunction((p) => !!(window as unknown as Win).__inspect?.node(p), dialogPath("vGetSuitPartDialog"), {
+            timeout: 8000,
+        })
+        .then(
+            () => true,
+            () => false,
+        );
+    if (offer) {
+        await settle(w, 1);
+        await shot("suit-offer");
+        const close = await shownPath(w, "CC_buttonClose", "vGetSuitPartDialog");
+        if (close) await tapNode(w, close);
+        else {
+            await tapShown(w, "CC_buttonNoThanks", "vGetSuitPartDialog");
+            await dialogOpen(w, "vPromptAdCancelConfirmDialog");
+            await tapShown(w, "CC_buttonClose", "vPromptAdCancelConfirmDialog");
         }
-        expect(w.errors).toEqual([]);
-    },
-    TEST_TIMEOUT,
-);
+        await dialogGone(w, "vGetSuitPartDialog");
+    }
+    await shot("visitor");
+    await tapNode(w, `${V}/CC_nodeBottom/CC_buttonSure`);
+    const choice = bVideo ? "CC_buttonAd" : "CC_buttonStart";
+    await waitShown(w, choice, "vVisitorDialog");
+    await settle(w, 1.5);
+    if (bVideo) {
+        const text = await w.page.evaluate(
+            (p) => (window as unknown as Win).__inspect!.node(p)?.text ?? null,
+            `${V}/CC_nodeBottom/CC_nodeChoose/CC_nodeBtnAd/CC_buttonAd/text`,
+        );
+        expect(text).toBe("热情招待(收益*2)");
+    }
+    await shot("choice");
+    await tapShown(w, choice, "vVisitorDialog");
+    await dialogGone(w, "vVisitorDialog");
 
-it(
-    "the core loop: visitor, her request, start, the favour dialogs and the got-item dialog, back to the hub",
-    async () => {
-        const w = await openHub({ width: 576, height: 1024 });
-        const tips = watchTips(w);
-        const VISITOR = dialogPath("vVisitorDialog");
-        await tapNode(w, "CC_buttonVisitor");
-        await dialogOpen(w, "vVisitorDialog");
-        await w.page.waitForFunction(
-            (p) => !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_buttonSure`)?.activeInHierarchy,
-            VISITOR,
-            WAIT,
-        );
-        await w.screenshot("loop-1-visitor");
-        await tapNode(w, `${VISITOR}/CC_nodeBottom/CC_buttonSure`);
-        await w.page.waitForFunction(
-            (p) => !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_nodeChoose`)?.activeInHierarchy,
-            VISITOR,
-            WAIT,
-        );
-        await settle(w, 1.5);
-        await w.screenshot("loop-2-choice");
-        await tapNode(w, "CC_buttonStart");
-        await dialogGone(w, "vVisitorDialog");
-        // The studios are not built yet: the start says so, and the visit stays waiting.
-        await expect.poll(() => tips.at(-1), { timeout: 120000 }).toBe("敬请期待");
-        await w.screenshot("loop-3-studio");
+    // The studio the request names, in stage mode.
+    const studio = await w.page.waitForFunction(
+        ([a, b]) => {
+            const i = (window as unknown as Win).__inspect;
+            return i?.node(a as string) ? "vShoeDialog" : i?.node(b as string) ? "vManicureDialog" : null;
+        },
+        [dialogPath("vShoeDialog"), dialogPath("vManicureDialog")],
+        WAIT,
+    );
+    const name = (await studio.jsonValue()) as string;
+    const submit = name === "vShoeDialog" ? "CC_buttonFinish" : "CC_buttonSummit";
+    const path = await waitShown(w, submit, name);
+    await standStill(w, path);
+    await settle(w, 1);
+    await shot(name === "vShoeDialog" ? "studio-shoe" : "studio-nail");
+    await tapNode(w, path);
 
-        // The studio's submit opens the favour-add dialog; here it comes through the development entry.
-        await w.page.evaluate(() =>
-            (window as unknown as Win).__devtest!.open("vLikeAddDialog", {
-                visitorId: 11,
-                curLevel: 0,
-                likeNum: 1,
-                bUpgrade: true,
-                endCb: () => (window as unknown as Win).__devtest!.open("vGotItemDialog", { itemId: 2, amount: 150 }),
-            }),
-        );
-        await dialogOpen(w, "vLikeAddDialog");
-        await settle(w, 1);
-        await w.screenshot("loop-4-favour-add");
-        await tapNode(w, `${dialogPath("vLikeAddDialog")}/CC_nodePanel/CC_nodeSure/CC_buttonSure`);
-        await dialogOpen(w, "vLikeUpgradeDialog");
-        await settle(w, 1);
-        await w.screenshot("loop-5-level-up");
-        await tapNode(w, `${dialogPath("vLikeUpgradeDialog")}/CC_buttonClose`);
-        await dialogOpen(w, "vGotItemDialog");
-        await settle(w, 1);
-        await w.screenshot("loop-6-got-item");
-        await tapNode(w, `${dialogPath("vGotItemDialog")}/CC_nodeBtns/CC_buttonOk`);
-        await dialogGone(w, "vGotItemDialog");
-        await settle(w, 1);
-        await w.screenshot("loop-7-hub");
-        expect(w.errors).toEqual([]);
-    },
-    TEST_TIMEOUT,
-);
+    // The favour-add dialog, the level-up dialog (a first visit raises level 0) and the got-item dialog of
+    // the gold, which opens as the coin lands or, when the dialogs are answered sooner, as the studio closes.
+    const seen: string[] = [];
+    const GOT = "vGotItemDialog";
+    /** The got-item dialog, when it came over the dialog being answered: answered first. */
+    const gotItemFirst = async (dialog: string) => {
+        if (dialog !== GOT && !seen.includes(GOT) && (await isOpen(w, GOT)))
+            await answer(GOT, "got-item", ["CC_buttonOk", "CC_buttonClose"]);
+    };
+    const answer = async (dialog: string, step: string, buttons: string[]): Promise<void> => {
+        await dialogOpen(w, dialog);
+        await settle(w, 0.6);
+        await gotItemFirst(dialog);
+        await shot(step);
+        seen.push(dialog);
+        for (let attempt = 0; attempt < 3; attempt++) {
+            await gotItemFirst(dialog);
+            let at: string | null = null;
+            for (const b of buttons) at ??= await shownPath(w, b, dialog);
+            expect(at, `${dialog} has a button to answer`).not.toBeNull();
+            await standStill(w, at!);
+            await tapNode(w, at!);
+            // gone, or the got-item dialog came over it before the tap (then it is answered first)
+            await w.page.waitForFunction(
+                ([d, g, bWatch]) => {
+                    const i = (window as unknown as Win).__inspect;
+                    return !i?.node(`Canvas/root/UIRoot/${d}`) || (bWatch && !!i?.node(g as string));
+                },
+                [dialog, dialogPath(GOT), dialog !== GOT && !seen.includes(GOT)],
+                WAIT,
+            );
+            if (
+                !(await w.page.evaluate(
+                    (d) => !!(window as unknown as Win).__inspect?.node(d),
+                    `Canvas/root/UIRoot/${dialog}`,
+                ))
+            )
+                return;
+        }
+        throw new Error(`${dialog} did not close`);
+    };
+    await answer("vLikeAddDialog", "favour-add", ["CC_buttonSure", "CC_buttonShare", "CC_buttonThanks"]);
+    await answer("vLikeUpgradeDialog", "level-up", ["CC_buttonClose"]);
+    await dialogGone(w, name);
+    if (!seen.includes(GOT)) await answer(GOT, "got-item", ["CC_buttonOk", "CC_buttonClose"]);
+    expect(seen.indexOf("vLikeAddDialog")).toBeLessThan(seen.indexOf("vLikeUpgradeDialog"));
+    expect(seen).toContain("vGotItemDialog");
+    await settle(w, 1);
+    await shot("hub");
+    return shots;
+}
 
-it(
-    "with ?devtest=1 the visitor offers 热情招待(收益*2), whose video leads to the studio",
-    async () => {
-        const w = await openHub({ width: 576, height: 1024 }, "?devtest=1");
-        const tips = watchTips(w);
-        const VISITOR = dialogPath("vVisitorDialog");
-        await tapNode(w, "CC_buttonVisitor");
-        await w.page.waitForFunction(
-            (p) => !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_buttonSure`)?.activeInHierarchy,
-            VISITOR,
-            WAIT,
-        );
-        await tapNode(w, `${VISITOR}/CC_nodeBottom/CC_buttonSure`);
-        await w.page.waitForFunction(
-            (p) =>
-                !!(window as unknown as Win).__inspect?.node(`${p}/CC_nodeBottom/CC_nodeChoose/CC_nodeBtnAd`)
-                    ?.activeInHierarchy,
-            VISITOR,
-            WAIT,
-        );
-        await settle(w, 1.5);
-        await w.screenshot("loop-visitor-video");
-        await tapNode(w, `${VISITOR}/CC_nodeBottom/CC_nodeChoose/CC_nodeBtnAd/CC_buttonAd`);
-        await dialogGone(w, "vVisitorDialog");
-        await expect.poll(() => tips.at(-1), { timeout: 120000 }).toBe("敬请期待");
-        expect(w.errors).toEqual([]);
-    },
-    TEST_TIMEOUT,
-);
+/** The visit drawn in the core loop, served again after the video. */
+let servedVisit: StoredRecord["visitor"] | undefined;
+let plainPay = 0;
+
+describe("the core loop", () => {
+    it(
+        "visitor, start, her studio, an untouched submission, favour-add, level-up, got-item, hub; gold and favour grow and survive a reload",
+        async () => {
+            const w = await openHub(SIZES[0]!);
+            const before = await stored(w);
+            const visit = before.visitor?._curStageInfo;
+            expect(visit, "a visit waits").toBeTruthy();
+            const visitorId = visit!.visitorId;
+            servedVisit = { _curStageInfo: visit };
+            await serveVisit(w, "loop-576", false);
+            await w.page.waitForFunction(
+                ([g, f, id]) => {
+                    const r = JSON.parse(localStorage.getItem("record_gamepv") ?? "{}");
+                    const info = r.visitor?._visitorInfos?.[String(id)];
+                    return Number(r.player?.items?.["2"] ?? 0) > g && !!info && info.level * 100000 + info.likeNum > f;
+                },
+                [gold(before), favour(before, visitorId), visitorId],
+                WAIT,
+            );
+            const after = await stored(w);
+            plainPay = gold(after) - gold(before);
+            expect(plainPay).toBeGreaterThan(0);
+            expect(favour(after, visitorId)).toBeGreaterThan(favour(before, visitorId));
+            const label = await shownPath(w, "CC_labelAmountGold", "vHubScene");
+            expect(label).not.toBeNull();
+
+            await w.page.reload({ waitUntil: "load" });
+            await hubUp(w);
+            const reloaded = await stored(w);
+            expect(gold(reloaded)).toBe(gold(after));
+            expect(favour(reloaded, visitorId)).toBe(favour(after, visitorId));
+            const shown = await w.page.evaluate(
+                (p) => (window as unknown as Win).__inspect!.node(p)?.text ?? null,
+                (await shownPath(w, "CC_labelAmountGold", "vHubScene")) as string,
+            );
+            expect(shown).toBe(String(gold(after)));
+            expect(w.errors).toEqual([]);
+        },
+        TEST_TIMEOUT,
+    );
+
+    it(
+        "with ?devtest=1 the same visit served after 热情招待(收益*2) pays twice",
+        async () => {
+            expect(servedVisit?._curStageInfo, "the core loop ran first").toBeTruthy();
+            expect(plainPay).toBeGreaterThan(0);
+            const w = await openHub(SIZES[1]!, "?devtest=1", { ...PAST_FIRST_STAGE, visitor: servedVisit });
+            const before = await stored(w);
+            expect(before.visitor?._curStageInfo).toEqual(servedVisit!._curStageInfo);
+            await serveVisit(w, "loop-768-video", true);
+            await w.page.waitForFunction(
+                (g) => Number(JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").player?.items?.["2"] ?? 0) > g,
+                gold(before),
+                WAIT,
+            );
+            const after = await stored(w);
+            expect(gold(after) - gold(before)).toBe(2 * plainPay);
+            expect(w.errors).toEqual([]);
+        },
+        TEST_TIMEOUT,
+    );
+});
