@@ -1,39 +1,13 @@
-// Writers of prefab JSON for the generators: a node with its transform, size and components, the common
-// components (sprite, sliced sprite, label, button, layout) and the prefab document around a root.
-export type Json = Record<string, unknown>;
+// Writers of prefab JSON for the hub and UI-kit generators: the shared builders of prefabJson.ts under
+// short names, plus a sliced sprite, a label with the engine's default line height, and a layout.
+import { type Json, pbutton, pnode, prefabText, psprite } from "./prefabJson";
 
-export interface NodeOpts {
-    pos?: [number, number];
-    size?: [number, number];
-    anchor?: [number, number];
-    scale?: [number, number];
-    color?: string;
-    opacity?: number;
-    active?: boolean;
-    components?: Json[];
-    children?: Json[];
-}
+export type { Json, NodeOpts } from "./prefabJson";
 
-export function node(name: string, o: NodeOpts = {}): Json {
-    const out: Json = { name };
-    if (o.pos) out.position = o.pos;
-    if (o.size) out.size = o.size;
-    if (o.anchor) out.anchor = o.anchor;
-    if (o.scale) out.scale = o.scale;
-    if (o.color) out.color = o.color;
-    if (o.opacity !== undefined) out.opacity = o.opacity;
-    if (o.active === false) out.active = false;
-    if (o.components?.length) out.components = o.components;
-    if (o.children?.length) out.children = o.children;
-    return out;
-}
-
-export function sprite(path: string, extra: Json = {}): Json {
-    return {
-        type: "Sprite",
-        props: { sizeMode: "CUSTOM", spriteFrame: { $asset: path, type: "spriteFrame" }, ...extra },
-    };
-}
+export const node = pnode;
+export const sprite = psprite;
+export const button = pbutton;
+export const prefab = prefabText;
 
 export function sliced(path: string, inset: number): Json {
     return sprite(path, { type: "SLICED", insetLeft: inset, insetRight: inset, insetTop: 0, insetBottom: 0 });
@@ -46,8 +20,6 @@ export function label(text: string, size: number, extra: Json = {}): Json {
     };
 }
 
-export const button: Json = { type: "ScleableButton" };
-
 export function layout(type: "HORIZONTAL" | "VERTICAL", spacing: number, extra: Json = {}): Json {
     return {
         type: "Layout",
@@ -58,8 +30,4 @@ export function layout(type: "HORIZONTAL" | "VERTICAL", spacing: number, extra: 
             ...extra,
         },
     };
-}
-
-export function prefab(root: Json): string {
-    return `${JSON.stringify({ format: "vx-prefab", version: 1, root }, null, 1)}\n`;
 }
