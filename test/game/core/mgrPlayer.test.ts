@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../../src/engine/platform/storage";
 import { type Core, freshCore, START_MS } from "./support/core";
+import { DAILY_REFILLS } from "./support/dailyRefills";
 
 let core: Core;
 afterEach(() => core?.restore());
@@ -14,24 +15,7 @@ async function started(opts: { storage?: MemoryStorage; startMs?: number } = {})
     return { p: core.mgrPlayer, warn };
 }
 
-const DAILY: [number, number][] = [
-    [9, 3],
-    [10, 3],
-    [11, 5],
-    [101, 10],
-    [102, 10],
-    [103, 5],
-    [104, 5],
-    [105, 5],
-    [106, 6],
-    [107, 2],
-    [108, 4],
-    [109, 4],
-    [110, 3],
-    [111, 3],
-    [112, 3],
-    [113, 6],
-];
+const DAILY = DAILY_REFILLS;
 
 describe("first start", () => {
     it("gives the new player the default amounts, full daily counters and a uid of its own", async () => {

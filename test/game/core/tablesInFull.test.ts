@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { CfgParser } from "../../../src/vxframework/utils/CfgParser";
 import { readProjectTableSources } from "../../../tools/checks/tables";
 import { buildBundle } from "../../../tools/lib/tables/tableSource";
+import { DAILY_REFILLS } from "./support/dailyRefills";
 
 const project = readProjectTableSources();
 const { bundle } = buildBundle((f) => project[f], Object.keys(project));
@@ -97,26 +98,7 @@ const RECOVERY: RecoveryRow[] = (
         [21, 1, 1800, 1, 3, 0],
         [25, 1, 600, 1, 5, 0],
         [26, 1, 600, 1, 5, 0],
-        ...(
-            [
-                [9, 3],
-                [10, 3],
-                [11, 5],
-                [101, 10],
-                [102, 10],
-                [103, 5],
-                [104, 5],
-                [105, 5],
-                [106, 6],
-                [107, 2],
-                [108, 4],
-                [109, 4],
-                [110, 3],
-                [111, 3],
-                [112, 3],
-                [113, 6],
-            ] as const
-        ).map(([id, n]): RecoveryRow => [id, 2, 0, n, n, 0]),
+        ...DAILY_REFILLS.map(([id, n]): RecoveryRow => [id, 2, 0, n, n, 0]),
     ] as RecoveryRow[]
 ).sort((a, b) => a[0] - b[0]);
 
