@@ -585,8 +585,9 @@ function visitorDialog(): Json {
         size: [576, 1024],
         children: [
             node("CC_nodeSpine", { pos: [0, -40], size: [80, 196], scale: [2, 2] }),
+            // The request's bubble stands above the visitor's head, its tail pointing down at her.
             node("CC_nodeBubble", {
-                pos: [90, 300],
+                pos: [110, 395],
                 size: [380, 150],
                 children: [
                     node("bg", { size: [380, 150], components: [sprite(`${H}/bubble`)] }),
