@@ -215,6 +215,32 @@ describe.each(SIZES)("the hub at $width × $height", (size) => {
     );
 });
 
+/**
+ * The suit-part offer may come over the visitor and over the studio (its switches are on in the
+ * developer column): declined, as a player who wants to serve the visit would.
+ */
+async function declineSuitOffer(w: WatchedPage, shot: (step: string) => Promise<void>): Promise<void> {
+    const offer = await w.page
+        .waitForFunction((p) => !!(window as unknown as Win).__inspect?.node(p), dialogPath("vGetSuitPartDialog"), {
+            timeout: 8000,
+        })
+        .then(
+            () => true,
+            () => false,
+        );
+    if (!offer) return;
+    await settle(w, 1);
+    await shot("suit-offer");
+    const close = await shownPath(w, "CC_buttonClose", "vGetSuitPartDialog");
+    if (close) await tapNode(w, close);
+    else {
+        await tapShown(w, "CC_buttonNoThanks", "vGetSuitPartDialog");
+        await dialogOpen(w, "vPromptAdCancelConfirmDialog");
+        await tapShown(w, "CC_buttonClose", "vPromptAdCancelConfirmDialog");
+    }
+    await dialogGone(w, "vGetSuitPartDialog");
+}
+
 /** Serves the waiting visit through the studio her request names, submitting the design untouched. */
 async function serveVisit(w: WatchedPage, tag: string, bVideo: boolean): Promise<string[]> {
     const shots: string[] = [];
@@ -230,28 +256,7 @@ async function serveVisit(w: WatchedPage, tag: string, bVideo: boolean): Promise
         V,
         WAIT,
     );
-    // The visit may bring the suit-part offer over the visitor (its switch is on in the developer
-    // column): declined, as a player who wants to serve the visit would.
-    const offer = await w.page
-        .waitForFunction((p) => !!(window as unknown as Win).__inspect?.node(p), dialogPath("vGetSuitPartDialog"), {
-            timeout: 8000,
-        })
-        .then(
-            () => true,
-            () => false,
-        );
-    if (offer) {
-        await settle(w, 1);
-        await shot("suit-offer");
-        const close = await shownPath(w, "CC_buttonClose", "vGetSuitPartDialog");
-        if (close) await tapNode(w, close);
-        else {
-            await tapShown(w, "CC_buttonNoThanks", "vGetSuitPartDialog");
-            await dialogOpen(w, "vPromptAdCancelConfirmDialog");
-            await tapShown(w, "CC_buttonClose", "vPromptAdCancelConfirmDialog");
-        }
-        await dialogGone(w, "vGetSuitPartDialog");
-    }
+    await declineSuitOffer(w, shot);
     await shot("visitor");
     await tapNode(w, `${V}/CC_nodeBottom/CC_buttonSure`);
     const choice = bVideo ? "CC_buttonAd" : "CC_buttonStart";
@@ -281,6 +286,7 @@ async function serveVisit(w: WatchedPage, tag: string, bVideo: boolean): Promise
     const submit = name === "vShoeDialog" ? "CC_buttonFinish" : "CC_buttonSummit";
     const path = await waitShown(w, submit, name);
     await standStill(w, path);
+    await declineSuitOffer(w, shot);
     await settle(w, 1);
     await shot(name === "vShoeDialog" ? "studio-shoe" : "studio-nail");
     await tapNode(w, path);
