@@ -6,7 +6,7 @@
 // same visit served after "热情招待(收益*2)" pays twice. The console stays free of errors. Screenshots:
 // hub-<w>.png, loop-<w>-<step>.png.
 import { describe, expect, it } from "vitest";
-import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { PAST_FIRST_STAGE_RECORD, storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
 
 const session = useBrowserSession();
 
@@ -42,17 +42,13 @@ const SIZES = [
     { width: 768, height: 1152 },
 ];
 const HUB = "Canvas/root/sceneRoot/vHubScene/nodeResourceHolder/vHubScene";
-/** A player past the first stage: no tutorial runs. */
-const PAST_FIRST_STAGE = { __version__: 1, stage: { stageProgress: 1, stageDatas: {} } };
-
 /** Opens the game on the record (stored before the game's code runs, on the first load only). */
 async function openHub(
     size: { width: number; height: number },
     query = "",
-    record: object = PAST_FIRST_STAGE,
+    record: object = PAST_FIRST_STAGE_RECORD,
 ): Promise<WatchedPage> {
-    const init = `if (!localStorage.getItem("record_gamepv")) localStorage.setItem("record_gamepv", ${JSON.stringify(JSON.stringify(record))});`;
-    const w = await session.open(`/${query}`, size, undefined, init);
+    const w = await session.open(`/${query}`, size, undefined, storeRecordScript(record));
     await hubUp(w);
     return w;
 }
@@ -394,7 +390,7 @@ describe("the core loop", () => {
         async () => {
             expect(servedVisit?._curStageInfo, "the core loop ran first").toBeTruthy();
             expect(plainPay).toBeGreaterThan(0);
-            const w = await openHub(SIZES[1]!, "?devtest=1", { ...PAST_FIRST_STAGE, visitor: servedVisit });
+            const w = await openHub(SIZES[1]!, "?devtest=1", { ...PAST_FIRST_STAGE_RECORD, visitor: servedVisit });
             const before = await stored(w);
             expect(before.visitor?._curStageInfo).toEqual(servedVisit!._curStageInfo);
             await serveVisit(w, "loop-768-video", true);

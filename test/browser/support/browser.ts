@@ -11,6 +11,14 @@ import { PROJECT_ROOT } from "../../../tools/lib/assetRoots";
 
 export const SCREENSHOT_DIR = path.join(PROJECT_ROOT, "test-results", "screenshots");
 
+/** The save record of a player past the first stage: the hub starts no tutorial (every guide is finished). */
+export const PAST_FIRST_STAGE_RECORD = { __version__: 1, stage: { stageProgress: 1, stageDatas: {} } };
+
+/** An init script (for `open`) that stores a record before the game's code runs, on the first load only. */
+export function storeRecordScript(record: object = PAST_FIRST_STAGE_RECORD): string {
+    return `if (!localStorage.getItem("record_gamepv")) localStorage.setItem("record_gamepv", ${JSON.stringify(JSON.stringify(record))});`;
+}
+
 export function findChromium(): string {
     const fromSetting = process.env.CHROMIUM_PATH;
     if (fromSetting && existsSync(fromSetting)) return fromSetting;
