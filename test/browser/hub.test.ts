@@ -291,10 +291,12 @@ async function serveVisit(w: WatchedPage, tag: string, bVideo: boolean): Promise
     // the gold, which opens as the coin lands or, when the dialogs are answered sooner, as the studio closes.
     const seen: string[] = [];
     const GOT = "vGotItemDialog";
+    /** OK, or with the video offer up: the close, or "不了，谢谢" in the no-close layout. */
+    const GOT_BUTTONS = ["CC_buttonOk", "CC_buttonClose", "CC_buttonNoThanks"];
+    const CONFIRM = "vPromptAdCancelConfirmDialog";
     /** The got-item dialog, when it came over the dialog being answered: answered first. */
     const gotItemFirst = async (dialog: string) => {
-        if (dialog !== GOT && !seen.includes(GOT) && (await isOpen(w, GOT)))
-            await answer(GOT, "got-item", ["CC_buttonOk", "CC_buttonClose"]);
+        if (dialog !== GOT && !seen.includes(GOT) && (await isOpen(w, GOT))) await answer(GOT, "got-item", GOT_BUTTONS);
     };
     const answer = async (dialog: string, step: string, buttons: string[]): Promise<void> => {
         await dialogOpen(w, dialog);
@@ -309,15 +311,26 @@ async function serveVisit(w: WatchedPage, tag: string, bVideo: boolean): Promise
             expect(at, `${dialog} has a button to answer`).not.toBeNull();
             await standStill(w, at!);
             await tapNode(w, at!);
-            // gone, or the got-item dialog came over it before the tap (then it is answered first)
+            // gone, or the got-item dialog came over it before the tap (then it is answered first), or the
+            // offer's leave confirmation opened (given up: the dialog closes without the video)
             await w.page.waitForFunction(
-                ([d, g, bWatch]) => {
+                ([d, g, c, bWatch]) => {
                     const i = (window as unknown as Win).__inspect;
-                    return !i?.node(`Canvas/root/UIRoot/${d}`) || (bWatch && !!i?.node(g as string));
+                    return (
+                        !i?.node(`Canvas/root/UIRoot/${d}`) ||
+                        (bWatch && !!i?.node(g as string)) ||
+                        !!i?.node(c as string)
+                    );
                 },
-                [dialog, dialogPath(GOT), dialog !== GOT && !seen.includes(GOT)],
+                [dialog, dialogPath(GOT), dialogPath(CONFIRM), dialog !== GOT && !seen.includes(GOT)],
                 WAIT,
             );
+            if (await isOpen(w, CONFIRM)) {
+                await settle(w, 0.5);
+                await tapShown(w, "CC_buttonClose", CONFIRM);
+                await dialogGone(w, CONFIRM);
+                await dialogGone(w, dialog);
+            }
             if (
                 !(await w.page.evaluate(
                     (d) => !!(window as unknown as Win).__inspect?.node(d),
@@ -331,7 +344,7 @@ async function serveVisit(w: WatchedPage, tag: string, bVideo: boolean): Promise
     await answer("vLikeAddDialog", "favour-add", ["CC_buttonSure", "CC_buttonShare", "CC_buttonThanks"]);
     await answer("vLikeUpgradeDialog", "level-up", ["CC_buttonClose"]);
     await dialogGone(w, name);
-    if (!seen.includes(GOT)) await answer(GOT, "got-item", ["CC_buttonOk", "CC_buttonClose"]);
+    if (!seen.includes(GOT)) await answer(GOT, "got-item", GOT_BUTTONS);
     expect(seen.indexOf("vLikeAddDialog")).toBeLessThan(seen.indexOf("vLikeUpgradeDialog"));
     expect(seen).toContain("vGotItemDialog");
     await settle(w, 1);

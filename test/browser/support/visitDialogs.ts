@@ -1,6 +1,7 @@
 // The dialogs a served visit brings after the studio's submission, answered as a player would until the
-// studio has closed: the got-item dialog of the gold (on top whenever it is up, as the coin may land
-// while the others show), the level-up dialog's "好的", the favour-add dialog's button. Needs a
+// studio has closed: a video offer's leave confirmation (given up), the got-item dialog of the gold (on
+// top whenever it is up, as the coin may land while the others show), the level-up dialog's "好的", the
+// favour-add dialog's button. Needs a
 // development build (the inspection hook).
 import type { Page } from "playwright-core";
 
@@ -18,7 +19,9 @@ type Hook = {
 
 /** The dialogs in the order they are answered, each with the buttons that answer it. */
 const ANSWERS: readonly [string, readonly string[]][] = [
-    ["vGotItemDialog", ["CC_buttonOk", "CC_buttonClose"]],
+    // the leave confirmation of a video offer: given up
+    ["vPromptAdCancelConfirmDialog", ["CC_buttonClose"]],
+    ["vGotItemDialog", ["CC_buttonOk", "CC_buttonClose", "CC_buttonNoThanks"]],
     ["vLikeUpgradeDialog", ["CC_buttonClose"]],
     ["vLikeAddDialog", ["CC_buttonSure", "CC_buttonShare", "CC_buttonThanks"]],
 ];
