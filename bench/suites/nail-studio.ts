@@ -1,5 +1,5 @@
 // Nail design screen benchmark: in Chromium at 576 × 1024, the time from asking for the screen
-// (`__devtest.open("vManicureDialog", {type: 2})`, week mode, once the hub is up) to the screen being
+// (`__devtest.open("vManicureDialog", {type: 2})`, week mode, once the hub is interactive) to the screen being
 // interactive: its prefab built, the tab list and the part list filled with their cells' prefabs in
 // place (the slide-in and the picture's fade-in are timed animations and run on after that). The first
 // opening after boot (its prefabs and pictures not loaded yet) and a second opening after a close,
@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
+import { waitForHub } from "../lib/hub";
 
 const RUNS = Number(process.env.BENCH_NAIL_RUNS ?? 3);
 const GOAL_MS = 500;
@@ -33,14 +34,10 @@ export default async function run(): Promise<void> {
             const context = await browser.newContext({ viewport: { width: 576, height: 1024 }, deviceScaleFactor: 1 });
             const page = await context.newPage();
             await page.goto(`${baseUrl}/`, { waitUntil: "load" });
-            await page.waitForFunction(
-                () => {
-                    const w = window as unknown as Hook;
-                    return !!w.__devtest?.hubReady() && w.__inspect?.find("test_gone_with_wind").length === 0;
-                },
-                null,
-                { timeout: 120000 },
-            );
+            await page.waitForFunction(() => !!(window as unknown as Hook).__devtest?.hubReady(), null, {
+                timeout: 120000,
+            });
+            await waitForHub(page, 120000);
             const openOnce = async (): Promise<number> => {
                 const t0 = await page.evaluate(() => {
                     const t = performance.now();

@@ -3,7 +3,11 @@
 // carrying decoration 4015 over the same path (goal: painting under 0.1 ms a move). Chromium: the median
 // main-thread task time per drawn frame while the stroke is painted, per third of the stroke (goal: under
 // 4 ms; the paint grows during the stroke, so a paint rebuilt whole each frame shows as a last third far
-// dearer than the first), beside the same stroke carrying the decoration.
+// dearer than the first), beside the same stroke carrying the decoration; and the frames drawn while the
+// bench stands still (goal 0). The browser draws on software WebGL and composites in software, so the
+// main thread waits for the rasteriser every drawn frame: the task time per frame is mostly the cost of
+// rasterising a whole frame on this machine (the carrying row shows that floor), and what painting adds
+// on top of it is the paint's own cost.
 // Settings: BENCH_PAINT_ROUNDS (5 headless rounds).
 import type { CDPSession, Page } from "playwright-core";
 import { type BenchGeometry, zigzagPath } from "../../src/game/view/dev/studio/benchStrokes";
@@ -48,7 +52,7 @@ async function headless(part: number): Promise<number[]> {
 
 type Win = {
     __inspect?: {
-        frames(): number;
+        framesDrawn(): number;
         node(q: string): { rect: { x: number; y: number } } | null;
         center(q: string): { x: number; y: number } | null;
     };
@@ -63,14 +67,16 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 /**
  * The stroke as real mouse moves that Playwright interpolates itself (a round trip per corner, not per
  * move, so the busy test machine does not time the tool's own traffic), in three thirds of about 100
- * moves: per third, main-thread task time (CDP Performance.getMetrics) over the frames drawn meanwhile.
+ * moves: per third, main-thread task time (CDP Performance.getMetrics) over the frames drawn meanwhile
+ * (`framesDrawn`: engine frames in which nothing changed draw nothing and are not counted). Before the
+ * stroke, the frames drawn in a second of stillness.
  */
 async function chromiumStroke(
     page: Page,
     cdp: CDPSession,
     part: string,
     tip: { x: number; y: number },
-): Promise<number[]> {
+): Promise<{ perFrame: number[]; still: number }> {
     await page.evaluate(
         (p) => (window as unknown as Win).__devtest!.open("vDevStudio", { studio: "bench", part: p }),
         part,
@@ -86,7 +92,11 @@ async function chromiumStroke(
     const world = (p: { x: number; y: number }) => ({ x: p.x, y: SIZE.height - p.y });
     const g: BenchGeometry = { origin: world(got.origin), tipOffset: tip, standby: world(got.standby) };
     const path = zigzagPath(g, MOVES).map(world);
-    const framesDrawn = () => page.evaluate(() => (window as unknown as Win).__inspect!.frames());
+    const framesDrawn = () => page.evaluate(() => (window as unknown as Win).__inspect!.framesDrawn());
+    // a bench that stands still draws nothing, paint clipper and masks included
+    const still0 = await framesDrawn();
+    await page.waitForTimeout(1000);
+    const still = (await framesDrawn()) - still0;
     await page.mouse.move(path[0]!.x, path[0]!.y);
     await page.mouse.down();
     const perFrame: number[] = [];
@@ -103,7 +113,7 @@ async function chromiumStroke(
         perFrame.push(((await taskMs(cdp)) - t0) / frames);
     }
     await page.mouse.up();
-    return perFrame;
+    return { perFrame, still };
 }
 
 const LEAN = (30 * Math.PI) / 180;
@@ -141,6 +151,7 @@ export default async function run(): Promise<void> {
     const browser = await launchBrowser();
     try {
         const results: Record<string, number[]> = {};
+        const stillFrames: Record<string, number> = {};
         for (const [part, tip] of [
             ["2076", tipOf(-105, 109)],
             ["4015", tipOf(-104, 108)],
@@ -155,7 +166,9 @@ export default async function run(): Promise<void> {
             });
             const cdp = await context.newCDPSession(page);
             await cdp.send("Performance.enable");
-            results[part] = await chromiumStroke(page, cdp, part, tip);
+            const got = await chromiumStroke(page, cdp, part, tip);
+            results[part] = got.perFrame;
+            stillFrames[part] = got.still;
             if (errors.length) console.log(`  page errors (${part}): ${errors.slice(0, 3).join(" | ")}`);
             await context.close();
         }
@@ -164,6 +177,9 @@ export default async function run(): Promise<void> {
         console.log("Chromium, main-thread task time per drawn frame while the stroke runs:");
         console.log(row("painting 2076", results["2076"] ?? []));
         console.log(row("carrying 4015", results["4015"] ?? []));
+        console.log(
+            `  frames drawn in 1 s of stillness before the stroke: 2076 ${stillFrames["2076"]} (goal 0), 4015 ${stillFrames["4015"]} (its slots' ghosts pulse)`,
+        );
         const m = median(results["2076"] ?? []);
         console.log(
             `  ${m < FRAME_GOAL_MS ? "ok" : "SLOW"}: painting ${m < FRAME_GOAL_MS ? "under" : "over"} ${FRAME_GOAL_MS} ms a frame`,

@@ -5,6 +5,7 @@
 // - Chromium: the shoe design screen's open-to-interactive time, from the open call until its part
 //   cells are filled and tappable, on a booted hub; first opening (cold prefab) and later ones (warm).
 //   Goal: under 500 ms.
+import type { Page } from "playwright-core";
 import { TestGame } from "../../src/engine/testing/TestGame";
 import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { sShoeAvatar } from "../../src/game/struct/sShoeAvatar";
@@ -15,6 +16,7 @@ import { installNodeAssetSource } from "../../test/support/nodeAssetSource";
 import { readProjectTableSources } from "../../tools/checks/tables";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
 import { ensureDevBuild } from "../lib/devBuild";
+import { waitForHub } from "../lib/hub";
 import { geometry, median } from "./cfg-record";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
@@ -99,6 +101,15 @@ interface Hook {
     __devtest?: { open(name: string, ctx?: unknown): boolean; hubReady(): boolean };
 }
 
+/**
+ * Waits until a player could tap the hub: the development entry is up and the hub's arrival (its
+ * transition and spinner) is over, so the opening is timed on its own and not behind the boot's tail.
+ */
+async function hubInteractive(page: Page): Promise<void> {
+    await page.waitForFunction(() => !!(window as unknown as Hook).__devtest?.hubReady(), null, { timeout: 90000 });
+    await waitForHub(page, 90000);
+}
+
 async function chromium(): Promise<{ cold: number[]; warm: number[] }> {
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
@@ -110,9 +121,7 @@ async function chromium(): Promise<{ cold: number[]; warm: number[] }> {
             const context = await browser.newContext({ viewport: { width: 576, height: 1024 }, deviceScaleFactor: 1 });
             const page = await context.newPage();
             await page.goto(`${baseUrl}/`, { waitUntil: "load" });
-            await page.waitForFunction(() => !!(window as unknown as Hook).__devtest?.hubReady(), null, {
-                timeout: 90000,
-            });
+            await hubInteractive(page);
             for (let k = 0; k < 2; k++) {
                 // a text, so the bundler adds no helpers to code that runs in the page
                 const r = (await page.evaluate(OPEN_AND_WAIT)) as { ms: number; prefab: number; frames: number };
@@ -122,9 +131,7 @@ async function chromium(): Promise<{ cold: number[]; warm: number[] }> {
                 );
                 // the next opening runs on a fresh page whose files are in the browser cache
                 await page.reload({ waitUntil: "load" });
-                await page.waitForFunction(() => !!(window as unknown as Hook).__devtest?.hubReady(), null, {
-                    timeout: 90000,
-                });
+                await hubInteractive(page);
             }
             await context.close();
         }

@@ -316,4 +316,53 @@ describe("prefabs", () => {
         expect(b.icon).toBe(root.getChildByName("CC_title")!.getComponent(Badge)!.icon);
         expect(b.tint).not.toBe(root.getChildByName("CC_title")!.getComponent(Badge)!.tint);
     });
+
+    it("measures a label's text once, however many of its properties the prefab sets", async () => {
+        const { Label } = await import("../../src/engine/components/Label");
+        const { setTextMeasurer } = await import("../../src/engine/components/textMeasure");
+        const measured: string[] = [];
+        setTextMeasurer((text, size) => {
+            measured.push(`${text}@${size}`);
+            return text.length * size * 0.5;
+        });
+        try {
+            files.set(
+                "view/dialog/vTest.json",
+                prefabFile({
+                    name: "vTest",
+                    children: [
+                        {
+                            name: "CC_label",
+                            components: [
+                                {
+                                    type: "Label",
+                                    props: {
+                                        string: "abcd",
+                                        fontSize: 20,
+                                        lineHeight: 24,
+                                        bold: true,
+                                        fontFamily: "serif",
+                                    },
+                                },
+                            ],
+                        },
+                    ],
+                }),
+            );
+            const prefab = await loader.load<Prefab>("view/dialog/vTest", "prefab");
+            const label = prefab.instantiate().getChildByName("CC_label")!.getComponent(Label)!;
+            expect(measured).toEqual(["abcd@20"]);
+            // laid out as if set one by one: the node takes the text's size
+            expect([label.node.width, label.node.height, label.bold, label.fontFamily]).toEqual([
+                40,
+                24,
+                true,
+                "serif",
+            ]);
+            label.string = "ab";
+            expect(label.node.width).toBe(20);
+        } finally {
+            setTextMeasurer(null);
+        }
+    });
 });

@@ -106,6 +106,8 @@ export class Label extends Component {
     private _layout: LabelLayout | null = null;
     private _layoutKey = "";
     private _resizing = false;
+    private _batching = false;
+    private _batchChanged = false;
 
     /** The text; numbers and other values are shown as text, null and undefined as "". */
     get string(): string {
@@ -276,6 +278,8 @@ export class Label extends Component {
         this._layout = null;
         this._layoutKey = "";
         this._resizing = false;
+        this._batching = false;
+        this._batchChanged = false;
     }
 
     private onNodeResized(): void {
@@ -347,7 +351,28 @@ export class Label extends Component {
         this.changed();
     }
 
+    /**
+     * From here until `endPropertyBatch` a change of text or font is only noted, and the label is laid
+     * out (measured) once at the end: a prefab sets a label's properties one after another.
+     */
+    beginPropertyBatch(): void {
+        this._batching = true;
+    }
+
+    endPropertyBatch(): void {
+        if (!this._batching) return;
+        this._batching = false;
+        if (this._batchChanged) {
+            this._batchChanged = false;
+            this.changed();
+        }
+    }
+
     private changed(): void {
+        if (this._batching) {
+            this._batchChanged = true;
+            return;
+        }
         this.updateLayout();
         this.markRenderDirty();
     }

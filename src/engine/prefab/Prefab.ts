@@ -156,6 +156,22 @@ export class Prefab extends Asset {
         // Declared properties in their declared order (a component may depend on it), then the rest.
         const order = Object.keys(decls);
         const entries = Object.entries(item.props).sort(([a], [b]) => rank(order, a) - rank(order, b));
+        // A component that can take its properties as one change (a label measures its text once).
+        const batch = item.comp as unknown as PropertyBatch;
+        if (typeof batch.beginPropertyBatch === "function") batch.beginPropertyBatch();
+        try {
+            this.applyEntries(item, entries, decls, resolver);
+        } finally {
+            if (typeof batch.endPropertyBatch === "function") batch.endPropertyBatch();
+        }
+    }
+
+    private applyEntries(
+        item: PendingProps,
+        entries: [string, unknown][],
+        decls: ReturnType<typeof collectDecls>,
+        resolver: RefResolver,
+    ): void {
         for (const [key, raw] of entries) {
             const target = item.comp as unknown as Rec;
             if (isReservedProperty(key) || (!Object.hasOwn(decls, key) && typeof target[key] === "function")) {
@@ -176,6 +192,12 @@ export class Prefab extends Asset {
             }
         }
     }
+}
+
+/** What a component offers to take a prefab's properties as one change. */
+interface PropertyBatch {
+    beginPropertyBatch?(): void;
+    endPropertyBatch?(): void;
 }
 
 let reserved: Set<string> | null = null;

@@ -251,7 +251,7 @@ export class NodeView implements NodeRenderHook {
                 else if (r.display) r.display.visible = enabled;
                 if (s.mask) this.applyMask(s, enabled);
             }
-            const watched = r.watch ? r.watch() : 0;
+            const watched = r.watch ? r.watch() : r.followNode ? r.followNode() : 0;
             if (contentChanged || comp.revision !== s.revision || watched !== s.watched) {
                 s.revision = comp.revision;
                 s.watched = watched;

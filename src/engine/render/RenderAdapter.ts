@@ -11,7 +11,8 @@ import { InputFeed, type InputSink } from "./InputFeed";
 import { createInspectHook, type InspectHook } from "./Inspector";
 import { RenderApp } from "./RenderApp";
 import { SceneMirror } from "./SceneMirror";
-import { TextureStore } from "./TextureStore";
+import { SvgSheetRasterizer } from "./svgSheet";
+import { svgResolutionFor, TextureStore } from "./TextureStore";
 import { installTextMeasurer } from "./textMeasurer";
 
 export interface RenderAdapterOptions {
@@ -25,8 +26,11 @@ export interface RenderAdapterOptions {
     drawOnFrame?: boolean;
 }
 
+/** Screen scale assumed where the app cannot tell its fit (stand-in apps of tests): a magnified one. */
+const SVG_FALLBACK_SCALE = 2;
+
 export class RenderAdapter {
-    readonly textures = new TextureStore();
+    readonly textures: TextureStore;
     readonly mirror: SceneMirror;
     private input: InputFeed | null = null;
     private removeFrameListener: (() => void) | null = null;
@@ -41,6 +45,11 @@ export class RenderAdapter {
         readonly app: RenderApp,
         readonly game: Game,
     ) {
+        // Vector pictures are rasterised for the scale the design area is shown at now.
+        this.textures = new TextureStore(
+            undefined,
+            typeof document !== "undefined" ? new SvgSheetRasterizer(() => this.screenScale()) : null,
+        );
         this.mirror = new SceneMirror(this.textures, game.designHeight);
         app.designRoot.addChild(this.mirror.root);
         // A resized canvas is cleared and the design area refitted.
@@ -62,6 +71,13 @@ export class RenderAdapter {
             adapter.removeFrameListener = game.addFrameListener("afterUpdate", () => adapter.draw());
         }
         return adapter;
+    }
+
+    /** Pixels per design unit to rasterise vector pictures at: the fit's scale times the canvas' density. */
+    private screenScale(): number {
+        const scale = this.app.fit?.scale ?? SVG_FALLBACK_SCALE;
+        const density = this.app.app?.renderer?.resolution ?? 1;
+        return svgResolutionFor(scale * density);
     }
 
     /** Frames mirrored so far (one per engine frame), drawn or not. */

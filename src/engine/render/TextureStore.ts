@@ -1,21 +1,48 @@
 // Textures by resource path. A texture is fetched once (PixiJS' asset loader reads PNG and SVG), kept, and
 // handed to every sprite that names the path. While a texture loads, getTexture gives null and the
 // waiting renderers are told when it arrives. A path that fails to load is warned about once and stays
-// empty (the sprite draws nothing) instead of failing the frame.
-import { Assets, Texture } from "pixi.js";
+// empty (the sprite draws nothing) instead of failing the frame. In a browser, SVG pictures asked for
+// in the same task are decoded as one sheet (svgSheet.ts), each still getting a texture of its own.
+import { Assets, ImageSource, Texture } from "pixi.js";
+import { SvgSheetRasterizer } from "./svgSheet";
 
 type Waiter = () => void;
 
-/** Pixels per design unit of rasterised SVG pictures. */
+/** Pixels per design unit of rasterised SVG pictures where nothing says how big they show. */
 export const SVG_RESOLUTION = 2;
+
+/**
+ * Pixels per design unit to rasterise SVG pictures at, for a design area shown at `screenScale` device
+ * pixels per design unit: 1 while the area is not magnified (a sharper picture would only be thrown away
+ * when drawn), else twice their size, so they stay sharp on a scaled-up or high-density canvas.
+ */
+export function svgResolutionFor(screenScale: number): number {
+    return Number.isFinite(screenScale) && screenScale > 1.01 ? SVG_RESOLUTION : 1;
+}
 
 export class TextureStore {
     private readonly loaded = new Map<string, Texture>();
     private readonly pending = new Map<string, Waiter[]>();
     private readonly failed = new Set<string>();
 
-    /** @param urlOf turns a resource path into the address it is fetched from. */
-    constructor(private readonly urlOf: (path: string) => string = (p) => `/${p.replace(/^\/+/, "")}`) {}
+    /** Decodes the SVG pictures (null: PixiJS' loader does, one by one; so it is in Node). */
+    private readonly svgRaster: SvgSheetRasterizer | null;
+
+    /**
+     * @param urlOf turns a resource path into the address it is fetched from.
+     * @param svgRaster decodes SVG pictures; by default a sheet rasterizer wherever there is a document.
+     */
+    constructor(
+        private readonly urlOf: (path: string) => string = (p) => `/${p.replace(/^\/+/, "")}`,
+        svgRaster?: SvgSheetRasterizer | null,
+    ) {
+        this.svgRaster =
+            svgRaster !== undefined
+                ? svgRaster
+                : typeof document !== "undefined"
+                  ? new SvgSheetRasterizer(SVG_RESOLUTION)
+                  : null;
+    }
 
     /** Makes a texture available under a path without loading anything (generated pictures, tests). */
     register(path: string, texture: Texture): void {
@@ -68,11 +95,14 @@ export class TextureStore {
             // Vector pictures are rasterised at twice their size, so they stay sharp on a scaled-up canvas
             // (the texture keeps its size in design units).
             const svg = /\.svg(\?|$)/i.test(path);
-            const texture = await Assets.load<Texture>({
-                alias: `tex:${path}`,
-                src: this.urlOf(path),
-                data: svg ? { resolution: SVG_RESOLUTION } : undefined,
-            });
+            const texture =
+                svg && this.svgRaster
+                    ? await this.loadSvg(path, this.svgRaster)
+                    : await Assets.load<Texture>({
+                          alias: `tex:${path}`,
+                          src: this.urlOf(path),
+                          data: svg ? { resolution: SVG_RESOLUTION } : undefined,
+                      });
             if (!(texture instanceof Texture)) throw new Error("not a picture");
             this.loaded.set(path, texture);
         } catch (err) {
@@ -80,6 +110,16 @@ export class TextureStore {
             console.warn(`[render] texture "${path}" could not be loaded; it is drawn empty`, err);
         }
         this.flush(path);
+    }
+
+    private async loadSvg(path: string, raster: SvgSheetRasterizer): Promise<Texture> {
+        const picture = await raster.rasterize(this.urlOf(path));
+        const source = new ImageSource({
+            resource: picture.canvas,
+            alphaMode: "premultiply-alpha-on-upload",
+            resolution: picture.resolution,
+        });
+        return new Texture({ source, label: path });
     }
 
     private flush(path: string): void {

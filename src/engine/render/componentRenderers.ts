@@ -54,10 +54,16 @@ export interface ComponentRenderer {
      */
     readonly layout?: DisplayLayout;
     /**
-     * Optional: a revision of something else the drawing depends on (another component of the node);
-     * sync runs again when it changes.
+     * Optional: a revision of something else the drawing depends on that changes without telling the
+     * node; the view is then looked at every frame, and sync runs again when it changes.
      */
     watch?(): number;
+    /**
+     * Optional: a revision of another component of the same node that the drawing depends on. It is
+     * read again whenever a component of the node changed (that marks the node), so unlike `watch` it
+     * costs no sync in frames where nothing changed; sync runs again when it changes.
+     */
+    followNode?(): number;
     destroy(): void;
 }
 

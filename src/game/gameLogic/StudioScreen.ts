@@ -6,7 +6,9 @@ import { easeBackOut, type Node, type ProgressBar } from "../../engine";
 import { delayTime, moveTo, scaleTo, sequence } from "../../engine/actions/actionFactories";
 import { ReuseLayouterHBox } from "../../vxframework/view/ReuseLayouterHBox";
 import { type ReuseCell, ReuseList } from "../../vxframework/view/ReuseList";
+import type { PreloadEntry } from "../../vxframework/view/ViewHost";
 import { mgrChannel } from "../manager/mgrChannel";
+import { mgrDirector } from "../manager/mgrDirector";
 import { mgrSdk } from "../manager/mgrSdk";
 import { mgrTip } from "../manager/mgrTip";
 import { mgrVideoRecorder } from "../manager/mgrVideoRecorder";
@@ -35,6 +37,15 @@ export class StudioScreen {
     static requestTags(info: VisitorStageInfo | undefined): unknown[] {
         const words = info?.wordTemplate as { tag1?: unknown; tag2?: unknown } | undefined;
         return words ? [words.tag1, words.tag2] : [];
+    }
+
+    /**
+     * Starts loading a screen's preload list (its cell prefabs and effects) at once, beside its own
+     * prefab, instead of after it: the view framework still waits for the list before the screen is
+     * built, and then finds it loaded or on its way, so the cells fill in the build's frame.
+     */
+    static startPreload(list: readonly PreloadEntry[]): void {
+        mgrDirector.preloadRess(list, () => {});
     }
 
     /** A one-row recycling list of square cells, the size of its area and added to it. */

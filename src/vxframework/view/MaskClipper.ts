@@ -1,7 +1,8 @@
 // A drawable mask: its node carries the engine's Mask of type GRAPHICS_STENCIL, whose shapes are the
 // node's own Graphics (`drawNode`). It starts empty; what is drawn stays until `clear`. Not inverted,
 // its children show only inside the drawn shapes; inverted, only outside them. A stroke adds circles to
-// the one drawing surface and never rebuilds it (the nail picture reveals polish this way).
+// the one drawing surface and never rebuilds it (the nail picture reveals polish this way); the render side
+// paints only the new circles into its picture of the stencil.
 import { Graphics, Mask, type Vec2 } from "../../engine";
 import { Tools } from "../utils/Tools";
 import { ViewBase } from "./ViewBase";

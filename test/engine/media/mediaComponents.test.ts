@@ -141,6 +141,27 @@ describe("ParticleSystem component", () => {
         expect(comp.active).toBe(false);
     });
 
+    it.each([
+        ["once its file has started", false],
+        ["before its file arrives", true],
+    ])("a system paused %s holds its particles and asks for no drawing until it is resumed", (_, early) => {
+        const { comp } = child(ParticleSystem);
+        if (early) comp.pauseSystem();
+        comp.file = BURST;
+        frames(0.1);
+        if (!early) comp.pauseSystem();
+        const revision = comp.revision;
+        const held = comp.particleCount;
+        frames(1);
+        expect(comp.paused).toBe(true);
+        expect(comp.particleCount).toBe(held);
+        expect(comp.revision).toBe(revision);
+        comp.resumeSystem();
+        frames(1);
+        expect(comp.revision).toBeGreaterThan(revision);
+        expect(comp.active).toBe(false);
+    });
+
     it("a malformed file finishes at once and still auto-removes", () => {
         const { node, comp } = child(ParticleSystem);
         comp.setAutoRemoveOnFinish(true);

@@ -1,13 +1,16 @@
 import "./pixiInNode";
-import { Container } from "pixi.js";
+import { Container, type Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { moveBy, repeatForever } from "../../../src/engine/actions/actionFactories";
 import { Component } from "../../../src/engine/Component";
+import { Graphics } from "../../../src/engine/components/Graphics";
+import { Mask, MaskType } from "../../../src/engine/components/Mask";
 import { Game } from "../../../src/engine/Game";
 import { Color } from "../../../src/engine/math/Color";
 import { Node } from "../../../src/engine/Node";
 import { registerComponentRenderer, unregisterComponentRenderer } from "../../../src/engine/render/componentRenderers";
 import { RenderAdapter } from "../../../src/engine/render/RenderAdapter";
+import "../../../src/engine/render/renderers/MaskRenderer";
 import type { RenderApp } from "../../../src/engine/render/RenderApp";
 import { Scene } from "../../../src/engine/Scene";
 
@@ -124,6 +127,42 @@ describe("RenderAdapter draws only frames in which something changed", () => {
         expect(frames(2)).toBe(1);
         expect(adapter.draw(true)).toBe(true);
         expect(adapter.draw()).toBe(false);
+    });
+
+    it.each([
+        ["a rectangle", MaskType.RECT],
+        ["an ellipse", MaskType.ELLIPSE],
+        ["an image-stencil", MaskType.IMAGE_STENCIL],
+        ["a graphics-stencil", MaskType.GRAPHICS_STENCIL],
+    ])("draws nothing while %s mask stands still", (_, type) => {
+        const a = new Node("masked");
+        a.setContentSize(50, 50);
+        a.addComponent(Graphics);
+        a.addComponent(Mask).type = type;
+        a.addChild(new Node("child"));
+        scene.addChild(a);
+        frames(2);
+        expect(frames(30)).toBe(0);
+    });
+
+    it("draws the frames in which a graphics stencil is painted, and no other", () => {
+        const a = new Node("paint");
+        const g = a.addComponent(Graphics);
+        a.addComponent(Mask).type = MaskType.GRAPHICS_STENCIL;
+        a.addChild(new Node("child"));
+        scene.addChild(a);
+        frames(2);
+        const mask = () => adapter.mirror.viewOf(a)!.container.mask as Container;
+        expect((mask() as Sprite).texture).toBe(Texture.EMPTY);
+        g.circle(0, 0, 10);
+        g.fill();
+        expect(frames(1)).toBe(1);
+        expect((mask() as Sprite).texture).not.toBe(Texture.EMPTY);
+        expect(mask().getLocalBounds().width).toBe(20);
+        expect(frames(30)).toBe(0);
+        g.clear();
+        expect(frames(1)).toBe(1);
+        expect((mask() as Sprite).texture).toBe(Texture.EMPTY);
     });
 
     it("draws every frame while a renderer watches something of its own", () => {

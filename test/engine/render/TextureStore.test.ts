@@ -1,7 +1,7 @@
 import "./pixiInNode";
 import { Texture, TextureSource } from "pixi.js";
 import { describe, expect, it, vi } from "vitest";
-import { TextureStore } from "../../../src/engine/render/TextureStore";
+import { SVG_RESOLUTION, svgResolutionFor, TextureStore } from "../../../src/engine/render/TextureStore";
 
 const picture = () => new Texture({ source: new TextureSource({ width: 8, height: 8 }) });
 
@@ -41,5 +41,16 @@ describe("TextureStore", () => {
     it("gives null for an empty path without loading", () => {
         const store = new TextureStore();
         expect(store.get("")).toBeNull();
+    });
+
+    it.each([
+        [0.6, 1],
+        [1, 1],
+        [1.005, 1],
+        [1.125, SVG_RESOLUTION],
+        [2, SVG_RESOLUTION],
+        [Number.NaN, 1],
+    ])("rasterises vector pictures for a screen scale of %d at %d pixels per unit", (scale, resolution) => {
+        expect(svgResolutionFor(scale)).toBe(resolution);
     });
 });

@@ -21,6 +21,8 @@ export class ParticleSystem extends Component {
     playOnLoad = true;
     autoRemoveOnFinish = false;
     private _sim: ParticleSimulator | null = null;
+    /** Paused by the owner: also holds a system whose file arrives (or which starts on load) later. */
+    private _holdPaused = false;
     private readonly finishedListeners = new Set<() => void>();
 
     get simulator(): ParticleSimulator | null {
@@ -39,7 +41,7 @@ export class ParticleSystem extends Component {
                 : readParticleConfig(file, this.node?.name);
         this._sim = new ParticleSimulator(cfg);
         this._sim.onFinished = () => this.finish();
-        if (this.enabledInHierarchy && this.playOnLoad) this.resetSystem();
+        if (this.enabledInHierarchy && this.playOnLoad) this.autoStart();
         this.markRenderDirty();
     }
 
@@ -70,6 +72,7 @@ export class ParticleSystem extends Component {
 
     /** Starts emitting from the beginning. */
     resetSystem(): void {
+        this._holdPaused = false;
         const [ox, oy] = this.origin();
         this._sim?.start(ox, oy);
         this.markRenderDirty();
@@ -81,15 +84,24 @@ export class ParticleSystem extends Component {
     }
 
     pauseSystem(): void {
+        this._holdPaused = true;
         this._sim?.pause();
     }
 
     resumeSystem(): void {
+        this._holdPaused = false;
         this._sim?.resume();
     }
 
     get paused(): boolean {
-        return this._sim?.isPaused ?? false;
+        return this._sim?.isPaused ?? this._holdPaused;
+    }
+
+    /** The start on load or on a new file: a system paused before stays paused. */
+    private autoStart(): void {
+        const hold = this._holdPaused;
+        this.resetSystem();
+        if (hold) this.pauseSystem();
     }
 
     /** True from a start until the system has finished. */
@@ -113,12 +125,13 @@ export class ParticleSystem extends Component {
     }
 
     override onLoad(): void {
-        if (this.playOnLoad && this._sim && !this._sim.isActive) this.resetSystem();
+        if (this.playOnLoad && this._sim && !this._sim.isActive) this.autoStart();
     }
 
     override update(dt: number): void {
         const sim = this._sim;
-        if (!sim?.isActive) return;
+        // a paused system holds its particles: nothing to draw again (so a frame may draw nothing)
+        if (!sim?.isActive || sim.isPaused) return;
         const [ox, oy] = this.origin();
         sim.update(dt, ox, oy);
         this.markRenderDirty();

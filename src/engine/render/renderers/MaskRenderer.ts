@@ -1,76 +1,20 @@
 // The Mask component's renderer: no drawing of its own, a shape that clips the node's children -
 // the content rectangle, the ellipse inside it, or the shapes of the node's Graphics component - shown
 // inside or, inverted, outside. Image stencils are drawn by the media layer's ImageStencilMaskView.
-// A graphics stencil that only grows (a finger painting into it) is replayed incrementally: the new
-// commands go into the last of a row of small PixiJS graphics, so a frame re-tessellates at most one
-// chunk, never the whole drawing; a clear or any other change of the list replays it from the start.
-import { Container, Graphics as PixiGraphics } from "pixi.js";
-import type { GraphicsCommand } from "../../components/Graphics";
+// A graphics stencil is kept as a painted picture (PaintedStencil): a frame in which a finger paints
+// into it paints only the new shapes, never the whole drawing again.
+import { type Container, Graphics as PixiGraphics } from "pixi.js";
 import { Mask, MaskType } from "../../components/Mask";
 import { type ComponentRenderer, type RenderHost, registerComponentRenderer } from "../componentRenderers";
 import { ImageStencilMaskView } from "../media/ImageStencilMask";
-import { replayGraphics } from "./GraphicsRenderer";
-
-/** Commands per stencil chunk before a new chunk is begun (at a fill, so shapes never straddle two). */
-export const STENCIL_CHUNK_COMMANDS = 128;
-
-/** A graphics stencil replayed chunk by chunk as its command list grows. */
-class GrowingStencil {
-    readonly root = new Container({ label: "mask" });
-    private chunks: PixiGraphics[] = [];
-    private list: readonly GraphicsCommand[] | null = null;
-    private count = 0;
-    private first: GraphicsCommand | undefined;
-    /** Commands replayed into the last chunk. */
-    private inLast = 0;
-
-    sync(commands: readonly GraphicsCommand[]): void {
-        const grown =
-            commands === this.list && commands.length >= this.count && (this.count === 0 || commands[0] === this.first);
-        if (!grown) this.reset();
-        this.list = commands;
-        this.first = commands[0];
-        let i = this.count;
-        while (i < commands.length) {
-            let last = this.chunks[this.chunks.length - 1];
-            if (!last || this.inLast >= STENCIL_CHUNK_COMMANDS) {
-                last = new PixiGraphics();
-                this.root.addChild(last);
-                this.chunks.push(last);
-                this.inLast = 0;
-            }
-            // up to the next fill after the chunk's quota, or to the end
-            let end = i;
-            while (end < commands.length) {
-                end++;
-                if (this.inLast + (end - i) >= STENCIL_CHUNK_COMMANDS && commands[end - 1]?.op === "fill") break;
-            }
-            // appended onto what the chunk holds (a fresh chunk is empty)
-            replayGraphics(last, commands, true, i, end);
-            this.inLast += end - i;
-            i = end;
-        }
-        this.count = commands.length;
-    }
-
-    private reset(): void {
-        for (const c of this.chunks) c.destroy();
-        this.chunks = [];
-        this.count = 0;
-        this.inLast = 0;
-    }
-
-    destroy(): void {
-        this.reset();
-        this.root.destroy();
-    }
-}
+import { getMediaRenderer } from "../media/mediaRuntime";
+import { PaintedStencil } from "./PaintedStencil";
 
 class MaskView implements ComponentRenderer {
     readonly display = null;
     private readonly shape = new PixiGraphics({ label: "mask" });
     private image: ImageStencilMaskView | null = null;
-    private growing: GrowingStencil | null = null;
+    private painted: PaintedStencil | null = null;
 
     constructor(
         private readonly maskComponent: Mask,
@@ -80,8 +24,12 @@ class MaskView implements ComponentRenderer {
     get mask(): Container | null {
         const type = this.maskComponent.type;
         if (type === MaskType.IMAGE_STENCIL) return this.image?.mask ?? null;
-        if (type === MaskType.GRAPHICS_STENCIL) return (this.growing ??= new GrowingStencil()).root;
+        if (type === MaskType.GRAPHICS_STENCIL) return this.paintedStencil().mask;
         return this.shape;
+    }
+
+    private paintedStencil(): PaintedStencil {
+        return (this.painted ??= new PaintedStencil(getMediaRenderer));
     }
 
     get inverted(): boolean {
@@ -89,7 +37,7 @@ class MaskView implements ComponentRenderer {
     }
 
     /** The graphics component's revision, so the stencil follows a redraw of its shapes. */
-    watch(): number {
+    followNode(): number {
         return this.maskComponent.type === MaskType.GRAPHICS_STENCIL
             ? (this.maskComponent.graphics?.revision ?? -1)
             : 0;
@@ -110,7 +58,7 @@ class MaskView implements ComponentRenderer {
                     .fill(0xffffff);
                 return;
             case MaskType.GRAPHICS_STENCIL:
-                (this.growing ??= new GrowingStencil()).sync(m.graphics?.commands ?? []);
+                this.paintedStencil().sync(m.graphics?.commands ?? []);
                 return;
             default:
                 g.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
@@ -120,7 +68,7 @@ class MaskView implements ComponentRenderer {
     destroy(): void {
         this.shape.destroy();
         this.image?.destroy();
-        this.growing?.destroy();
+        this.painted?.destroy();
     }
 }
 

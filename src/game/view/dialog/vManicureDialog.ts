@@ -254,6 +254,11 @@ export class vManicureDialog extends DialogBase {
         ];
     }
 
+    override onLoad(): void {
+        StudioScreen.startPreload(this._getPreloadRess());
+        super.onLoad();
+    }
+
     override onResourceLoaded(): void {
         super.onResourceLoaded();
         mgrChannel.closeCrossRecommend();

@@ -39,6 +39,7 @@ import { type ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
 import { Const } from "../../Const";
+import { StudioScreen } from "../../gameLogic/StudioScreen";
 import {
     COIN_BURST_ANIM,
     COIN_GLOW_ANIM,
@@ -229,9 +230,8 @@ export class vShoeDialog extends DialogBase {
         ];
     }
 
-    /** The cells and animations start loading beside the prefab, so the screen is built a few frames sooner. */
     override onLoad(): void {
-        mgrDirector.preloadRess(this._getPreloadRess(), () => {});
+        StudioScreen.startPreload(this._getPreloadRess());
         super.onLoad();
     }
 
