@@ -4,7 +4,7 @@
 // dialog closes on its own success message; a second tap inside the cool-down shows the cool-down tip;
 // the "ad" slice keeps its finish time and count across a reload. Any console error fails.
 import { expect, it } from "vitest";
-import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
 
 const session = useBrowserSession();
 
@@ -26,7 +26,7 @@ const WAIT = { timeout: 60000 };
 const CONTEXT = { adEventId: "vi_free_gold", itemId: 2, amount: 1200 };
 
 async function openGame(): Promise<WatchedPage> {
-    const w = await session.open("/?devtest=1", { width: 720, height: 1100 });
+    const w = await session.open("/?devtest=1", { width: 720, height: 1100 }, undefined, storeRecordScript());
     await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
     return w;
 }

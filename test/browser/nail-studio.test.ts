@@ -2,11 +2,12 @@
 // (the development visit serves the nail request 201, guides done): the stage screen renders the hand,
 // tabs and cells; tapping the polish tab and a polish cell shows the brush; a real mouse stroke from the
 // brush over nail 0 paints it, the design holds the polish on nail 0 and the gold label follows; the
-// submission ends through the favour placeholder, the screen closes and the saved gold rises by the pay.
+// submission's favour dialogs are answered, the screen closes and the saved gold rises by the pay.
 // Week mode: the contest entry through "确定" stores a nine-field design text and a reopening starts
 // from it. Screenshots: nail-studio-*.png. Any console error fails.
 import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { answerVisitDialogs } from "./support/visitDialogs";
 
 const session = useBrowserSession();
 
@@ -151,6 +152,8 @@ describe.each([
             await w.page.waitForTimeout(1200);
             const goldBefore = Number((await stored(w)).player?.items?.["2"] ?? 0);
             await tapPath(w, `${D}/CC_nodeLeft/CC_buttonSummit`);
+            // the favour-add dialog (and the level-up and got-item dialogs) answered, the screen closes
+            expect(await answerVisitDialogs(w.page, "vManicureDialog")).toContain("vLikeAddDialog");
             await w.page.waitForFunction(
                 () => !(window as unknown as Win).__inspect?.node("vManicureDialog"),
                 null,

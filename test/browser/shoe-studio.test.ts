@@ -1,11 +1,12 @@
 // The shoe design screen in Chromium at both design sizes, opened through the developer studio entry
 // (the development visit serves a shoe request): the stage screen renders the shoe, tabs and cells; a
 // tap on an unworn heel flies its icon and, once it lands, the heel is worn, its cell selected and the
-// gold label up; a second tap takes it off; the submission ends through the favour placeholder, the
+// gold label up; a second tap takes it off; the submission's favour dialogs are answered, the
 // screen closes and the saved gold rises by the pay. Week mode: the contest entry through "确定"
 // stores the design text and a reopening starts from it. Any console error fails.
 import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { answerVisitDialogs } from "./support/visitDialogs";
 
 const session = useBrowserSession();
 
@@ -131,6 +132,8 @@ describe.each([
             await w.page.waitForTimeout(1200);
             const goldBefore = Number((await stored(w)).player?.items?.["2"] ?? 0);
             await tapPath(w, `${D}/CC_nodeLeft/CC_buttonFinish`);
+            // the favour-add dialog (and the level-up and got-item dialogs) answered, the screen closes
+            expect(await answerVisitDialogs(w.page, "vShoeDialog")).toContain("vLikeAddDialog");
             await w.page.waitForFunction(() => !(window as unknown as Win).__inspect?.node("vShoeDialog"), null, WAIT);
             const pay = Math.max(1, Number(before));
             await w.page.waitForFunction(

@@ -8,7 +8,7 @@
 // Any console error fails the test.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { useBrowserSession } from "./support/browser";
+import { storeRecordScript, useBrowserSession } from "./support/browser";
 
 const session = useBrowserSession();
 
@@ -80,7 +80,7 @@ async function savedDiamonds(page: Page): Promise<number> {
 }
 
 async function openHub(query: string, size: { width: number; height: number }) {
-    const watched = await session.open(`/${query}`, size);
+    const watched = await session.open(`/${query}`, size, undefined, storeRecordScript());
     const { page } = watched;
     await page.waitForFunction(() => (window as unknown as Win).__devtest?.hubReady() === true, null, {
         timeout: 90000,

@@ -3,7 +3,7 @@
 // guide 120 masks the screen with a hole over the button. A mouse tap outside the hole reaches nothing;
 // a tap on the button completes the step and the guide view goes. Any console error fails the test.
 import { expect, it } from "vitest";
-import { useBrowserSession } from "./support/browser";
+import { storeRecordScript, useBrowserSession } from "./support/browser";
 
 const session = useBrowserSession();
 
@@ -23,7 +23,7 @@ type Win = {
 const brightness = (c: [number, number, number, number] | null) => (c ? c[0] + c[1] + c[2] : -1);
 
 it("masks the screen around the cat button; only the button can be tapped, and its tap ends the step", async () => {
-    const watched = await session.open("/");
+    const watched = await session.open("/", undefined, undefined, storeRecordScript());
     const { page } = watched;
     await page.waitForFunction(() => (window as unknown as Win).__devtest?.hubReady() === true, null, {
         timeout: 60000,

@@ -3,7 +3,7 @@
 // closes on a tap of its button, a badge sits on its button and the title bar shows formatted amounts.
 // Any console error fails the test.
 import { expect, it } from "vitest";
-import { useBrowserSession } from "./support/browser";
+import { storeRecordScript, useBrowserSession } from "./support/browser";
 
 const session = useBrowserSession();
 
@@ -27,7 +27,7 @@ type Win = {
 };
 
 it("shows the list, a toast, a prompt, a badge and the title bar", async () => {
-    const watched = await session.open("/");
+    const watched = await session.open("/", undefined, undefined, storeRecordScript());
     const { page } = watched;
     await page.waitForFunction(() => (window as unknown as Win).__devtest?.hubReady() === true, null, {
         timeout: 30000,

@@ -115,12 +115,60 @@ function rippleSvg(): string {
 }
 
 const VISITORS: readonly CharacterStyle[] = [
-    { key: "visitor11", title: "花仙", skin: "#ffe0cf", body: "#f06aa0", limb: "#b23f72", edge: "#7a2a4d" },
-    { key: "visitor12", title: "月仙", skin: "#fff0e6", body: "#8a5ce0", limb: "#5e3aa3", edge: "#3a2266" },
-    { key: "visitor13", title: "水仙", skin: "#ffe6d6", body: "#5ab4e8", limb: "#2a78b0", edge: "#1d4a6e" },
-    { key: "visitor14", title: "火仙", skin: "#ffd7c2", body: "#f2783a", limb: "#b0481f", edge: "#6b2a12" },
-    { key: "visitor15", title: "林仙", skin: "#ffe0cf", body: "#5cc27a", limb: "#2f8a4a", edge: "#1d5a2e" },
-    { key: "visitor16", title: "星仙", skin: "#fff0e6", body: "#f2c94c", limb: "#b08a1f", edge: "#6b5212" },
+    {
+        key: "visitor11",
+        title: "花仙",
+        skin: "#ffe0cf",
+        body: "#f06aa0",
+        limb: "#b23f72",
+        edge: "#7a2a4d",
+        hair: "#8a4a2a",
+    },
+    {
+        key: "visitor12",
+        title: "月仙",
+        skin: "#fff0e6",
+        body: "#8a5ce0",
+        limb: "#5e3aa3",
+        edge: "#3a2266",
+        hair: "#e8e0ff",
+    },
+    {
+        key: "visitor13",
+        title: "水仙",
+        skin: "#ffe6d6",
+        body: "#5ab4e8",
+        limb: "#2a78b0",
+        edge: "#1d4a6e",
+        hair: "#2a4a7a",
+    },
+    {
+        key: "visitor14",
+        title: "火仙",
+        skin: "#ffd7c2",
+        body: "#f2783a",
+        limb: "#b0481f",
+        edge: "#6b2a12",
+        hair: "#c0391f",
+    },
+    {
+        key: "visitor15",
+        title: "林仙",
+        skin: "#ffe0cf",
+        body: "#5cc27a",
+        limb: "#2f8a4a",
+        edge: "#1d5a2e",
+        hair: "#5a3a1a",
+    },
+    {
+        key: "visitor16",
+        title: "星仙",
+        skin: "#fff0e6",
+        body: "#f2c94c",
+        limb: "#b08a1f",
+        edge: "#6b5212",
+        hair: "#ffd36b",
+    },
 ];
 
 const GUIDE_HAND: CharacterStyle = {

@@ -1,6 +1,6 @@
 // Generates the UI kit of tips, prompts, badges and the title bar: its pictures under 2d/ui/kit/ (see
 // docs/art.md for what each is and when to use it), the prefabs of its views under view/node/ and
-// view/dialog/, and the list card of the developer showcase. Deterministic: the same source gives the
+// view/dialog/ (the got-item dialog's is the hub's, tools/generators/art-hub.ts), and the list card of the developer showcase. Deterministic: the same source gives the
 // same bytes.
 import {
     badgeSvg,
@@ -18,56 +18,7 @@ import {
 } from "../lib/art/kit";
 import { path, svgDoc, vGradient } from "../lib/art/svg";
 import type { GeneratorContext } from "../lib/generatorContext";
-
-type Json = Record<string, unknown>;
-
-interface NodeOpts {
-    pos?: [number, number];
-    size?: [number, number];
-    anchor?: [number, number];
-    color?: string;
-    opacity?: number;
-    active?: boolean;
-    components?: Json[];
-    children?: Json[];
-}
-
-function node(name: string, o: NodeOpts = {}): Json {
-    const out: Json = { name };
-    if (o.pos) out.position = o.pos;
-    if (o.size) out.size = o.size;
-    if (o.anchor) out.anchor = o.anchor;
-    if (o.color) out.color = o.color;
-    if (o.opacity !== undefined) out.opacity = o.opacity;
-    if (o.active === false) out.active = false;
-    if (o.components?.length) out.components = o.components;
-    if (o.children?.length) out.children = o.children;
-    return out;
-}
-
-function sprite(path: string, extra: Json = {}): Json {
-    return {
-        type: "Sprite",
-        props: { sizeMode: "CUSTOM", spriteFrame: { $asset: path, type: "spriteFrame" }, ...extra },
-    };
-}
-
-function sliced(path: string, inset: number): Json {
-    return sprite(path, { type: "SLICED", insetLeft: inset, insetRight: inset, insetTop: 0, insetBottom: 0 });
-}
-
-function label(text: string, size: number, extra: Json = {}): Json {
-    return {
-        type: "Label",
-        props: { string: text, fontSize: size, horizontalAlign: "CENTER", verticalAlign: "CENTER", ...extra },
-    };
-}
-
-const button = { type: "ScleableButton" };
-
-function prefab(root: Json): string {
-    return `${JSON.stringify({ format: "vx-prefab", version: 1, root }, null, 1)}\n`;
-}
+import { button, type Json, label, node, prefab, sliced, sprite } from "../lib/prefab";
 
 const K = "2d/ui/kit";
 const INK = "#5a3a2a";
@@ -232,50 +183,6 @@ function titleBar(): Json {
     });
 }
 
-function gotItemDialog(): Json {
-    return node("vGotItemDialog", {
-        size: [576, 1024],
-        children: [
-            node("rays", { pos: [0, 70], size: [420, 420], components: [sprite(`${K}/rays`)] }),
-            node("frame", { pos: [0, -10], size: [520, 440], components: [sprite(`${K}/prompt_frame`)] }),
-            node("CC_labelTitle", {
-                pos: [0, 162],
-                size: [400, 56],
-                components: [label("恭喜获得", 34, { overflow: "SHRINK", outlineWidth: 3, outlineColor: "#b23f72" })],
-            }),
-            node("CC_nodeOrgin", {
-                pos: [0, 48],
-                size: [124, 124],
-                components: [sprite("2d/ui/common/frame_item_gold")],
-                children: [node("CC_spriteIcon", { size: [88, 88], components: [sprite("2d/ui/common/placeholder")] })],
-            }),
-            node("CC_labelName", {
-                pos: [0, -40],
-                size: [400, 44],
-                color: INK,
-                components: [label("", 30, { overflow: "SHRINK" })],
-            }),
-            node("CC_labelAmount", {
-                pos: [0, -82],
-                size: [300, 40],
-                color: "#e0508a",
-                components: [label("", 28, { overflow: "SHRINK" })],
-            }),
-            node("CC_buttonOk", {
-                pos: [0, -165],
-                size: [208, 72],
-                components: [sprite("2d/ui/common/btn_yellow_m"), button],
-                children: [
-                    node("labelOk", {
-                        pos: [0, 3],
-                        components: [label("确定", 30, { outlineWidth: 3, outlineColor: "#b8761a" })],
-                    }),
-                ],
-            }),
-        ],
-    });
-}
-
 /** A smaller, calmer sparkle for the title bar's gold icon. */
 const SPARKLE_SMALL = {
     format: "vx-particle",
@@ -382,5 +289,4 @@ export default function generate(ctx: GeneratorContext): void {
     ctx.write("view/node/vTitleBar.json", prefab(titleBar()));
     ctx.write("view/dialog/vPromptDialog.json", prefab(promptDialog()));
     ctx.write("view/dialog/vWaitingDialog.json", prefab(waitingDialog()));
-    ctx.write("view/dialog/vGotItemDialog.json", prefab(gotItemDialog()));
 }

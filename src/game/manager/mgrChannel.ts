@@ -74,4 +74,38 @@ export class mgrChannel extends Manager {
     }
 
     static showCrossRecommend(): void {}
+
+    // Capabilities the hub reads; neutral until the channel work fills them.
+    static _isSupportInstallShortcut = false;
+    static _isJumpLeisureEnabled = false;
+
+    static canShowAdH5(): boolean {
+        return false;
+    }
+
+    static canShowFindMe(): boolean {
+        return false;
+    }
+
+    static canGameInterPush2(): boolean {
+        return false;
+    }
+
+    static canGameWelware(): boolean {
+        return false;
+    }
+
+    static isTakedInstallShortCutReward(): boolean {
+        return false;
+    }
+
+    /** Diamonds granted once for the desktop shortcut. */
+    static getInstallShortCutRewardCount(): number {
+        return 10;
+    }
+
+    /** The share prompt; nothing to share on this channel yet. */
+    static tryShowShare(): void {
+        console.warn("警告] mgrChannel.tryShowShare: sharing is not available yet");
+    }
 }

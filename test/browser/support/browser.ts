@@ -11,6 +11,14 @@ import { PROJECT_ROOT } from "../../../tools/lib/assetRoots";
 
 export const SCREENSHOT_DIR = path.join(PROJECT_ROOT, "test-results", "screenshots");
 
+/** The save record of a player past the first stage: the hub starts no tutorial (every guide is finished). */
+export const PAST_FIRST_STAGE_RECORD = { __version__: 1, stage: { stageProgress: 1, stageDatas: {} } };
+
+/** An init script (for `open`) that stores a record before the game's code runs, on the first load only. */
+export function storeRecordScript(record: object = PAST_FIRST_STAGE_RECORD): string {
+    return `if (!localStorage.getItem("record_gamepv")) localStorage.setItem("record_gamepv", ${JSON.stringify(JSON.stringify(record))});`;
+}
+
 export function findChromium(): string {
     const fromSetting = process.env.CHROMIUM_PATH;
     if (fromSetting && existsSync(fromSetting)) return fromSetting;
@@ -70,8 +78,11 @@ export async function openPage(
     url: string,
     size = { width: 1280, height: 720 },
     settings?: Record<string, string>,
+    initScript?: string,
 ): Promise<WatchedPage> {
     const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+    // Runs in the page before its own scripts (e.g. to store a save record first).
+    if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
     const errors: string[] = [];
     const messages: string[] = [];
@@ -109,6 +120,7 @@ export interface BrowserSession {
         pathname: string,
         size?: { width: number; height: number },
         settings?: Record<string, string>,
+        initScript?: string,
     ): Promise<WatchedPage>;
 }
 
@@ -137,8 +149,8 @@ export function useBrowserSession(extraArgs: readonly string[] = []): BrowserSes
             if (!browser) throw new Error("browser session used outside its tests");
             return browser;
         },
-        open(pathname, size, settings) {
-            return openPage(this.browser, `${baseUrl}${pathname}`, size, settings);
+        open(pathname, size, settings, initScript) {
+            return openPage(this.browser, `${baseUrl}${pathname}`, size, settings, initScript);
         },
     };
 }

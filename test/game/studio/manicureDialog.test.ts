@@ -152,7 +152,7 @@ describe("the part list", () => {
         check.mockClear();
         g.MsgHandler.send("MSG_ITEM_AMOUNT_CHANGED", { itemId: 1 });
         for (const id of offered) expect(g.nailPartCell(d, id)?.nodeTagTrail?.active).toBe(true);
-        expect(check).not.toHaveBeenCalled();
+        expect(check.mock.calls.filter((c) => c[0] === "vi_mani_trail")).toHaveLength(0);
         // a refusing filling lists no unowned part at all, so none can be used without a video
         d.fillListPart();
         expect(unownedOf(listedIds(d))).toEqual([]);
@@ -351,8 +351,11 @@ describe("live score and submission", () => {
         g.tg.tap(d.buttonSummit!.node);
         g.tg.tap(d.buttonSummit!.node);
         expect(finish).toHaveBeenCalledTimes(1);
-        // the placeholder favour dialog ends at once: the screen goes long before the coin lands
+        // the favour dialog answered before the coin lands: the screen goes, the coin credits at once
+        const submitted = g.tg.clock.now();
+        await g.endFavour();
         expect(await g.tg.runUntil(() => !g.screen(), 120)).toBe(true);
+        expect(g.tg.clock.now() - submitted).toBeLessThan(2000);
         expect(g.gold()).toBe(gold + expected);
         expect(seen).toEqual(["MSG_HUB_SHOW_DIALOG"]);
         g.tg.stepSeconds(3);

@@ -13,12 +13,22 @@ afterEach(() => {
     vi.restoreAllMocks();
 });
 
+/**
+ * The game booted to the hub as a player past the tutorials (the hub starts the first one on a fresh
+ * record; the shoe screen comes after them).
+ */
+async function bootPastTutorials(query?: string) {
+    const s = await bootShoeStudio(query);
+    s.mgrGuide.forceFinishAllGuides();
+    return s;
+}
+
 const STAGE = { type: 1, incomeScale: 1 };
 const icons = () => g.tg.findAll("flyingIcon", g.tg.game.scene ?? undefined);
 const WEEK = { type: 2 };
 
 async function stageScreen(incomeScale = 1) {
-    g = await bootShoeStudio();
+    g = await bootPastTutorials();
     g.devVisit.ensureDevVisit(1);
     return g.open({ ...STAGE, incomeScale });
 }
@@ -26,7 +36,7 @@ async function stageScreen(incomeScale = 1) {
 describe("opening", () => {
     it("stage mode: submit shown, contest hidden, subjects of the request, vamp tab first with its name toasted", async () => {
         const toasts: string[] = [];
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         g.devVisit.ensureDevVisit(1);
         vi.spyOn(g.mgrTip, "showMsgTip").mockImplementation((t: string) => void toasts.push(t));
         const d = await g.open(STAGE);
@@ -51,7 +61,7 @@ describe("opening", () => {
     });
 
     it("week mode: contest shown, submit and end area hidden; part scores are 0", async () => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         const d = await g.open(WEEK);
         expect(d.buttonFinish?.node.active).toBe(false);
         expect(d.buttonPvp?.node.active).toBe(true);
@@ -188,8 +198,11 @@ describe("score and submission", () => {
         const info = g.mgrVisitor.getVisitorInfo(visitorId)!;
         expect(info.likeNum + (info.level - level) * 1000).not.toBe(likes);
         expect(d.nodeEndLose?.active).toBe(true);
-        // the placeholder favour dialog ends at once: the screen closes, the coin credits at once
+        // the favour dialog answered before the coin lands: the screen closes, the coin credits at once
+        const submitted = g.tg.clock.now();
+        await g.endFavour();
         expect(await g.tg.runUntil(() => !g.dialog(), 120)).toBe(true);
+        expect(g.tg.clock.now() - submitted).toBeLessThan(2000);
         expect(g.gold()).toBe(gold + 2);
         expect(seen).toEqual(["MSG_HUB_SHOW_DIALOG"]);
         g.tg.stepSeconds(3);
@@ -221,7 +234,7 @@ describe("score and submission", () => {
 
 describe("trials", () => {
     it("one ad pre-check per list filling, shared by the offers and every cell (D27)", async () => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         g.devVisit.ensureDevVisit(1);
         const check = vi.spyOn(g.mgrAd, "preCheckAdNoCd").mockReturnValue(true);
         const d = await g.open(STAGE);
@@ -241,7 +254,7 @@ describe("trials", () => {
     });
 
     it("a trial success credits 5 diamonds, lists the part as on trial, and its dialog's close puts it on", async () => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         g.devVisit.ensureDevVisit(1);
         vi.spyOn(g.mgrAd, "preCheckAdNoCd").mockReturnValue(true);
         const d = await g.open(STAGE);
@@ -265,7 +278,7 @@ describe("trials", () => {
     });
 
     it("with three parts on trial no offers are listed and the tried parts stay", async () => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         vi.spyOn(g.mgrAd, "preCheckAdNoCd").mockReturnValue(true);
         const d = await g.open(WEEK);
         d._trialingPartIds.push(120102, 120103, 120104);
@@ -282,7 +295,7 @@ describe("share and reset", () => {
         [4, false, "录屏时间不足，不能分享"],
         [5, true, null],
     ])("a share tap after %i s of recording shares: %s", async (seconds, shares, tip) => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         const channel = (await import("../../../src/game/manager/mgrChannel")).mgrChannel;
         vi.spyOn(channel, "canUseVideoRecord").mockReturnValue(true);
         const d = await g.open(WEEK);
@@ -322,7 +335,7 @@ describe("share and reset", () => {
 
 describe("contest entry and ways out", () => {
     it("through 确定 stores the shoe design text, joins the week, opens the contest, no hub message; reopening starts from it", async () => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         const d = await g.open(WEEK);
         d.onSelectPart(130002);
         const seen = g.record("MSG_HUB_SHOW_DIALOG", "MSG_JOIN_WEEK");
@@ -342,14 +355,14 @@ describe("contest entry and ways out", () => {
     });
 
     it("a week design with a part no longer owned starts without it", async () => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         g.mgrShoe.setLastClothes("120102_130002");
         const d = await g.open(WEEK);
         expect(d._struct?.serializeToText()).toBe("120100_130002");
     });
 
     it("after the recorder's share dialog the hub is told before the entry", async () => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         const d = await g.open(WEEK);
         const seen = g.record("MSG_HUB_SHOW_DIALOG", "MSG_JOIN_WEEK");
         vi.spyOn(g.mgrVideoRecorder, "openShareVideo").mockImplementation((onClose?: () => void) => onClose?.());
@@ -358,7 +371,7 @@ describe("contest entry and ways out", () => {
     });
 
     it.each([3, -1])("a share-dialog switch of %i reads 0: the contest button opens the confirmation", async (v) => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         const d = await g.open(WEEK);
         vi.spyOn(g.mgrSdk, "getCopNumberValueByKey").mockImplementation((k: string) =>
             k === "b_open_share_video_dialog" ? v : 0,
@@ -369,7 +382,7 @@ describe("contest entry and ways out", () => {
     });
 
     it("back asks 是否退出？; 退出 closes the screen and tells the hub", async () => {
-        g = await bootShoeStudio();
+        g = await bootPastTutorials();
         const d = await g.open({ type: 2, bFromHub: true });
         const seen = g.record("MSG_HUB_SHOW_DIALOG");
         const end = vi.spyOn(g.mgrSdk, "statisOnStageEnd");

@@ -35,6 +35,7 @@ export async function bootShoeStudio(query = "") {
         mgrVisitor: (await import("../../../src/game/manager/mgrVisitor")).mgrVisitor,
         mgrShoe: (await import("../../../src/game/manager/mgrShoe")).mgrShoe,
         mgrTip: (await import("../../../src/game/manager/mgrTip")).mgrTip,
+        mgrGuide: (await import("../../../src/game/manager/mgrGuide")).mgrGuide,
         mgrAd: (await import("../../../src/game/manager/mgrAd")).mgrAd,
         mgrSdk: (await import("../../../src/game/manager/mgrSdk")).mgrSdk,
         mgrCop: (await import("../../../src/game/manager/mgrCop")).mgrCop,
@@ -82,7 +83,24 @@ export async function bootShoeStudio(query = "") {
 
     const gold = () => mods.mgrPlayer.getItemAmount(2);
 
-    return { tg, find, storage, dialog, open, partCell, typeCell, record, gold, ...mods };
+    /**
+     * Answers the favour dialog a submission opened with "确定", then the level-up dialog's "好的" when
+     * the visitor's level rose; returns whether it did.
+     */
+    const endFavour = async () => {
+        const built = async (name: string) => {
+            expect(await tg.runUntil(() => !!(find(name) as any)?.isResourceLoaded(), 300)).toBe(true);
+            tg.stepSeconds(0.3);
+            return find(name) as any;
+        };
+        const likeAdd = await built("vLikeAddDialog");
+        const bUpgrade = !!likeAdd.context.bUpgrade;
+        tg.tap(likeAdd.buttonSure.node);
+        if (bUpgrade) tg.tap((await built("vLikeUpgradeDialog")).buttonClose.node);
+        return bUpgrade;
+    };
+
+    return { tg, find, storage, dialog, open, partCell, typeCell, record, gold, endFavour, ...mods };
 }
 
 export type ShoeStudio = Awaited<ReturnType<typeof bootShoeStudio>>;

@@ -16,7 +16,11 @@ export async function suitStage(opts: SuitStageOptions = {}) {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const storageMod = await import("../../../src/engine/platform/storage");
     const storage = new storageMod.MemoryStorage();
-    if (opts.record) storage.setItem("record_gamepv", JSON.stringify({ __version__: 1, ...opts.record }));
+    // A player past the first stage, so the hub starts no tutorial over the suit screens.
+    storage.setItem(
+        "record_gamepv",
+        JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} }, ...opts.record }),
+    );
     storageMod.setStorageBackend(storage);
     (await import("../../../src/engine/platform/runtime")).setRuntimeQuery(opts.query ?? null);
     const { syncNodeAssetSource } = await import("../../support/nodeAssetSource");

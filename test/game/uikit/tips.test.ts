@@ -159,10 +159,10 @@ describe("got items", () => {
         expect(openDialogs()).toHaveLength(1);
         const first = openDialogs()[0] as DialogBase & {
             labelName: { string: string };
-            labelAmount: { string: string };
+            labelCount: { string: string };
         };
         expect(await stage.loaded(() => first.isResourceLoaded())).toBe(true);
-        expect([first.labelName.string, first.labelAmount.string]).toEqual(["金币", "x100"]);
+        expect([first.labelName.string, first.labelCount.string]).toEqual(["金币", "x100"]);
         created.mockImplementation((name, ctx) => {
             order.push(`open ${name}`);
             created.mockRestore();

@@ -58,16 +58,48 @@ const energy: IconPainter = (s) => ({
     defs: [vGradient("g", "#fff27a", "#ff9d1c")],
 });
 
-const visitor: IconPainter = (s) => ({
-    body: [
-        circle(s / 2, s * 0.34, s * 0.2, { fill: "#ffd7c2", stroke: "#a3593a", "stroke-width": s * 0.03 }),
-        path(`M${s * 0.14} ${s * 0.92} Q${s / 2} ${s * 0.42} ${s * 0.86} ${s * 0.92} Z`, {
-            fill: "#f06aa0",
-            stroke: "#a33a66",
-            "stroke-width": s * 0.03,
-        }),
-    ],
-});
+/** A visiting girl: shoulders in a pink dress, brown hair with two buns and bangs, eyes, blush and a smile. */
+const visitor: IconPainter = (s) => {
+    const edge = { stroke: "#7a2a4d", "stroke-width": s * 0.03, "stroke-linejoin": "round" };
+    const hair = "#8a4a2a";
+    const c = s / 2;
+    return {
+        body: [
+            path(
+                `M${s * 0.16} ${s * 0.96} Q${s * 0.2} ${s * 0.7} ${c} ${s * 0.7} Q${s * 0.8} ${s * 0.7} ${s * 0.84} ${s * 0.96} Z`,
+                {
+                    fill: "#f06aa0",
+                    ...edge,
+                },
+            ),
+            path(`M${c - s * 0.1} ${s * 0.71} Q${c} ${s * 0.8} ${c + s * 0.1} ${s * 0.71} Z`, {
+                fill: "#ffffff",
+                ...edge,
+            }),
+            circle(s * 0.24, s * 0.16, s * 0.11, { fill: hair, ...edge }),
+            circle(s * 0.76, s * 0.16, s * 0.11, { fill: hair, ...edge }),
+            circle(c, s * 0.42, s * 0.3, { fill: hair, ...edge }),
+            ellipse(c, s * 0.48, s * 0.23, s * 0.22, { fill: "#ffe0cf", stroke: "#7a2a4d", "stroke-width": s * 0.025 }),
+            path(
+                `M${c - s * 0.26} ${s * 0.44} Q${c - s * 0.22} ${s * 0.18} ${c} ${s * 0.18} Q${c + s * 0.22} ${s * 0.18} ${c + s * 0.26} ${s * 0.44} Q${c + s * 0.13} ${s * 0.3} ${c + s * 0.04} ${s * 0.35} Q${c - s * 0.03} ${s * 0.26} ${c - s * 0.1} ${s * 0.36} Q${c - s * 0.17} ${s * 0.3} ${c - s * 0.26} ${s * 0.44} Z`,
+                { fill: hair, ...edge },
+            ),
+            ellipse(c - s * 0.09, s * 0.5, s * 0.04, s * 0.052, { fill: "#3a2433" }),
+            ellipse(c + s * 0.09, s * 0.5, s * 0.04, s * 0.052, { fill: "#3a2433" }),
+            circle(c - s * 0.08, s * 0.485, s * 0.016, { fill: "#ffffff" }),
+            circle(c + s * 0.1, s * 0.485, s * 0.016, { fill: "#ffffff" }),
+            ellipse(c - s * 0.16, s * 0.58, s * 0.045, s * 0.028, { fill: "#ff9bb5", opacity: 0.8 }),
+            ellipse(c + s * 0.16, s * 0.58, s * 0.045, s * 0.028, { fill: "#ff9bb5", opacity: 0.8 }),
+            path(`M${c - s * 0.05} ${s * 0.6} Q${c} ${s * 0.65} ${c + s * 0.05} ${s * 0.6}`, {
+                stroke: "#c0456e",
+                "stroke-width": s * 0.025,
+                fill: "none",
+                "stroke-linecap": "round",
+            }),
+            circle(s * 0.27, s * 0.12, s * 0.045, { fill: "#ff8fb8", stroke: "#7a2a4d", "stroke-width": s * 0.015 }),
+        ],
+    };
+};
 
 const video: IconPainter = (s) => ({
     body: [

@@ -14,7 +14,7 @@ import { circle, ellipse, label, path, rect, svgDoc } from "./svg";
 export interface CharacterStyle {
     /** Folder and file name: "2d/spine/<key>/<key>". */
     key: string;
-    /** Readable name written on the torso (a placeholder for the real picture). */
+    /** Readable name, written on the torso of a figure without hair (a placeholder for the real picture). */
     title: string;
     skin: string;
     body: string;
@@ -22,6 +22,8 @@ export interface CharacterStyle {
     edge: string;
     /** Monsters get horns and no hair. */
     monster?: boolean;
+    /** A girl in a dress with hair of this colour (and no name on the torso). */
+    hair?: string;
     /** Scale of the whole figure. */
     scale?: number;
 }
@@ -49,7 +51,15 @@ export const CHARACTERS: readonly CharacterStyle[] = [
         scale: 1.3,
     },
     { key: "gunner", title: "炮手", skin: "#ffd7c2", body: "#e5883a", limb: "#a35a1f", edge: "#6b3a12" },
-    { key: "fairy", title: "仙子", skin: "#fff0e6", body: "#8fd2ff", limb: "#5aa8e0", edge: "#2a6a9a" },
+    {
+        key: "fairy",
+        title: "仙子",
+        skin: "#fff0e6",
+        body: "#8fd2ff",
+        limb: "#5aa8e0",
+        edge: "#2a6a9a",
+        hair: "#ffd36b",
+    },
 ];
 
 /** Parts of the rig: atlas cell and drawn size. */
@@ -81,6 +91,7 @@ export function characterAtlasSvg(style: CharacterStyle): string {
     const [hx, hy, hw, hh] = regions.head;
     const [ax, ay, aw, ah] = regions.arm;
     const [lx, ly, lw, lh] = regions.leg;
+    if (style.hair) return svgDoc(width, height, girlParts(style, style.hair, regions));
     const body: string[] = [
         rect(tx + 2, ty + 2, tw - 4, th - 4, 16, { fill: style.body, stroke: style.edge, "stroke-width": 3 }),
         label(style.title, tx + tw / 2, ty + th * 0.55, 18, "#ffffff", { stroke: style.edge, strokeWidth: 3 }),
@@ -108,6 +119,78 @@ export function characterAtlasSvg(style: CharacterStyle): string {
         rect(lx + 1, ly + lh - 14, lw - 2, 13, 5, { fill: style.edge }),
     ];
     return svgDoc(width, height, body);
+}
+
+/** A girl's rig parts: a flared dress with collar, sash and bow; hair with bangs and two buns; puff sleeves; shoes. */
+function girlParts(style: CharacterStyle, hair: string, regions: Record<PartName, AtlasRect>): string[] {
+    const [tx, ty, tw, th] = regions.torso;
+    const [hx, hy, hw, hh] = regions.head;
+    const [ax, ay, aw, ah] = regions.arm;
+    const [lx, ly, lw, lh] = regions.leg;
+    const edge = { stroke: style.edge, "stroke-width": 2.5, "stroke-linejoin": "round" };
+    const cx = tx + tw / 2;
+    const hcx = hx + hw / 2;
+    const dress = `M${cx - 14} ${ty + 4} Q${cx} ${ty + 1} ${cx + 14} ${ty + 4} L${cx + 17} ${ty + 30} Q${tx + tw - 2} ${ty + th - 8} ${tx + tw - 3} ${ty + th - 4} Q${cx} ${ty + th + 2} ${tx + 3} ${ty + th - 4} Q${tx + 2} ${ty + th - 8} ${cx - 17} ${ty + 30} Z`;
+    const hem = Array.from({ length: 6 }, (_, i) => {
+        const x = tx + 6 + i * ((tw - 12) / 5);
+        return circle(x, ty + th - 7, 3, { fill: "#ffffff", opacity: 0.85 });
+    });
+    return [
+        // torso: the dress
+        path(dress, { fill: style.body, ...edge }),
+        path(`M${cx - 11} ${ty + 5} Q${cx} ${ty + 16} ${cx + 11} ${ty + 5} Z`, { fill: "#ffffff", ...edge }),
+        rect(cx - 17, ty + 27, 34, 7, 3, { fill: style.limb }),
+        path(
+            `M${cx} ${ty + 30} L${cx - 9} ${ty + 24} L${cx - 9} ${ty + 36} Z M${cx} ${ty + 30} L${cx + 9} ${ty + 24} L${cx + 9} ${ty + 36} Z`,
+            {
+                fill: "#ff8fb8",
+                stroke: style.edge,
+                "stroke-width": 1.5,
+            },
+        ),
+        circle(cx, ty + 30, 3, { fill: "#ffd36b" }),
+        ...hem,
+        path(`M${cx - 8} ${ty + 44} Q${cx - 12} ${ty + 58} ${cx - 16} ${ty + 66}`, {
+            stroke: "#ffffff",
+            "stroke-width": 3,
+            fill: "none",
+            opacity: 0.5,
+            "stroke-linecap": "round",
+        }),
+        // head: hair behind, face, bangs, buns, eyes, blush, smile
+        circle(hx + 11, hy + 12, 9, { fill: hair, ...edge }),
+        circle(hx + hw - 11, hy + 12, 9, { fill: hair, ...edge }),
+        circle(hcx, hy + hh / 2, hw / 2 - 6, { fill: hair, ...edge }),
+        ellipse(hcx, hy + hh / 2 + 8, 20, 19, { fill: style.skin, stroke: style.edge, "stroke-width": 2 }),
+        path(
+            `M${hcx - 23} ${hy + 34} Q${hcx - 20} ${hy + 12} ${hcx} ${hy + 12} Q${hcx + 20} ${hy + 12} ${hcx + 23} ${hy + 34} Q${hcx + 12} ${hy + 22} ${hcx + 4} ${hy + 26} Q${hcx - 2} ${hy + 19} ${hcx - 8} ${hy + 27} Q${hcx - 15} ${hy + 22} ${hcx - 23} ${hy + 34} Z`,
+            { fill: hair, ...edge },
+        ),
+        ellipse(hcx - 8, hy + 41, 3.6, 4.6, { fill: "#3a2433" }),
+        ellipse(hcx + 8, hy + 41, 3.6, 4.6, { fill: "#3a2433" }),
+        circle(hcx - 7, hy + 39.5, 1.4, { fill: "#ffffff" }),
+        circle(hcx + 9, hy + 39.5, 1.4, { fill: "#ffffff" }),
+        ellipse(hcx - 14, hy + 48, 4, 2.5, { fill: "#ff9bb5", opacity: 0.8 }),
+        ellipse(hcx + 14, hy + 48, 4, 2.5, { fill: "#ff9bb5", opacity: 0.8 }),
+        path(`M${hcx - 4} ${hy + 50} Q${hcx} ${hy + 54} ${hcx + 4} ${hy + 50}`, {
+            stroke: "#c0456e",
+            "stroke-width": 2,
+            fill: "none",
+            "stroke-linecap": "round",
+        }),
+        circle(hx + 14, hy + 8, 4, { fill: "#ff8fb8", stroke: style.edge, "stroke-width": 1.5 }),
+        // arm: skin with a puff sleeve and a hand
+        rect(ax + 6, ay + 10, aw - 12, ah - 18, 4, { fill: style.skin, stroke: style.edge, "stroke-width": 1.5 }),
+        ellipse(ax + aw / 2, ay + 11, aw / 2 - 1, 10, { fill: style.body, ...edge }),
+        circle(ax + aw / 2, ay + ah - 8, 6, { fill: style.skin, stroke: style.edge, "stroke-width": 1.5 }),
+        // leg: skin with a white sock and a shoe
+        rect(lx + 7, ly + 1, lw - 14, lh - 12, 4, { fill: style.skin, stroke: style.edge, "stroke-width": 1.5 }),
+        rect(lx + 6, ly + lh - 24, lw - 12, 10, 3, { fill: "#ffffff", stroke: style.edge, "stroke-width": 1.5 }),
+        path(
+            `M${lx + 4} ${ly + lh - 14} L${lx + lw - 5} ${ly + lh - 14} Q${lx + lw - 1} ${ly + lh - 8} ${lx + lw - 3} ${ly + lh - 2} L${lx + 3} ${ly + lh - 2} Q${lx + 1} ${ly + lh - 8} ${lx + 4} ${ly + lh - 14} Z`,
+            { fill: style.limb, ...edge },
+        ),
+    ];
 }
 
 const ANIMATIONS: Record<string, AnimationDef> = {

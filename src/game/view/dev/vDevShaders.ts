@@ -120,7 +120,7 @@ export class vDevShaders extends SceneBase {
             sp.sizeMode = Sprite.SizeMode.CUSTOM;
             back.setContentSize(BACKDROP_SIZE, BACKDROP_SIZE);
             back.color = backdrop === "black" ? new Color(0, 0, 0, 255) : new Color(255, 255, 255, 255);
-            sp.loadSpriteFrameAndKeepSize(WHITE_DOT);
+            sp.setSpriteFrameByPath(WHITE_DOT);
             back.setPosition((k - 0.5) * (BACKDROP_SIZE + 16), -8);
             back.addChild(c.on === "sprite" ? this._spriteCase(c) : this._skeletonCase(c));
             cell.addChild(back);
@@ -137,7 +137,7 @@ export class vDevShaders extends SceneBase {
         sp.activateMaterial(c.program);
         const material = sp.getCurrMaterial() as CustomMaterialBase | null;
         for (const [k, v] of Object.entries(c.params ?? {})) material?.setCustomParamValue(k, v);
-        sp.loadSpriteFrameAndKeepSize(texelPath(c.texel));
+        sp.setSpriteFrameByPath(texelPath(c.texel));
         return node;
     }
 

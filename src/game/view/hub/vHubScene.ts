@@ -1,15 +1,704 @@
-// The hub: the game's main screen. For now an empty scene on its placeholder prefab, reached from the
-// loading scene by the shredding transition; the hub work fills it.
-
+// The hub: the game's main screen. It shows the player's gold and diamonds and the visitor slot, and opens
+// every other screen by name (never calling into them). Its prefab holds five screen groups that the
+// fade-in anchors at the edges of the design area: left-top (title bar, settings, the column of favour,
+// sign-in, rankings and suit), top (the platform watermark), left (the channel features column), right
+// (pets, follow, call) and bottom (arena, weekly contest, visitor, pets, rescue stage); in the middle the
+// nail and shoe studios, the lucky cat, the speech bubble, the standing figure and the partner area.
+//
+// Edge rules: a button whose screen is not registered yet shows the toast "敬请期待" (one warning per
+// screen) and hides nothing. Before opening most screens the hub hides the platform's recommendation
+// button and gives the screen an `fOnDialogClose` that shows it again. The visitor slot refreshes every
+// 0.5 s: its video mark posts video point 1 only when it appears, not at every refresh. The notice opens
+// only an http(s) address. The review prompt is never asked after the loading scene. The badges, pet
+// points, partner walkers, speech bubble and entry pop-ups are hooks left empty here (`// ---- living
+// parts ----`).
+import { Label, Layout, Node, Sprite } from "../../../engine";
+import {
+    callFunc,
+    delayTime,
+    moveBy,
+    moveTo,
+    repeatForever,
+    rotateBy,
+    rotateTo,
+    sequence,
+} from "../../../engine/actions/actionFactories";
+import { easeBackOut } from "../../../engine/actions/easing";
+import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
+import { ScleableButton } from "../../../vxframework/component/ScleableButton";
+import { Timer } from "../../../vxframework/utils/Timer";
+import { Tools } from "../../../vxframework/utils/Tools";
+import { CustomTween } from "../../../vxframework/view/CustomTween";
 import { SceneBase } from "../../../vxframework/view/SceneBase";
-import type { ViewContext } from "../../../vxframework/view/ViewBase";
+import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
+import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
+import { Const } from "../../Const";
+import { mgrAd } from "../../manager/mgrAd";
+import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrChannel } from "../../manager/mgrChannel";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrGuide } from "../../manager/mgrGuide";
+import { mgrNative } from "../../manager/mgrNative";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrReview } from "../../manager/mgrReview";
+import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSound } from "../../manager/mgrSound";
+import { mgrTip } from "../../manager/mgrTip";
+import { mgrVisitor } from "../../manager/mgrVisitor";
+import type { vTitleBar } from "../node/vTitleBar";
+
+/** The hub's music (sound_db). */
+export const HUB_MUSIC = 1;
+/** Seconds between two runs of the refresh loop and of the pet "+N" loop. */
+export const HUB_REFRESH_INTERVAL = 0.5;
+/** The ring effect of the wobbling buttons (particle_db). */
+export const RING_PARTICLE = "ring_burst";
+/** Height above a node's anchor at which its ring effect plays, and its scale. */
+export const RING_RISE = 35;
+export const RING_SCALE = 0.5;
+/** The toast of a screen that is not built yet. */
+export const NOT_READY_TIP = "敬请期待";
+export const NO_VISITOR_TIP = "暂无访客";
+export const EMPTY_VISITOR_ICON = "2d/ui/hub/icon_empty";
+export const ADD_VISITOR_AD_EVENT = "vi_add_visitor";
+/** The studios' enter types: a visit (stage) and the weekly contest (week). */
+export const STUDIO_ENTER_STAGE = 1;
+export const STUDIO_ENTER_WEEK = 2;
+/** Fade-in: how far the groups start away from home, and the timings of the left-top column. */
+export const FADE_GROUP_TIME = 0.3;
+export const FADE_COLUMN_RISE = 300;
+export const FADE_COLUMN_BASE = 0.4;
+export const FADE_COLUMN_STEP = 0.16;
+export const FADE_COLUMN_TIME = 0.16;
+/** Statistics ids of the buttons (statisCommonEvent). */
+export const HUB_STATIS = {
+    suit: 22001,
+    shoe: 17001,
+    manicure: 16001,
+    pvp: 19001,
+    weekPvp: 20001,
+    like: 13001,
+    cat: 15001,
+    pet: 18001,
+} as const;
+
+export interface HubContext extends ViewContext {
+    bFromLoadingScene?: boolean;
+}
+
+interface OpenOptions {
+    /** Hide the recommendation button first and show it again when the screen closes (default true). */
+    bRecommend?: boolean;
+    /** Run after the screen closes (after showing the button again). */
+    fAfterClose?: () => void;
+    bImmediately?: boolean;
+}
+
+/** True for an address the notice may open: http or https only. */
+export function isWebAddress(text: unknown): text is string {
+    if (typeof text !== "string" || text.trim() === "") return false;
+    try {
+        const url = new URL(text.trim());
+        return url.protocol === "http:" || url.protocol === "https:";
+    } catch {
+        return false;
+    }
+}
 
 export class vHubScene extends SceneBase {
-    constructor(context?: ViewContext | null) {
+    declare context: HubContext;
+    // buttons
+    declare buttonAdH5: ScleableButton | null;
+    declare buttonAddToDesk: ScleableButton | null;
+    declare buttonCall: ScleableButton | null;
+    declare buttonCat: ScleableButton | null;
+    declare buttonFindMe: ScleableButton | null;
+    declare buttonFollow: ScleableButton | null;
+    declare buttonLike: ScleableButton | null;
+    declare buttonManicure: ScleableButton | null;
+    declare buttonMoreGame: ScleableButton | null;
+    declare buttonMoreWonderful: ScleableButton | null;
+    declare buttonNotice: ScleableButton | null;
+    declare buttonPet: ScleableButton | null;
+    declare buttonPetBtm: ScleableButton | null;
+    declare buttonPvp: ScleableButton | null;
+    declare buttonRank: ScleableButton | null;
+    declare buttonSetting: ScleableButton | null;
+    declare buttonShare: ScleableButton | null;
+    declare buttonShoe: ScleableButton | null;
+    declare buttonSign: ScleableButton | null;
+    declare buttonStage: ScleableButton | null;
+    declare buttonSuit: ScleableButton | null;
+    declare buttonVisitor: ScleableButton | null;
+    declare buttonWeekPvp: ScleableButton | null;
+    declare buttonWelfare: ScleableButton | null;
+    // labels and sprite
+    declare labelAddToDesk: Label | null;
+    declare labelBubble: Label | null;
+    declare labelCatCount: Label | null;
+    declare labelNextVisitor: Label | null;
+    declare labelVisitorNum: Label | null;
+    declare spriteVisitorIcon: Sprite | null;
+    // nodes
+    declare nodeBottom: Node | null;
+    declare nodeBottomLayout: Node | null;
+    declare nodeBtnManicure: Node | null;
+    declare nodeBtnShoe: Node | null;
+    declare nodeBubble: Node | null;
+    declare nodeCall: Node | null;
+    declare nodeCat: Node | null;
+    declare nodeFollow: Node | null;
+    declare nodeJumpOtherGame: Node | null;
+    declare nodeLeft: Node | null;
+    declare nodeLeftLayout: Node | null;
+    declare nodeLeftLayout2: Node | null;
+    declare nodeLeftTop: Node | null;
+    declare nodeLeftTopLayout: Node | null;
+    declare nodeNextVisitor: Node | null;
+    declare nodePartner: Node | null;
+    declare nodePracticePoint0: Node | null;
+    declare nodePracticePoint1: Node | null;
+    declare nodePracticePoint2: Node | null;
+    declare nodeRight: Node | null;
+    declare nodeRole: Node | null;
+    declare nodeShowPoint0: Node | null;
+    declare nodeShowPoint1: Node | null;
+    declare nodeShowPoint2: Node | null;
+    declare nodeTitleBar: Node | null;
+    declare nodeTop: Node | null;
+    declare nodeVisitorAd: Node | null;
+    declare nodeVisitorPoint: Node | null;
+    declare nodeWater4399: Node | null;
+
+    _titleBar: vTitleBar | null = null;
+    /** True after a successful share: the share button stays hidden for this hub's life. */
+    _hadShare = false;
+    /** Whether the visitor slot's video mark showed at the last refresh. */
+    _bVisitorAdShown = false;
+    /** The picture last asked for the visitor slot. */
+    _visitorIconPath = "";
+    _refreshTimer: Timer | null = null;
+    _petAddTimer: Timer | null = null;
+    /** Screens already warned about as not built. */
+    static _warnedMissing = new Set<string>();
+
+    constructor(context?: HubContext | null) {
         super(context);
     }
 
     override _getResourceName(): string {
         return "scene/vHubScene";
     }
+
+    override _getResourceBindingConfig(): BindingConfig {
+        return {
+            CC_buttonSetting: [ScleableButton, "onTouchButtonSetting"],
+            CC_buttonSuit: [ScleableButton, "onTouchButtonSuit"],
+            CC_buttonShoe: [ScleableButton, "onTouchButtonShoe"],
+            CC_buttonManicure: [ScleableButton, "onTouchButtonManicure"],
+            CC_buttonSign: [ScleableButton, "onTouchButtonSign"],
+            CC_buttonMoreGame: [ScleableButton, "onTouchButtonMoreGame"],
+            CC_buttonShare: [ScleableButton, "onTouchButtonShare"],
+            CC_buttonRank: [ScleableButton, "onTouchButtonRank"],
+            CC_buttonFindMe: [ScleableButton, "onTouchButtonFindMe"],
+            CC_buttonWelfare: [ScleableButton, "onTouchButtonWelfare"],
+            CC_buttonAddToDesk: [ScleableButton, "onTouchButtonAddToDesk"],
+            CC_buttonNotice: [ScleableButton, "onTouchButtonNotice"],
+            CC_buttonMoreWonderful: [ScleableButton, "onTouchButtonMoreWonderful"],
+            CC_buttonAdH5: [ScleableButton, "onTouchButtonAdH5"],
+            CC_buttonPvp: [ScleableButton, "onTouchButtonPvp"],
+            CC_buttonWeekPvp: [ScleableButton, "onTouchButtonWeekPvp"],
+            CC_buttonVisitor: [ScleableButton, "onTouchButtonVisitor"],
+            CC_buttonLike: [ScleableButton, "onTouchButtonLike"],
+            CC_buttonStage: [ScleableButton, "onTouchButtonStage"],
+            CC_buttonCat: [ScleableButton, "onTouchButtonCat"],
+            CC_buttonPet: [ScleableButton, "onTouchButtonPet"],
+            CC_buttonPetBtm: [ScleableButton, "onTouchButtonPet"],
+            CC_buttonFollow: [ScleableButton, "onTouchButtonFollow"],
+            CC_buttonCall: [ScleableButton, "onTouchButtonCall"],
+            CC_labelAddToDesk: [Label],
+            CC_labelBubble: [Label],
+            CC_labelCatCount: [Label],
+            CC_labelNextVisitor: [Label],
+            CC_labelVisitorNum: [Label],
+            CC_spriteVisitorIcon: [Sprite],
+            CC_nodeBottom: [Node],
+            CC_nodeBottomLayout: [Node],
+            CC_nodeBtnManicure: [Node],
+            CC_nodeBtnShoe: [Node],
+            CC_nodeBubble: [Node],
+            CC_nodeCall: [Node],
+            CC_nodeCat: [Node],
+            CC_nodeFollow: [Node],
+            CC_nodeJumpOtherGame: [Node],
+            CC_nodeLeft: [Node],
+            CC_nodeLeftLayout: [Node],
+            CC_nodeLeftLayout2: [Node],
+            CC_nodeLeftTop: [Node],
+            CC_nodeLeftTopLayout: [Node],
+            CC_nodeNextVisitor: [Node],
+            CC_nodePartner: [Node],
+            CC_nodePracticePoint0: [Node],
+            CC_nodePracticePoint1: [Node],
+            CC_nodePracticePoint2: [Node],
+            CC_nodeRight: [Node],
+            CC_nodeRole: [Node],
+            CC_nodeShowPoint0: [Node],
+            CC_nodeShowPoint1: [Node],
+            CC_nodeShowPoint2: [Node],
+            CC_nodeTitleBar: [Node],
+            CC_nodeTop: [Node],
+            CC_nodeVisitorAd: [Node],
+            CC_nodeVisitorPoint: [Node],
+            CC_nodeWater4399: [Node],
+        };
+    }
+
+    /** The pet prefabs of the pet points and the ring effect of the wobbling buttons. */
+    override _getPreloadRess(): PreloadEntry[] {
+        return [
+            { path: "view/node/vPetItem", assetType: "prefab" },
+            { path: "view/node/vPetReward1", assetType: "prefab" },
+            { path: RING_PARTICLE, assetType: "particle" },
+        ];
+    }
+
+    override onLoad(): void {
+        mgrSound.play(HUB_MUSIC);
+        super.onLoad();
+    }
+
+    override onResourceLoaded(): void {
+        super.onResourceLoaded();
+        this._initPartners();
+        this._startCallLoop();
+        this.showRecommend();
+        this.registerListeners({
+            MSG_HUB_SHOW_DIALOG: () => this.onMsgHubShowDialog(),
+            MSG_GUIDE_FINISH: () => this.onMsgGuideFinish(),
+            MSG_VISITOR_REFRESH: () => this.refreshVisitor(),
+            MSG_PET_TAKE_REWARD: () => this._refreshPetPoints(),
+            MSG_ITEM_AMOUNT_CHANGED: () => this._refreshPetPoints(),
+            MSG_CLOSE_RECOMMEND: () => this.hideRecommend(),
+            MSG_OPEN_RECOMMEND: () => this.showRecommend(),
+            MSG_ONLINE_SIGN: () => this.refreshBtns(),
+            MSG_SDK_CHANNEL_INFO_RESULT: () => this.refreshBtns(),
+            MSG_SDK_ADV_VALID_COUNT_REFRESH: () => this.refreshBtns(),
+            MSG_SDK_INSTALL_SHORT_CUT_SUC: () => this.refreshBtns(),
+            MSG_SHORT_CUT_STATE_CHANGED: () => this.refreshBtns(),
+            MSG_SDK_SHARE_RESULT: (data?: { bSuccessful?: boolean }) => this.onMsgSdkShareResult(data),
+        });
+        if (this.buttonVisitor) mgrGuide.registerGuideNode("vHubScene.buttonVisitor", this.buttonVisitor.node);
+        if (this.buttonStage) mgrGuide.registerGuideNode("vHubScene.buttonStage", this.buttonStage.node);
+        this.sendMsg("MSG_GUIDE_POINT", { id: "vHubScene.onResourceLoaded.first" });
+        mgrSdk.getShortcutState();
+        this.buildUi();
+        this.refreshBtns();
+        this.refreshVisitor();
+        this._refreshPetPoints();
+        this.uiFadeIn();
+        this._showEntryPopups();
+        this._onRefreshTick();
+        this._refreshTimer = Timer.callLoop(HUB_REFRESH_INTERVAL, () => this._onRefreshTick(), this);
+        this._petAddTimer = Timer.callLoop(HUB_REFRESH_INTERVAL, () => this._refreshPetAdd(), this);
+        this.tryShowReview();
+    }
+
+    override onDestroy(): void {
+        this.hideRecommend();
+        this._refreshTimer?.stop();
+        this._petAddTimer?.stop();
+        super.onDestroy();
+    }
+
+    // ---- build -----------------------------------------------------------------------------------------
+
+    buildUi(): void {
+        if (this.nodeTitleBar) {
+            const bar = mgrDirector.createView<vTitleBar>("vTitleBar", {});
+            if (bar) {
+                this.nodeTitleBar.addChild(bar);
+                this._titleBar = bar;
+            }
+        }
+        if (this.labelAddToDesk) this.labelAddToDesk.string = String(mgrChannel.getInstallShortCutRewardCount());
+        CustomTween.scaleForever(this.nodeVisitorPoint, 0.5, 0.1);
+        if (this.buttonFollow) {
+            this.buttonFollow.node.active = !!mgrChannel._isSupportFollowOfficialAccount;
+            if (this.nodeFollow) this.nodeFollow.active = this.buttonFollow.node.active;
+            this._wobbleForever(this.buttonFollow.node);
+        }
+    }
+
+    /** The ring effect once over the node, then a wobble every second, for ever. */
+    _wobbleForever(node: Node | null | undefined): void {
+        if (!node) return;
+        this._playRing(node);
+        node.runAction(
+            repeatForever(
+                sequence(rotateBy(0.1, 5), rotateBy(0.2, -10), rotateBy(0.1, 5), delayTime(1), rotateTo(0, 0)),
+            ),
+        );
+    }
+
+    _playRing(node: Node): void {
+        if (!node.activeInHierarchy) return;
+        const at = Tools.getNodeWorldPosAR(node);
+        mgrTip.playParticleOnce(RING_PARTICLE, at.x, at.y + RING_RISE, RING_SCALE);
+    }
+
+    /** The call button: a ring once, then up 30 and down 30 in a second each, for ever. */
+    _startCallLoop(): void {
+        const node = this.buttonCall?.node;
+        if (!node) return;
+        this._playRing(node);
+        node.runAction(repeatForever(sequence(moveBy(1, 0, 30), moveBy(1, 0, -30))));
+    }
+
+    // ---- visibility ------------------------------------------------------------------------------------
+
+    refreshBtns(): void {
+        const set = (node: Node | null | undefined, visible: boolean) => {
+            if (node) node.active = visible;
+        };
+        set(this.nodeWater4399, !!mgrChannel._is4399Watermark);
+        set(this.buttonAdH5?.node, mgrChannel.canShowAdH5());
+        set(this.buttonFindMe?.node, mgrChannel.canShowFindMe());
+        set(this.buttonMoreGame?.node, mgrChannel.canGameInterPush2());
+        set(this.buttonWelfare?.node, mgrChannel.canGameWelware());
+        set(
+            this.buttonAddToDesk?.node,
+            !!mgrChannel._isSupportInstallShortcut && !mgrChannel.isTakedInstallShortCutReward(),
+        );
+        const notice = mgrSdk.getCopByKey("url_notice");
+        set(this.buttonNotice?.node, typeof notice === "string" ? notice !== "" : notice != null && notice !== 0);
+        set(this.buttonMoreWonderful?.node, !!mgrChannel._isJumpLeisureEnabled);
+        set(this.buttonShare?.node, mgrChannel.canShare() && !this._hadShare);
+        const jump = this.nodeJumpOtherGame;
+        if (jump) {
+            jump.active = mgrChannel.canGameInterPush1();
+            if (jump.active && jump.children.length === 0) this._createJumpOtherGame(jump);
+        }
+    }
+
+    _createJumpOtherGame(holder: Node): void {
+        if (!mgrDirector.hasView("vJumpOtherGame")) {
+            this._warnMissing("vJumpOtherGame");
+            return;
+        }
+        const icon = mgrDirector.createView("vJumpOtherGame");
+        if (icon) holder.addChild(icon);
+    }
+
+    onMsgSdkShareResult(data?: { bSuccessful?: boolean }): void {
+        if (!data?.bSuccessful) return;
+        this._hadShare = true;
+        this.refreshBtns();
+    }
+
+    // ---- visitor slot ----------------------------------------------------------------------------------
+
+    refreshVisitor(): void {
+        const info = mgrVisitor.getStageInfo();
+        const waiting = mgrPlayer.getItemAmount(Const.ITEM_ID_VISITOR);
+        if (info) {
+            const icon = mgrCfg.quietGet("visitor_db", info.visitorId, 0) as { icon?: unknown } | undefined;
+            const path = typeof icon?.icon === "string" && icon.icon ? icon.icon : EMPTY_VISITOR_ICON;
+            this._setVisitorIcon(path);
+            if (this.nodeVisitorPoint) this.nodeVisitorPoint.active = true;
+            if (this.labelVisitorNum) this.labelVisitorNum.string = String(waiting);
+        } else {
+            this._setVisitorIcon(EMPTY_VISITOR_ICON);
+            if (this.nodeVisitorPoint) this.nodeVisitorPoint.active = false;
+        }
+        const bAd = waiting <= 0 && mgrAd.preCheckAdNoCd(ADD_VISITOR_AD_EVENT);
+        if (bAd && !this._bVisitorAdShown) mgrSdk.statisVideoPointEvent(ADD_VISITOR_AD_EVENT, 1);
+        this._bVisitorAdShown = bAd;
+        if (this.nodeVisitorAd) this.nodeVisitorAd.active = bAd;
+        const next = mgrVisitor.getNextTime();
+        const bNext = Number.isFinite(next) && next > 0;
+        if (this.nodeNextVisitor) this.nodeNextVisitor.active = bNext;
+        if (bNext && this.labelNextVisitor) this.labelNextVisitor.string = Tools.formatTime(next, "%M:%S");
+    }
+
+    _setVisitorIcon(path: string): void {
+        const sprite = this.spriteVisitorIcon;
+        if (!sprite || this._visitorIconPath === path) return;
+        this._visitorIconPath = path;
+        sprite.setSpriteFrameByPath(path);
+    }
+
+    onTouchButtonVisitor(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        this.sendMsg("MSG_GUIDE_POINT", { id: "vHubScene.buttonVisitor.click" });
+        if (mgrVisitor.getStageInfo()) {
+            this._open("vVisitorDialog", {}, { bImmediately: true });
+        } else if (this.nodeVisitorAd?.active) {
+            mgrSdk.statisVideoPointEvent(ADD_VISITOR_AD_EVENT, 2);
+            mgrAd.triggerAdEvent(ADD_VISITOR_AD_EVENT, undefined, true);
+        } else {
+            mgrTip.showMsgTip(NO_VISITOR_TIP);
+        }
+    }
+
+    // ---- buttons ---------------------------------------------------------------------------------------
+
+    /**
+     * Opens a screen by name. One that is not registered yet shows "敬请期待" and hides nothing. With
+     * `bRecommend` (the default) the recommendation button hides first and shows again on close.
+     */
+    _open(name: string, context: ViewContext = {}, o: OpenOptions = {}): boolean {
+        if (!mgrDirector.hasView(name)) {
+            this._warnMissing(name);
+            mgrTip.showMsgTip(NOT_READY_TIP);
+            return false;
+        }
+        const bRecommend = o.bRecommend !== false;
+        if (bRecommend) {
+            this.hideRecommend();
+            context.fOnDialogClose = () => {
+                this.showRecommend();
+                o.fAfterClose?.();
+            };
+        } else if (o.fAfterClose) {
+            context.fOnDialogClose = o.fAfterClose;
+        }
+        mgrDirector.openDialog(name, context, o.bImmediately);
+        return true;
+    }
+
+    _warnMissing(name: string): void {
+        if (vHubScene._warnedMissing.has(name)) return;
+        vHubScene._warnedMissing.add(name);
+        console.warn(`警告] vHubScene the screen ${name} is not built yet`);
+    }
+
+    onTouchButtonSetting(event: EventTouchEx): void {
+        if (event.isClick()) this._open("vSettingDialog");
+    }
+
+    onTouchButtonSuit(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        mgrSdk.statisCommonEvent(HUB_STATIS.suit);
+        this._open("vSuitDialog");
+    }
+
+    onTouchButtonShoe(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        mgrSdk.statisCommonEvent(HUB_STATIS.shoe);
+        this._open("vShoeDialog", { bFromHub: true, type: STUDIO_ENTER_WEEK });
+    }
+
+    onTouchButtonManicure(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        mgrSdk.statisCommonEvent(HUB_STATIS.manicure);
+        this._open("vManicureDialog", { bFromHub: true, type: STUDIO_ENTER_WEEK });
+    }
+
+    onTouchButtonSign(event: EventTouchEx): void {
+        if (event.isClick()) this._open("vSignDialog");
+    }
+
+    onTouchButtonMoreGame(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        if (mgrNative.isIos()) mgrSdk.openVXMoreGame();
+        else this._open("vMoreGameDialog");
+    }
+
+    onTouchButtonShare(event: EventTouchEx): void {
+        if (event.isClick()) mgrChannel.tryShowShare();
+    }
+
+    onTouchButtonRank(event: EventTouchEx): void {
+        if (event.isClick()) this._open("vRankDialog");
+    }
+
+    onTouchButtonFindMe(event: EventTouchEx): void {
+        if (event.isClick()) this._open("vFindMeDialog");
+    }
+
+    onTouchButtonWelfare(event: EventTouchEx): void {
+        if (event.isClick()) this._open("vWelfareDialog");
+    }
+
+    onTouchButtonAddToDesk(event: EventTouchEx): void {
+        if (event.isClick()) mgrSdk.installShortcut();
+    }
+
+    /** The notice opens only an http(s) address; anything else is refused with a warning. */
+    onTouchButtonNotice(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        const url = mgrSdk.getCopByKey("url_notice");
+        if (!isWebAddress(url)) {
+            console.warn("警告] vHubScene.onTouchButtonNotice url_notice is not an http(s) address");
+            return;
+        }
+        this._open("vWebViewDialog", { title: "公告", url: url.trim() }, { bRecommend: false });
+    }
+
+    onTouchButtonMoreWonderful(event: EventTouchEx): void {
+        if (event.isClick()) mgrSdk.openMoreWonderful();
+    }
+
+    onTouchButtonAdH5(event: EventTouchEx): void {
+        if (event.isClick()) mgrAd.triggerAdEvent("ad_h5");
+    }
+
+    onTouchButtonPvp(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        mgrSdk.statisCommonEvent(HUB_STATIS.pvp);
+        this._open("vPvpChooseDialog");
+    }
+
+    onTouchButtonWeekPvp(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        mgrSdk.statisCommonEvent(HUB_STATIS.weekPvp);
+        this._open("vWeekChooseDialog");
+    }
+
+    onTouchButtonLike(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        mgrSdk.statisCommonEvent(HUB_STATIS.like);
+        this._open("vLikeDialog");
+    }
+
+    onTouchButtonStage(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        this.sendMsg("MSG_GUIDE_POINT", { id: "vHubScene.buttonStage.click" });
+        this._open("vStageConfirmDialog");
+    }
+
+    onTouchButtonCat(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        mgrSdk.statisCommonEvent(HUB_STATIS.cat);
+        this._open("vCatDialog");
+    }
+
+    onTouchButtonPet(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        mgrSdk.statisCommonEvent(HUB_STATIS.pet);
+        this._open("vPetDialog", {}, { fAfterClose: () => this._refreshPetPoints() });
+    }
+
+    onTouchButtonFollow(event: EventTouchEx): void {
+        if (event.isClick()) this._open("vFollowDialog", {}, { bRecommend: false });
+    }
+
+    onTouchButtonCall(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        if (!mgrDirector.hasView("vContractDialog")) {
+            this._open("vContractDialog");
+            return;
+        }
+        // Opened without hiding the recommendation button first; it is shown again when it closes.
+        mgrDirector.openDialog("vContractDialog", { fOnDialogClose: () => this.showRecommend() });
+    }
+
+    // ---- fade-in ---------------------------------------------------------------------------------------
+
+    uiFadeIn(): void {
+        const W = mgrDirector.width;
+        const H = mgrDirector.height;
+        const D = this.getWarpDelayTime();
+        const home = new Map<Node, { x: number; y: number }>();
+        const place = (node: Node | null | undefined, x: number, y: number) => {
+            if (!node) return;
+            node.setPosition(x, y);
+            home.set(node, { x, y });
+        };
+        place(this.nodeTop, 0, H / 2);
+        place(this.nodeBottom, 0, -H / 2);
+        place(this.nodeRight, W / 2, 0);
+        place(this.nodeLeft, -W / 2, 0);
+        place(this.nodeLeftTop, -W / 2, H / 2);
+        for (const n of [this.nodeBtnManicure, this.nodeBtnShoe]) if (n) home.set(n, { x: n.x, y: n.y });
+        const back = (node: Node | null | undefined, time: number, delay = 0, then?: () => void) => {
+            const to = node && home.get(node);
+            if (!node || !to) return;
+            const steps = [delayTime(delay), moveTo(time, to.x, to.y).easing(easeBackOut())];
+            node.runAction(then ? sequence(...steps, callFunc(then)) : sequence(...steps));
+        };
+        // Out of sight.
+        for (const n of [this.nodeBtnManicure, this.nodeBtnShoe]) if (n) n.x = -W;
+        if (this.nodeTop) this.nodeTop.y += 200;
+        if (this.nodeBottom) this.nodeBottom.y -= 200;
+        if (this.nodeRight) this.nodeRight.x += 400;
+        if (this.nodeLeft) this.nodeLeft.x -= 200;
+        if (this.nodeLeftTop) this.nodeLeftTop.y += 200;
+        back(this.nodeTop, FADE_GROUP_TIME, D);
+        back(this.nodeBottom, FADE_GROUP_TIME, D);
+        back(this.nodeLeftTop, FADE_GROUP_TIME, D);
+        const column = this.nodeLeftTopLayout;
+        column?.getComponent(Layout)?.updateLayout();
+        const kids = column ? column.children.slice() : [];
+        const last = kids.at(-1);
+        const onLastArrived = () => {
+            this.sendMsg("MSG_GUIDE_POINT", { id: "vHubScene.waitWarp" });
+            back(this.nodeLeft, FADE_GROUP_TIME);
+            back(this.nodeRight, FADE_GROUP_TIME, 0.3);
+            back(this.nodeBtnManicure, FADE_GROUP_TIME, 0.3);
+            back(this.nodeBtnShoe, FADE_GROUP_TIME, 0.5);
+        };
+        let n = 0;
+        for (const child of kids) {
+            if (!child.active) continue;
+            home.set(child, { x: child.x, y: child.y });
+            child.y += FADE_COLUMN_RISE;
+            const delay = columnChildDelay(D, n);
+            back(child, FADE_COLUMN_TIME, delay, child === last ? onLastArrived : undefined);
+            n += 1;
+        }
+        if (!last?.active) onLastArrived();
+        for (const node of [this.nodeCat, this.nodeBtnShoe, this.nodeBtnManicure]) this._wobbleForever(node);
+        this.nodeBubble?.setScale(0);
+    }
+
+    // ---- recommendation button -------------------------------------------------------------------------
+
+    showRecommend(): void {
+        if (!this.isValid || !mgrChannel._isSupportRecommendationBtn || mgrGuide.isGuiding()) return;
+        const w = mgrDirector.fullWidth * mgrDirector._pixelScale;
+        const h = mgrDirector.fullHeight * mgrDirector._pixelScale;
+        mgrSdk.openCrossRecommend(w - 60, Math.floor(0.15 * h), 0);
+    }
+
+    hideRecommend(): void {
+        if (mgrChannel._isSupportRecommendationBtn) mgrSdk.closeCrossRecommend();
+    }
+
+    // ---- review prompt ---------------------------------------------------------------------------------
+
+    /** Never after the loading scene nor during a tutorial; iOS only, with the chance `pop_review_ratio`. */
+    tryShowReview(): void {
+        if (this.context.bFromLoadingScene || mgrGuide.isGuiding() || !mgrNative.isIos()) return;
+        const ratio = mgrSdk.getCopNumberValueByKey("pop_review_ratio") || 0;
+        if (Tools.random(100) <= ratio) mgrReview.tryShowReviewDialog();
+    }
+
+    // ---- living parts (badges, pet points, partners, bubble, entry pop-ups) ---------------------------
+
+    _onRefreshTick(): void {
+        this._refreshBadges();
+        this.refreshVisitor();
+    }
+
+    /** Partner holders and walkers. */
+    _initPartners(): void {}
+
+    _refreshPetPoints(): void {}
+
+    _refreshPetAdd(): void {}
+
+    _refreshBadges(): void {}
+
+    _showEntryPopups(): void {}
+
+    onMsgHubShowDialog(): void {}
+
+    onMsgGuideFinish(): void {}
+}
+
+/** Seconds the n-th visible child of the left-top column waits before it drops in (D: the warp delay). */
+export function columnChildDelay(warpDelay: number, n: number): number {
+    return FADE_COLUMN_BASE + warpDelay + FADE_COLUMN_STEP * n;
 }
