@@ -1,7 +1,10 @@
 // Idle-hub benchmark: the game page in Chromium, booted to the hub and then left alone. Prints the
-// frames drawn per second of stillness (goal 0: a frame in which nothing changed is not drawn) and
-// the CPU each engine frame costs: the page's main thread (Chromium's own task accounting) and every
-// Chromium process together (the GPU process does the drawing on software GL), from /proc.
+// frames drawn per second while the player does nothing (the hub's figures, visitor and buttons loop
+// their animations, so it draws every frame; that a frame in which nothing changed is not drawn is
+// checked on still screens: the render adapter's tests and the paint bench's stillness row) and the
+// CPU each engine frame costs: the page's main thread (its task time, which counts the waits on the
+// rasteriser, and its CPU time) and every Chromium process together (the GPU process does the drawing
+// on software GL), from /proc.
 // Settings: BENCH_IDLE_SECONDS (5 seconds of stillness measured, after 1 s of settling).
 import * as fs from "node:fs";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
@@ -10,8 +13,6 @@ import { waitForHub } from "../lib/hub";
 
 const SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 5);
 const SETTLE_MS = 1000;
-/** Frames drawn per second of stillness the engine should reach. */
-const GOAL_DRAWN_PER_SECOND = 0;
 
 type Hook = { __inspect: { frames(): number; framesDrawn(): number } };
 
@@ -64,7 +65,8 @@ export default async function run(): Promise<void> {
             const { metrics } = (await cdp.send("Performance.getMetrics")) as {
                 metrics: { name: string; value: number }[];
             };
-            return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+            const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+            return { task: read("TaskDuration"), cpu: read("ThreadTime") };
         };
         const counts = () =>
             page.evaluate(() => {
@@ -81,14 +83,11 @@ export default async function run(): Promise<void> {
         const seconds = (after.t - before.t) / 1000;
         const frames = Math.max(1, after.frames - before.frames);
         const drawnPerSecond = (after.drawn - before.drawn) / seconds;
-        console.log(
-            `idle hub (development build, 1280 × 720), ${seconds.toFixed(1)} s of stillness after the hub is up`,
-        );
+        console.log(`idle hub (development build, 1280 × 720), ${seconds.toFixed(1)} s left alone after the hub is up`);
         console.log(`engine frames per second          ${(frames / seconds).toFixed(1)}`);
-        console.log(
-            `frames drawn per second           ${drawnPerSecond.toFixed(1)} (goal ${GOAL_DRAWN_PER_SECOND}: ${drawnPerSecond <= GOAL_DRAWN_PER_SECOND ? "met" : "MISSED"})`,
-        );
-        console.log(`main-thread CPU per frame         ${(((task1 - task0) * 1000) / frames).toFixed(3)} ms`);
+        console.log(`frames drawn per second           ${drawnPerSecond.toFixed(1)} (the hub animates)`);
+        console.log(`main-thread task time per frame   ${(((task1.task - task0.task) * 1000) / frames).toFixed(3)} ms`);
+        console.log(`main-thread CPU per frame         ${(((task1.cpu - task0.cpu) * 1000) / frames).toFixed(3)} ms`);
         if (linux) console.log(`all Chromium processes per frame  ${((cpu1 - cpu0) / frames).toFixed(3)} ms of CPU`);
         if (errors.length) console.log(`page errors:\n  ${errors.join("\n  ")}`);
     } finally {
