@@ -2,6 +2,7 @@
 // prefab in the headless game booted to the hub (page opened with ?devtest=1, so the developer-test
 // switches apply: the close button fades in after 2 s and every video is offered).
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { bootGame } from "../../support/bootGame";
 import { type AdsCore, bootAds } from "./support";
 
 afterEach(() => vi.restoreAllMocks());
@@ -34,29 +35,7 @@ describe("fill", () => {
 });
 
 async function bootToHub(query: string) {
-    // The fill cases ran on the headless core, whose director is a stand-in: use the real one here.
-    vi.doUnmock("../../../src/game/manager/mgrDirector");
-    vi.resetModules();
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const storageMod = await import("../../../src/engine/platform/storage");
-    storageMod.setStorageBackend(new storageMod.MemoryStorage());
-    const runtimeMod = await import("../../../src/engine/platform/runtime");
-    runtimeMod.setRuntimeQuery(query);
-    const { syncNodeAssetSource } = await import("../../support/nodeAssetSource");
-    (await import("../../../src/engine/platform/assetSource")).setAssetSource(syncNodeAssetSource);
-    await import("../../../src/engine/media");
-    const { TestGame } = await import("../../../src/engine/testing/TestGame");
-    const tg = new TestGame();
-    const startup = await import("../../../src/game/startup");
-    const { registerGameViews } = await import("../../../src/game/view/viewRegistry");
-    const { runLaunchScene } = await import("../../../src/game/view/launch/launchScene");
-    startup.init();
-    registerGameViews();
-    runLaunchScene(tg.game);
-    const find = (name: string) => (tg.game.scene ? tg.find(name, tg.game.scene) : null);
-    expect(await tg.runUntil(() => !!find("vHubScene") && !find("test_gone_with_wind"), 4000)).toBe(true);
+    const { tg, find } = await bootGame({ query });
     return {
         tg,
         find,

@@ -2,36 +2,10 @@
 // assets and tables), as the page runs it: for the hub scene and the dialogs it opens. The game's
 // modules come back from the same module graph, so spies set on them reach the running game.
 import { expect, vi } from "vitest";
+import { bootGame } from "../../support/bootGame";
 
 export async function bootToHub(query = "", record?: Record<string, unknown>) {
-    vi.doUnmock("../../../src/game/manager/mgrDirector");
-    vi.resetModules();
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const storageMod = await import("../../../src/engine/platform/storage");
-    const storage = new storageMod.MemoryStorage();
-    storageMod.setStorageBackend(storage);
-    // A player past the first stage: no tutorial runs.
-    storage.setItem(
-        "record_gamepv",
-        JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} }, ...record }),
-    );
-    const runtimeMod = await import("../../../src/engine/platform/runtime");
-    runtimeMod.setRuntimeQuery(query);
-    const { syncNodeAssetSource } = await import("../../support/nodeAssetSource");
-    (await import("../../../src/engine/platform/assetSource")).setAssetSource(syncNodeAssetSource);
-    await import("../../../src/engine/media");
-    const { TestGame } = await import("../../../src/engine/testing/TestGame");
-    const tg = new TestGame();
-    const startup = await import("../../../src/game/startup");
-    const { registerGameViews } = await import("../../../src/game/view/viewRegistry");
-    const { runLaunchScene } = await import("../../../src/game/view/launch/launchScene");
-    startup.init();
-    registerGameViews();
-    runLaunchScene(tg.game);
-    const find = (name: string) => (tg.game.scene ? tg.find(name, tg.game.scene) : null);
-    expect(await tg.runUntil(() => !!find("vHubScene") && !find("test_gone_with_wind"), 4000)).toBe(true);
+    const { tg, find, storage, warn } = await bootGame({ query, pastFirstStage: record ?? {} });
     const hubMod = await import("../../../src/game/view/hub/vHubScene");
     const hub = find("vHubScene") as InstanceType<typeof hubMod.vHubScene>;
     expect(await tg.runUntil(() => hub.isResourceLoaded(), 600)).toBe(true);

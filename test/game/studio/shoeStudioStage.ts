@@ -2,32 +2,11 @@
 // on a manual clock and an in-memory storage, with helpers to open the shoe design screen on its real
 // prefab and tap its cells and buttons. Every import is fresh (vi.resetModules), so each boot starts
 // with new manager state.
-import { expect, vi } from "vitest";
+import { expect } from "vitest";
+import { bootGame } from "../../support/bootGame";
 
 export async function bootShoeStudio(query = "") {
-    vi.doUnmock("../../../src/game/manager/mgrDirector");
-    vi.resetModules();
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const storageMod = await import("../../../src/engine/platform/storage");
-    const storage = new storageMod.MemoryStorage();
-    storageMod.setStorageBackend(storage);
-    const runtimeMod = await import("../../../src/engine/platform/runtime");
-    runtimeMod.setRuntimeQuery(query);
-    const { syncNodeAssetSource } = await import("../../support/nodeAssetSource");
-    (await import("../../../src/engine/platform/assetSource")).setAssetSource(syncNodeAssetSource);
-    await import("../../../src/engine/media");
-    const { TestGame } = await import("../../../src/engine/testing/TestGame");
-    const tg = new TestGame({ startMs: new Date(2026, 0, 5, 10, 0, 0).getTime() });
-    const startup = await import("../../../src/game/startup");
-    const { registerGameViews } = await import("../../../src/game/view/viewRegistry");
-    const { runLaunchScene } = await import("../../../src/game/view/launch/launchScene");
-    startup.init();
-    registerGameViews();
-    runLaunchScene(tg.game);
-    const find = (name: string) => (tg.game.scene ? tg.find(name, tg.game.scene) : null);
-    expect(await tg.runUntil(() => !!find("vHubScene") && !find("test_gone_with_wind"), 4000)).toBe(true);
+    const { tg, find, storage } = await bootGame({ query, startMs: new Date(2026, 0, 5, 10, 0, 0).getTime() });
 
     const mods = {
         mgrDirector: (await import("../../../src/game/manager/mgrDirector")).mgrDirector,

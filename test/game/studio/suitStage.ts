@@ -2,6 +2,7 @@
 // for the suit screens: a stored record and the page's query may be given; the managers the suit
 // screens talk to come from the same fresh module graph.
 import { expect, vi } from "vitest";
+import { bootGame } from "../../support/bootGame";
 
 export interface SuitStageOptions {
     query?: string;
@@ -9,33 +10,9 @@ export interface SuitStageOptions {
 }
 
 export async function suitStage(opts: SuitStageOptions = {}) {
-    vi.doUnmock("../../../src/game/manager/mgrDirector");
-    vi.resetModules();
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const storageMod = await import("../../../src/engine/platform/storage");
-    const storage = new storageMod.MemoryStorage();
-    // A player past the first stage, so the hub starts no tutorial over the suit screens.
-    storage.setItem(
-        "record_gamepv",
-        JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} }, ...opts.record }),
-    );
-    storageMod.setStorageBackend(storage);
-    (await import("../../../src/engine/platform/runtime")).setRuntimeQuery(opts.query ?? null);
-    const { syncNodeAssetSource } = await import("../../support/nodeAssetSource");
-    (await import("../../../src/engine/platform/assetSource")).setAssetSource(syncNodeAssetSource);
-    await import("../../../src/engine/media");
-    const { TestGame } = await import("../../../src/engine/testing/TestGame");
-    const tg = new TestGame();
-    const startup = await import("../../../src/game/startup");
-    const { registerGameViews } = await import("../../../src/game/view/viewRegistry");
-    const { runLaunchScene } = await import("../../../src/game/view/launch/launchScene");
-    startup.init();
-    registerGameViews();
-    runLaunchScene(tg.game);
-    const find = <T = any>(name: string) => (tg.game.scene ? (tg.find(name, tg.game.scene) as T | null) : null);
-    expect(await tg.runUntil(() => !!find("vHubScene") && !find("test_gone_with_wind"), 4000)).toBe(true);
+    const booted = await bootGame({ query: opts.query ?? null, pastFirstStage: opts.record ?? {} });
+    const { tg, storage } = booted;
+    const find = <T = any>(name: string) => booted.find<T>(name);
     const m = {
         mgrDirector: (await import("../../../src/game/manager/mgrDirector")).mgrDirector,
         mgrAd: (await import("../../../src/game/manager/mgrAd")).mgrAd,
