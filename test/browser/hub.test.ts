@@ -196,6 +196,8 @@ describe.each(SIZES)("the hub at $width × $height", (size) => {
                     continue;
                 }
                 await dialogOpen(w, screen.dialog);
+                // the suit book and the studios may ask the suit-part offer over themselves
+                await declineSuitOffer(w, async () => undefined);
                 for (const close of screen.close) await tapShown(w, close, screen.dialog);
                 // the studios ask 是否退出？ and leave through 退出
                 await settle(w, 0.5);
