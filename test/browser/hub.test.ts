@@ -7,6 +7,7 @@
 // hub-<w>.png, loop-<w>-<step>.png.
 import { describe, expect, it } from "vitest";
 import { PAST_FIRST_STAGE_RECORD, storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
+import { standStill } from "./support/devStudio";
 
 const session = useBrowserSession();
 
@@ -110,18 +111,6 @@ async function waitShown(w: WatchedPage, name: string, within = ""): Promise<str
         WAIT,
     );
     return (await shownPath(w, name, within)) as string;
-}
-
-/** Waits until the node stops moving (slide-ins run on game time, which crawls on a busy machine). */
-async function standStill(w: WatchedPage, path: string): Promise<void> {
-    let last = "";
-    for (let i = 0; i < 240; i++) {
-        const c = await w.page.evaluate((p) => (window as unknown as Win).__inspect?.center(p) ?? null, path);
-        const now = JSON.stringify(c);
-        if (c && now === last) return;
-        last = now;
-        await w.page.waitForTimeout(500);
-    }
 }
 
 async function tapNode(w: WatchedPage, path: string): Promise<void> {

@@ -7,9 +7,11 @@
 // from it. Screenshots: nail-studio-*.png. Any console error fails.
 import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { openDevStudio, openGame as openGamePage } from "./support/devStudio";
 import { answerVisitDialogs } from "./support/visitDialogs";
 
 const session = useBrowserSession();
+const openGame = (size: { width: number; height: number }) => openGamePage(session, size);
 
 type Rect = { x: number; y: number; width: number; height: number };
 interface InspectedNode {
@@ -36,26 +38,9 @@ const LABEL = `${D}/CC_nodeBottom/CC_nodeStageScore/CC_labelStageScore`;
 /** The polish brush's tip minus the finger, in page pixels (y down): (−36.4, 146.9) up in the world. */
 const TIP = { x: -36.4, y: -146.9 };
 
-async function openGame(size: { width: number; height: number }): Promise<WatchedPage> {
-    const w = await session.open("/", size);
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
-    return w;
-}
-
 async function openStudio(w: WatchedPage, mode: string): Promise<void> {
-    await w.page.evaluate(
-        (m) => (window as unknown as Win).__devtest!.open("vDevStudio", { studio: "nail", mode: m, guides: "done" }),
-        mode,
-    );
     // built once the polish tab and a shape cell are in; the picture has dropped in place by 2.0 s
-    await w.page.waitForFunction(
-        () => {
-            const i = (window as unknown as Win).__inspect;
-            return !!i?.node("manicureType_20") && !!i.node("manicurePart_1001");
-        },
-        null,
-        WAIT,
-    );
+    await openDevStudio(w, "nail", mode, ["manicureType_20", "manicurePart_1001"]);
     await w.page.waitForFunction(
         (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
         `${D}/CC_nodeAvatar/nodeManicureAvatar`,

@@ -6,9 +6,11 @@
 // stores the design text and a reopening starts from it. Any console error fails.
 import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { openDevStudio, openGame as openGamePage, standStill } from "./support/devStudio";
 import { answerVisitDialogs } from "./support/visitDialogs";
 
 const session = useBrowserSession();
+const openGame = (size: { width: number; height: number }) => openGamePage(session, size);
 
 interface Node {
     path: string;
@@ -32,35 +34,10 @@ const CASE_TIMEOUT = 480000;
 const D = "Canvas/root/UIRoot/vShoeDialog/nodeResourceHolder/vShoeDialog";
 const CELL_BUTTON = (cell: string, view: string) => `${cell}/${view}/nodeResourceHolder/${view}/CC_buttonItem`;
 
-async function openGame(size: { width: number; height: number }): Promise<WatchedPage> {
-    const w = await session.open("/", size);
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
-    return w;
-}
-
 async function openStudio(w: WatchedPage, mode: string): Promise<void> {
-    await w.page.evaluate(
-        (m) => (window as unknown as Win).__devtest!.open("vDevStudio", { studio: "shoe", mode: m, guides: "done" }),
-        mode,
-    );
-    // built once the heel tab and a part cell are in, and the slide-in has ended
-    await w.page.waitForFunction(
-        () => {
-            const i = (window as unknown as Win).__inspect;
-            return !!i?.node("shoeType_13") && !!i.node("shoePart_120100");
-        },
-        null,
-        WAIT,
-    );
-    // the drawer slides in over game time, which crawls on a busy machine: wait until the tabs stand still
-    let last = "";
-    for (let i = 0; i < 240; i++) {
-        const c = await w.page.evaluate(() => (window as unknown as Win).__inspect?.center("shoeType_13") ?? null);
-        const now = JSON.stringify(c);
-        if (now === last) break;
-        last = now;
-        await w.page.waitForTimeout(700);
-    }
+    // built once the heel tab and a part cell are in; the drawer slides in over game time: wait until the tabs stand still
+    await openDevStudio(w, "shoe", mode, ["shoeType_13", "shoePart_120100"]);
+    await standStill(w, "shoeType_13", 700);
 }
 
 const nodeOf = (w: WatchedPage, q: string) =>
