@@ -1,13 +1,15 @@
 // Painting benchmark: one 300-step brush stroke zig-zagging over the five nails of the studio bench.
 // Headless: the median cost of one move event through every touch tool, painting polish 2076 beside
 // carrying decoration 4015 over the same path (goal: painting under 0.1 ms a move). Chromium: per drawn
-// frame while the stroke is painted, per third of the stroke, the main thread's CPU time (goal: under
-// 4 ms) and its task time; the paint grows during the stroke, so a paint rebuilt whole each frame shows
-// as a last third far dearer than the first. Beside it the same stroke carrying the decoration, and the
-// frames drawn while the bench stands still (goal 0). The browser draws on software WebGL in its GPU
+// frame while the stroke is painted, per block of 30 moves, the main thread's CPU time (goal: median
+// under 4 ms) and its task time; the paint grows during the stroke, so a paint rebuilt whole each frame
+// shows as late blocks far dearer than early ones. Beside it the same stroke carrying the decoration, and
+// the frames drawn while the bench stands still (goal 0). The browser draws on software WebGL in its GPU
 // process and the main thread waits for the rasteriser every drawn frame: task time counts that wait
 // (the carrying row shows the floor of rasterising a whole frame on this machine), CPU time does not.
-// Settings: BENCH_PAINT_ROUNDS (5 headless rounds).
+// One stroke's figures vary by a fifth from run to run on a shared machine; the goal is the median over
+// every block of every round.
+// Settings: BENCH_PAINT_ROUNDS (5 headless rounds), BENCH_PAINT_BROWSER_ROUNDS (3 Chromium strokes each).
 import type { CDPSession, Page } from "playwright-core";
 import { type BenchGeometry, zigzagPath } from "../../src/game/view/dev/studio/benchStrokes";
 import { launchBrowser } from "../../test/browser/support/browser";
@@ -19,6 +21,9 @@ const MOVE_GOAL_MS = 0.1;
 const FRAME_GOAL_MS = 4;
 const MOVES = 300;
 const ROUNDS = Number(process.env.BENCH_PAINT_ROUNDS ?? 5);
+const BROWSER_ROUNDS = Number(process.env.BENCH_PAINT_BROWSER_ROUNDS ?? 3);
+/** Moves per measured block of the Chromium stroke. */
+const BLOCK = 30;
 const SIZE = { width: 576, height: 1024 };
 
 function median(values: number[]): number {
@@ -65,19 +70,27 @@ async function mainThreadMs(cdp: CDPSession): Promise<{ task: number; cpu: numbe
     return { task: read("TaskDuration"), cpu: read("ThreadTime") };
 }
 
+/** How the stroke's moves reach the page. */
+export type Pacing = "paced" | "batched";
+
 /**
- * The stroke as real mouse moves that Playwright interpolates itself (a round trip per corner, not per
- * move, so the busy test machine does not time the tool's own traffic), in three thirds of about 100
- * moves: per third, main-thread task time (CDP Performance.getMetrics) over the frames drawn meanwhile
- * (`framesDrawn`: engine frames in which nothing changed draw nothing and are not counted). Before the
- * stroke, the frames drawn in a second of stillness.
+ * The stroke in blocks of 30 moves: per block, main-thread task and CPU time (CDP
+ * Performance.getMetrics) over the frames drawn meanwhile (`framesDrawn`: engine frames in which nothing
+ * changed draw nothing and are not counted). Before the stroke, the frames drawn in a second of stillness.
+ * "paced": the page itself sends one pointer move per animation frame, so every frame carries one move
+ * and draws it, and the window holds nothing but painted frames (no round trip of the test tool, no
+ * frame without a move). "batched": real mouse moves that Playwright interpolates itself, ten per round
+ * trip; the moves come slower than the frames, so the window also holds the engine's frames that had
+ * nothing to draw and the browser's delivery of every move, all divided by the frames drawn.
  */
-async function chromiumStroke(
+export async function chromiumStroke(
     page: Page,
     cdp: CDPSession,
     part: string,
     tip: { x: number; y: number },
-): Promise<{ perFrame: number[]; cpuPerFrame: number[]; still: number }> {
+    around: { start?(): Promise<void>; end?(): Promise<void> } = {},
+    pacing: Pacing = "paced",
+): Promise<{ perFrame: number[]; cpuPerFrame: number[]; frames: number[]; still: number }> {
     await page.evaluate(
         (p) => (window as unknown as Win).__devtest!.open("vDevStudio", { studio: "bench", part: p }),
         part,
@@ -99,32 +112,68 @@ async function chromiumStroke(
     await page.waitForTimeout(1000);
     const still = (await framesDrawn()) - still0;
     await page.mouse.move(path[0]!.x, path[0]!.y);
+    await page.evaluate(() => {
+        const w = window as unknown as { __strokePointer?: number };
+        document.querySelector("canvas")?.addEventListener("pointerdown", (e) => (w.__strokePointer = e.pointerId), {
+            once: true,
+            capture: true,
+        });
+    });
     await page.mouse.down();
+    await around.start?.();
     const perFrame: number[] = [];
     const cpuPerFrame: number[] = [];
-    const third = Math.ceil((path.length - 1) / 3);
-    for (let b = 0; b < 3; b++) {
-        const block = path.slice(1 + b * third, 1 + (b + 1) * third);
-        if (block.length === 0) break;
+    const framesPerBlock: number[] = [];
+    for (let from = 1; from < path.length; from += BLOCK) {
+        const block = path.slice(from, from + BLOCK);
         const t0 = await mainThreadMs(cdp);
         const f0 = await framesDrawn();
-        // every tenth point, the nine between sent by Playwright itself
-        for (let i = 9; i < block.length; i += 10) await page.mouse.move(block[i]!.x, block[i]!.y, { steps: 10 });
+        if (pacing === "batched") {
+            // every tenth point, the nine between sent by Playwright itself
+            for (let i = 9; i < block.length; i += 10) await page.mouse.move(block[i]!.x, block[i]!.y, { steps: 10 });
+        } else {
+            await page.evaluate(`const P = ${JSON.stringify(block)}; ${SEND_PACED}`);
+        }
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
         const frames = Math.max(1, (await framesDrawn()) - f0);
         const t1 = await mainThreadMs(cdp);
+        framesPerBlock.push(frames);
         perFrame.push((t1.task - t0.task) / frames);
         cpuPerFrame.push((t1.cpu - t0.cpu) / frames);
     }
+    await around.end?.();
     await page.mouse.up();
-    return { perFrame, cpuPerFrame, still };
+    return { perFrame, cpuPerFrame, frames: framesPerBlock, still };
 }
 
+/**
+ * In the page: one pointer move of the held mouse button per animation frame, through the points `P`
+ * (kept as source text: the bench's compiler names inner functions through a helper the page lacks).
+ */
+const SEND_PACED = `new Promise((resolve) => {
+    const canvas = document.querySelector("canvas");
+    const pointerId = window.__strokePointer ?? 1;
+    let i = 0;
+    const step = () => {
+        const p = P[i++];
+        if (!p || !canvas) return resolve(null);
+        canvas.dispatchEvent(new PointerEvent("pointermove", {
+            clientX: p.x, clientY: p.y, buttons: 1, bubbles: true, pointerType: "mouse", pointerId, isPrimary: true,
+        }));
+        requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+})`;
+
 const LEAN = (30 * Math.PI) / 180;
-const tipOf = (x: number, y: number) => ({
+/** The brush tip's offset for a point of its picture, the brush leaning 30°. */
+export const tipOf = (x: number, y: number) => ({
     x: x * Math.cos(LEAN) + y * Math.sin(LEAN),
     y: -x * Math.sin(LEAN) + y * Math.cos(LEAN),
 });
+
+/** The two strokes: painting polish 2076 and carrying decoration 4015, each with its brush tip. */
+export const STROKE_TIPS = { "2076": tipOf(-105, 109), "4015": tipOf(-104, 108) } as const;
 
 export default async function run(): Promise<void> {
     const log = console.log;
@@ -154,44 +203,61 @@ export default async function run(): Promise<void> {
     const { server, baseUrl } = await startIsolatedServer();
     const browser = await launchBrowser();
     try {
-        const results: Record<string, number[]> = {};
-        const cpuResults: Record<string, number[]> = {};
-        const stillFrames: Record<string, number> = {};
-        for (const [part, tip] of [
-            ["2076", tipOf(-105, 109)],
-            ["4015", tipOf(-104, 108)],
-        ] as const) {
-            const context = await browser.newContext({ viewport: SIZE, deviceScaleFactor: 1 });
-            const page = await context.newPage();
-            const errors: string[] = [];
-            page.on("pageerror", (e) => errors.push(e.message));
-            await page.goto(`${baseUrl}/`, { waitUntil: "load" });
-            await page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, {
-                timeout: 60000,
-            });
-            const cdp = await context.newCDPSession(page);
-            await cdp.send("Performance.enable");
-            const got = await chromiumStroke(page, cdp, part, tip);
-            results[part] = got.perFrame;
-            cpuResults[part] = got.cpuPerFrame;
-            stillFrames[part] = got.still;
-            if (errors.length) console.log(`  page errors (${part}): ${errors.slice(0, 3).join(" | ")}`);
-            await context.close();
+        type Got = Awaited<ReturnType<typeof chromiumStroke>>;
+        const results: Record<string, Got[]> = {};
+        const runs = { paced: BROWSER_ROUNDS, batched: 1 } as const;
+        for (let round = 0; round < BROWSER_ROUNDS; round++) {
+            for (const pacing of ["paced", "batched"] as const) {
+                if (round >= runs[pacing]) continue;
+                for (const [part, tip] of Object.entries(STROKE_TIPS)) {
+                    const context = await browser.newContext({ viewport: SIZE, deviceScaleFactor: 1 });
+                    const page = await context.newPage();
+                    const errors: string[] = [];
+                    page.on("pageerror", (e) => errors.push(e.message));
+                    await page.goto(`${baseUrl}/`, { waitUntil: "load" });
+                    await page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, {
+                        timeout: 60000,
+                    });
+                    const cdp = await context.newCDPSession(page);
+                    await cdp.send("Performance.enable");
+                    (results[`${pacing} ${part}`] ??= []).push(await chromiumStroke(page, cdp, part, tip, {}, pacing));
+                    if (errors.length) console.log(`  page errors (${part}): ${errors.slice(0, 3).join(" | ")}`);
+                    await context.close();
+                }
+            }
         }
-        const row = (name: string, v: number[]) =>
-            `  ${name}: ms per frame over moves 1-100, 101-200, 201-300: ${v.map((x) => x.toFixed(2)).join(", ")}; median ${median(v).toFixed(2)}`;
-        console.log("Chromium, main-thread task time per drawn frame while the stroke runs:");
-        console.log(row("painting 2076", results["2076"] ?? []));
-        console.log(row("carrying 4015", results["4015"] ?? []));
-        console.log("Chromium, main-thread CPU time per drawn frame while the stroke runs:");
-        console.log(row("painting 2076", cpuResults["2076"] ?? []));
-        console.log(row("carrying 4015", cpuResults["4015"] ?? []));
+        const fmt = (v: number[]) => v.map((x) => x.toFixed(1)).join(" ");
+        const rows = (name: string, got: Got[] = [], pick: (g: Got) => number[]) => {
+            for (const [i, g] of got.entries()) console.log(`    ${name} #${i + 1}: ${fmt(pick(g))}`);
+            return `    ${name}: median ${median(got.flatMap(pick)).toFixed(2)} over ${got.length} stroke(s)`;
+        };
+        for (const pacing of ["paced", "batched"] as const) {
+            const paint = results[`${pacing} 2076`];
+            const carry = results[`${pacing} 4015`];
+            console.log(
+                pacing === "paced"
+                    ? "Chromium, one move per frame sent by the page (ms per drawn frame, blocks of 30 moves):"
+                    : "Chromium, moves sent by Playwright ten per round trip, undrawn frames and input delivery included (ms per drawn frame):",
+            );
+            console.log("  main-thread CPU time:");
+            const cpuPaint = rows("painting 2076", paint, (g) => g.cpuPerFrame);
+            const cpuCarry = rows("carrying 4015", carry, (g) => g.cpuPerFrame);
+            console.log(cpuPaint);
+            console.log(cpuCarry);
+            console.log("  main-thread task time (waits on the rasteriser included):");
+            console.log(`    painting 2076: median ${median((paint ?? []).flatMap((g) => g.perFrame)).toFixed(2)}`);
+            console.log(`    carrying 4015: median ${median((carry ?? []).flatMap((g) => g.perFrame)).toFixed(2)}`);
+            console.log(
+                `  frames drawn per block: painting ${fmt(paint?.[0]?.frames ?? [])}; carrying ${fmt(carry?.[0]?.frames ?? [])}`,
+            );
+        }
+        const still = (part: string) => results[`paced ${part}`]?.[0]?.still;
         console.log(
-            `  frames drawn in 1 s of stillness before the stroke: 2076 ${stillFrames["2076"]} (goal 0), 4015 ${stillFrames["4015"]} (its slots' ghosts pulse)`,
+            `  frames drawn in 1 s of stillness before the stroke: 2076 ${still("2076")} (goal 0), 4015 ${still("4015")} (its slots' ghosts pulse)`,
         );
-        const m = median(cpuResults["2076"] ?? []);
+        const m = median((results["paced 2076"] ?? []).flatMap((g) => g.cpuPerFrame));
         console.log(
-            `  ${m < FRAME_GOAL_MS ? "ok" : "SLOW"}: painting ${m < FRAME_GOAL_MS ? "under" : "over"} ${FRAME_GOAL_MS} ms of main-thread CPU a frame`,
+            `  ${m < FRAME_GOAL_MS ? "ok" : "SLOW"}: painting ${m < FRAME_GOAL_MS ? "under" : "over"} ${FRAME_GOAL_MS} ms of main-thread CPU a frame (one move a frame)`,
         );
     } finally {
         await browser.close();

@@ -46,8 +46,14 @@ export class RenderApp {
             autoDensity: true,
             width: Math.max(1, options.parent.clientWidth),
             height: Math.max(1, options.parent.clientHeight),
+            // the engine reads input itself (InputFeed)
+            eventMode: "none",
+            eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
         });
         app.ticker.stop();
+        // PixiJS' own pointer events are not used: detached, they no longer hit-test the whole scene on
+        // every pointer move nor poll the pointer from a ticker of their own every frame.
+        app.renderer.events?.setTargetElement(null as unknown as HTMLElement);
         const canvas = app.canvas as HTMLCanvasElement;
         canvas.style.display = "block";
         canvas.style.touchAction = "none";

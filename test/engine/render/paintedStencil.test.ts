@@ -10,7 +10,8 @@ import {
 } from "../../../src/engine/render/renderers/PaintedStencil";
 
 // The paint stencil against a renderer that records what it is asked to paint: per call, the target,
-// whether it was cleared first and the circles the painted graphics held.
+// whether it was cleared first and the circles painted (sprites of the disc picture, or the circles of a
+// graphics where the fills are other shapes).
 interface Paint {
     target: RenderTexture;
     clear: boolean;
@@ -25,9 +26,13 @@ const renderer = {
     render(options: { container: Container; target: RenderTexture; clear?: boolean }) {
         const g = options.container as PixiGraphics;
         let circles = 0;
-        for (const ins of g.context.instructions) {
-            if (ins.action !== "fill") continue;
-            for (const p of ins.data.path.shapePath.shapePrimitives) if (p.shape.type === "circle") circles++;
+        if (g.context) {
+            for (const ins of g.context.instructions) {
+                if (ins.action !== "fill") continue;
+                for (const p of ins.data.path.shapePath.shapePrimitives) if (p.shape.type === "circle") circles++;
+            }
+        } else {
+            circles = options.container.children.length;
         }
         paints.push({ target: options.target, clear: !!options.clear, circles });
     },

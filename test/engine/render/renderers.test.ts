@@ -260,5 +260,16 @@ describe("graphics and mask renderers", () => {
         expect(mask.getLocalBounds().width).toBeCloseTo(60);
         const drawn = c.children.find((d) => d instanceof PixiGraphics && d !== mask) as PixiGraphics;
         expect(drawn.getLocalBounds().width).toBe(0);
+        // painting on: the hidden display stays untouched (a change to it, even clearing it again, would
+        // make PixiJS rebuild the scene's draw list every painted frame)
+        let changes = 0;
+        drawn.context.on("update", () => changes++);
+        for (let i = 0; i < 3; i++) {
+            g.circle(i * 10, 0, 5);
+            g.fill();
+            frame();
+        }
+        expect(changes).toBe(0);
+        expect(mask.getLocalBounds().width).toBeCloseTo(60);
     });
 });

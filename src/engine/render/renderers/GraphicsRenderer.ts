@@ -77,6 +77,8 @@ export function replayGraphics(
 class GraphicsView implements ComponentRenderer {
     readonly display = new PixiGraphics();
     readonly layout: DisplayLayout = { x: 0, y: 0, scaleX: 1, scaleY: 1 };
+    /** The display was emptied for a stencil and nothing was drawn into it since. */
+    private emptyForStencil = false;
 
     constructor(
         private readonly graphics: Graphics,
@@ -86,9 +88,13 @@ class GraphicsView implements ComponentRenderer {
     sync(): void {
         const mask = this.graphics.node.getComponent(Mask);
         if (mask?.enabled && mask.type === MaskType.GRAPHICS_STENCIL) {
-            this.display.clear();
+            // The shapes are the mask's, drawn by it. Emptied once: clearing an empty display again would
+            // still count as a change and make the renderer rebuild its draw list every painted frame.
+            if (!this.emptyForStencil) this.display.clear();
+            this.emptyForStencil = true;
             return;
         }
+        this.emptyForStencil = false;
         replayGraphics(this.display, this.graphics.commands);
         this.display.tint = this.host.nodeTint();
     }

@@ -3,13 +3,16 @@
 // command list only grows (a finger painting into it), a frame paints just the fills added since the
 // frame before into the texture, which keeps everything painted earlier: the cost of a frame does not
 // depend on how much was painted, and the stencil is never tessellated or drawn whole again. A clear (a
-// new list) or any other change paints it from the start.
+// new list) or any other change paints it from the start. Fills made of circles only (the dots of a
+// brush) are painted as sprites of one disc picture, which costs no tessellation at all; any other
+// shape goes through a PixiJS Graphics.
 //
 // The texture covers, in the node's space, the painted area with a margin around it, at the node's pixel
 // density on the screen; a fill beyond that area (or a changed density) makes a larger texture into
 // which everything is painted again, so that happens a few times per drawing, not per frame. Without a
 // renderer (Node) nothing is painted, but the sprite still covers the painted area.
 import {
+    Container,
     Matrix,
     Graphics as PixiGraphics,
     RenderTexture as PixiRenderTexture,
@@ -26,6 +29,11 @@ export const PAINT_TEXTURE_MARGIN = 128;
 /** Largest texture side in pixels; a larger area is painted at a lower density. */
 export const PAINT_TEXTURE_MAX_PX = 2048;
 
+/** Radius in pixels of the disc picture the dots are painted with (scaled to each dot). */
+const DISC_RADIUS_PX = 64;
+/** Dots painted per render call; a drawing painted again into a new texture takes several calls. */
+const DISC_SPRITES_MAX = 64;
+
 /** What the stencil asks of the renderer: its pixel density and drawing a container into a texture. */
 export type PaintRenderer = Pick<Renderer, "render" | "resolution">;
 
@@ -36,11 +44,43 @@ interface Box {
     maxY: number;
 }
 
+/** A filled circle in the node's pixi space (y down). */
+interface Disc {
+    x: number;
+    y: number;
+    r: number;
+}
+
+let discTexture: Texture | null = null;
+
+/** The white disc the dots are painted with, made once; null where there is no document to draw it. */
+function disc(): Texture | null {
+    if (discTexture && !discTexture.destroyed) return discTexture;
+    if (typeof document === "undefined") return null;
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 2 * DISC_RADIUS_PX;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return null;
+    ctx.fillStyle = "#fff";
+    ctx.beginPath();
+    ctx.arc(DISC_RADIUS_PX, DISC_RADIUS_PX, DISC_RADIUS_PX, 0, Math.PI * 2);
+    ctx.fill();
+    discTexture = Texture.from(canvas);
+    return discTexture;
+}
+
 export class PaintedStencil {
     /** The mask: shows the painted part of the texture (the empty texture while nothing is painted). */
     readonly mask = new Sprite(Texture.EMPTY);
-    /** Holds only the fills being painted now. */
+    /** Holds only the fills being painted now, when they are not all circles. */
     private readonly scratch = new PixiGraphics();
+    /** The circles being painted now, when the fills are nothing else (else null: the scratch holds them). */
+    private discs: Disc[] | null = null;
+    /** Sprites of the disc picture, reused from paint to paint. */
+    private readonly dotLayer = new Container();
+    private readonly dotSprites: Sprite[] = [];
+    /** The view of the texture the mask shows, its frame moved in place as the paint grows. */
+    private view: Texture | null = null;
     private texture: PixiRenderTexture | null = null;
     /** The texture's area in the node's pixi space (y down) and its pixels per unit. */
     private area: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
@@ -101,6 +141,7 @@ export class PaintedStencil {
         this.count = 0;
         this.painted = null;
         this.scratch.clear();
+        this.discs = null;
         this.showTexture(Texture.EMPTY);
         this.mask.position.set(0, 0);
         this.mask.scale.set(1);
@@ -111,18 +152,25 @@ export class PaintedStencil {
     destroy(): void {
         this.showTexture(Texture.EMPTY);
         this.scratch.destroy();
+        this.dotLayer.destroy({ children: true });
         this.mask.destroy();
         this.texture?.destroy(true);
         this.texture = null;
     }
 
-    /** Puts the fills of commands [from, to) into the scratch graphics; their bounds, or null when empty. */
+    /**
+     * Takes the fills of commands [from, to) for painting, as discs when they are circles only, else into
+     * the scratch graphics; their bounds, or null when they cover nothing.
+     */
     private replay(from: number, to: number): Box | null {
-        this.scratch.clear();
-        replayGraphics(this.scratch, this.list ?? [], true, from, to);
+        const list = this.list ?? [];
         let fills = 0;
-        for (let i = from; i < to; i++) if (this.list?.[i]?.op === "fill") fills++;
+        for (let i = from; i < to; i++) if (list[i]?.op === "fill") fills++;
         this.lastPainted = fills;
+        this.scratch.clear();
+        this.discs = circlesOnly(list, from, to);
+        if (this.discs) return discBounds(this.discs);
+        replayGraphics(this.scratch, list, true, from, to);
         const b = this.scratch.bounds;
         if (!(b.maxX > b.minX && b.maxY > b.minY)) return null;
         return { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY };
@@ -159,17 +207,52 @@ export class PaintedStencil {
         this.texture = PixiRenderTexture.create({ width, height, resolution: 1, antialias: false });
     }
 
-    /** Paints the scratch graphics into the texture (over what it holds unless `clear`). */
+    /** Paints what `replay` took into the texture (over what it holds unless `clear`). */
     private paint(clear: boolean): void {
         const r = this.renderer();
         const target = this.texture;
         if (!r || !target) return;
         const d = this.density;
-        const s = this.scratch;
-        s.position.set(-this.area.minX * d, -this.area.minY * d);
-        s.scale.set(d);
-        r.render({ container: s, target, clear: clear || this.needsClear, clearColor: [0, 0, 0, 0] });
-        this.needsClear = false;
+        const ox = -this.area.minX * d;
+        const oy = -this.area.minY * d;
+        const discs = this.discs;
+        const picture = discs ? disc() : null;
+        if (!discs || !picture) {
+            if (discs) replayDiscs(this.scratch, discs);
+            const s = this.scratch;
+            s.position.set(ox, oy);
+            s.scale.set(d);
+            r.render({ container: s, target, clear: clear || this.needsClear, clearColor: [0, 0, 0, 0] });
+            this.needsClear = false;
+            return;
+        }
+        // The layer keeps its sprites from paint to paint, unused ones shrunk to nothing: the same
+        // children each time, so PixiJS reuses its draw list instead of building it again. Many dots at
+        // once (a drawing painted again into a new texture) are painted a layer's worth at a time.
+        const layer = this.dotLayer;
+        for (let at = 0; at < discs.length; at += DISC_SPRITES_MAX) {
+            const count = Math.min(DISC_SPRITES_MAX, discs.length - at);
+            while (this.dotSprites.length < count) {
+                const sprite = new Sprite(picture);
+                sprite.anchor.set(0.5);
+                this.dotSprites.push(sprite);
+                layer.addChild(sprite);
+            }
+            for (let i = 0; i < this.dotSprites.length; i++) {
+                const sprite = this.dotSprites[i]!;
+                if (sprite.texture !== picture) sprite.texture = picture;
+                if (i < count) {
+                    const c = discs[at + i]!;
+                    sprite.position.set(ox + c.x * d, oy + c.y * d);
+                    sprite.width = sprite.height = 2 * c.r * d;
+                } else if (sprite.scale.x !== 0) {
+                    sprite.scale.set(0);
+                }
+            }
+            r.render({ container: layer, target, clear: clear || this.needsClear, clearColor: [0, 0, 0, 0] });
+            this.needsClear = false;
+            clear = false;
+        }
     }
 
     /** The mask shows the part of the texture that holds paint, in place. */
@@ -184,7 +267,17 @@ export class PaintedStencil {
         const x1 = Math.min(t.width, Math.ceil((p.maxX - a.minX) * d));
         const y1 = Math.min(t.height, Math.ceil((p.maxY - a.minY) * d));
         const frame = new Rectangle(x0, y0, Math.max(1, x1 - x0), Math.max(1, y1 - y0));
-        this.showTexture(new Texture({ source: t.source, frame }));
+        // one view per texture, its frame moved in place (a new view every frame would be a new texture
+        // for the mask each frame)
+        let view = this.view;
+        if (!view || view.destroyed || view.source !== t.source) {
+            view = new Texture({ source: t.source, frame, dynamic: true });
+            this.view = view;
+        } else {
+            view.frame.copyFrom(frame);
+            view.update();
+        }
+        this.showTexture(view);
         this.mask.position.set(a.minX + x0 / d, a.minY + y0 / d);
         this.mask.scale.set(1 / d);
     }
@@ -193,8 +286,46 @@ export class PaintedStencil {
     private showTexture(texture: Texture): void {
         const old = this.mask.texture;
         this.mask.texture = texture;
-        if (old !== texture && old !== Texture.EMPTY && !old.destroyed) old.destroy(false);
+        if (old !== texture && old !== Texture.EMPTY && !old.destroyed) {
+            old.destroy(false);
+            if (old === this.view) this.view = null;
+        }
     }
+}
+
+/** The circles of commands [from, to) when those are nothing but circles and fills, else null. */
+function circlesOnly(list: readonly GraphicsCommand[], from: number, to: number): Disc[] | null {
+    const out: Disc[] = [];
+    for (let i = from; i < to; i++) {
+        const c = list[i]!;
+        if (c.op === "fill") continue;
+        if (c.op !== "circle") return null;
+        if (c.r > 0 && Number.isFinite(c.r) && Number.isFinite(c.cx) && Number.isFinite(c.cy))
+            out.push({ x: c.cx, y: -c.cy, r: c.r });
+    }
+    return out;
+}
+
+function discBounds(discs: readonly Disc[]): Box | null {
+    if (discs.length === 0) return null;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (const c of discs) {
+        minX = Math.min(minX, c.x - c.r);
+        minY = Math.min(minY, c.y - c.r);
+        maxX = Math.max(maxX, c.x + c.r);
+        maxY = Math.max(maxY, c.y + c.r);
+    }
+    return { minX, minY, maxX, maxY };
+}
+
+/** The discs as filled circles of a Graphics (where no disc picture can be made). */
+function replayDiscs(g: PixiGraphics, discs: readonly Disc[]): void {
+    g.clear();
+    for (const c of discs) g.circle(c.x, c.y, c.r);
+    if (discs.length) g.fill({ color: 0xffffff, alpha: 1 });
 }
 
 function union(a: Box, b: Box): Box {
