@@ -74,6 +74,8 @@ export class PaintedStencil {
     readonly mask = new Sprite(Texture.EMPTY);
     /** Holds only the fills being painted now, when they are not all circles. */
     private readonly scratch = new PixiGraphics();
+    /** The scratch graphics may hold shapes (clearing an empty one still costs an update). */
+    private scratchUsed = false;
     /** The circles being painted now, when the fills are nothing else (else null: the scratch holds them). */
     private discs: Disc[] | null = null;
     /** Sprites of the disc picture, reused from paint to paint. */
@@ -140,7 +142,7 @@ export class PaintedStencil {
         this.first = undefined;
         this.count = 0;
         this.painted = null;
-        this.scratch.clear();
+        this.clearScratch();
         this.discs = null;
         this.showTexture(Texture.EMPTY);
         this.mask.position.set(0, 0);
@@ -167,13 +169,19 @@ export class PaintedStencil {
         let fills = 0;
         for (let i = from; i < to; i++) if (list[i]?.op === "fill") fills++;
         this.lastPainted = fills;
-        this.scratch.clear();
+        this.clearScratch();
         this.discs = circlesOnly(list, from, to);
         if (this.discs) return discBounds(this.discs);
+        this.scratchUsed = true;
         replayGraphics(this.scratch, list, true, from, to);
         const b = this.scratch.bounds;
         if (!(b.maxX > b.minX && b.maxY > b.minY)) return null;
         return { minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY };
+    }
+
+    private clearScratch(): void {
+        if (this.scratchUsed) this.scratch.clear();
+        this.scratchUsed = false;
     }
 
     /** Pixels per node unit on the screen (the renderer's resolution times the node's world scale). */
@@ -218,7 +226,10 @@ export class PaintedStencil {
         const discs = this.discs;
         const picture = discs ? disc() : null;
         if (!discs || !picture) {
-            if (discs) replayDiscs(this.scratch, discs);
+            if (discs) {
+                replayDiscs(this.scratch, discs);
+                this.scratchUsed = true;
+            }
             const s = this.scratch;
             s.position.set(ox, oy);
             s.scale.set(d);
