@@ -17,13 +17,12 @@
 //   dialog's view state;
 // - all three ways out (back, after a submission, a contest entry) tell the hub; the contest entry does
 //   so first only after the recorder's share dialog.
-import { easeBackOut, Label, Node, ProgressBar, Sprite, type Vec2 } from "../../../engine";
+import { type Label, Node, type ProgressBar, type Sprite, type Vec2 } from "../../../engine";
 import {
     callFunc,
     delayTime,
     fadeOut,
     jumpTo,
-    moveTo,
     removeSelf,
     scaleTo,
     sequence,
@@ -31,38 +30,19 @@ import {
 } from "../../../engine/actions/actionFactories";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
-import { Timer } from "../../../vxframework/utils/Timer";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { DialogBase } from "../../../vxframework/view/DialogBase";
-import { ReuseLayouterHBox } from "../../../vxframework/view/ReuseLayouterHBox";
-import { type ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
+import type { ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
-import { Const } from "../../Const";
-import { StudioScreen } from "../../gameLogic/StudioScreen";
-import {
-    COIN_BURST_ANIM,
-    COIN_GLOW_ANIM,
-    type CoinRun,
-    MAX_TRIAL_PARTS,
-    StudioShared,
-    TRIAL_DIAMONDS,
-    VISIT_GOLD_REASON,
-} from "../../gameLogic/StudioShared";
-import { mgrAd } from "../../manager/mgrAd";
+import { type ScoreAndTarget, StudioScreen, scoredPartIds } from "../../gameLogic/StudioScreen";
+import { type CoinRun, MAX_TRIAL_PARTS } from "../../gameLogic/StudioShared";
 import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrDrawPicture } from "../../manager/mgrDrawPicture";
-import { mgrGetSuitPart } from "../../manager/mgrGetSuitPart";
-import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrOfflineShoe } from "../../manager/mgrOfflineShoe";
 import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrShoe } from "../../manager/mgrShoe";
-import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
-import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { mgrVisitor, type VisitorStageInfo } from "../../manager/mgrVisitor";
 import { ShoeType, sShoeAvatar } from "../../struct/sShoeAvatar";
 import { vShoeAvatar } from "../node/vShoeAvatar";
@@ -91,12 +71,13 @@ const ICON_Z = 500;
 const LIST_SIDE_MARGIN = 10;
 /** How far the slide-in groups start displaced. */
 const SLIDE_OFFSET = 200;
-/** The studio and the hub music (`sound_db`). */
-const MUSIC_STUDIO = 3;
-const MUSIC_HUB = 1;
-/** Statistics stage of a screen opened from the hub, and of a submission. */
+/** Padding at the ends of the two rows. */
+const LIST_PADDING = 10;
+/** Statistics stage of a screen opened from the hub. */
 const STAGE_FROM_HUB = "24006";
-const STAGE_SUBMIT = "24009";
+/** Statistics events of the share button with a recording and without. */
+const SHARE_VIDEO_EVENT = 25001;
+const SHARE_PLAIN_EVENT = 25004;
 
 export interface ShoeDialogContext extends ViewContext {
     type?: ShoeEnterType | number | string;
@@ -111,12 +92,6 @@ type Row = Record<string, any>;
 /** A resource pair that is present and not empty. */
 function filled(entry: unknown): boolean {
     return Array.isArray(entry) && entry.length >= 2 && entry[1] !== "" && entry[1] !== 0 && entry[1] != null;
-}
-
-/** A remote switch read as 0, 1 or 2 (anything else reads 0). */
-function switch012(key: string): number {
-    const v = mgrSdk.getCopNumberValueByKey(key);
-    return v === 1 || v === 2 ? v : 0;
 }
 
 export class vShoeDialog extends DialogBase {
@@ -183,35 +158,13 @@ export class vShoeDialog extends DialogBase {
 
     override _getResourceBindingConfig(): BindingConfig {
         const config: BindingConfig = {
-            CC_nodeTop: [Node],
-            CC_nodeTitle: [Node],
-            CC_spriteTarget1: [Sprite],
-            CC_spriteTarget2: [Sprite],
-            CC_nodeBottom: [Node],
-            CC_nodeListType: [Node],
-            CC_nodeListPart: [Node],
-            CC_nodeStageScore: [Node],
-            CC_labelStageScore: [Label],
-            CC_nodeNoPart: [Node],
-            CC_nodeLeft: [Node],
+            ...StudioScreen.bindings(),
             CC_buttonFinish: [ScleableButton, "onClickFinish"],
             CC_buttonPvp: [ScleableButton, "onClickPvp"],
             CC_buttonDelete: [ScleableButton, "onClickDelete"],
             CC_buttonShare: [ScleableButton, "onClickShare"],
-            CC_nodeLeftTop: [Node],
             CC_buttonClose: [ScleableButton, "onClickClose"],
-            CC_nodeEnd: [Node],
-            CC_progressBarEnd: [ProgressBar],
-            CC_nodeEndBarPoint: [Node],
-            CC_nodeEndEffect: [Node],
-            CC_nodeEndParticle: [Node],
-            CC_nodeEndLose: [Node],
-            CC_nodeEndWin: [Node],
-            CC_nodeEndWinPerfect: [Node],
             CC_nodeRole: [Node],
-            CC_nodePartner: [Node],
-            CC_nodeBg: [Node],
-            CC_nodeJumpOtherGame: [Node],
         };
         for (const type of SHOE_FLIGHT_TYPES) {
             config[`CC_nodePos${type}_1`] = [Node];
@@ -222,12 +175,7 @@ export class vShoeDialog extends DialogBase {
 
     /** The two cell prefabs and the two end animations, so cells fill and effects start without a load. */
     override _getPreloadRess(): PreloadEntry[] {
-        return [
-            { path: "view/node/vShoeTypeItem", assetType: "prefab" },
-            { path: "view/node/vShoePartItem", assetType: "prefab" },
-            { path: COIN_BURST_ANIM, assetType: "animation" },
-            { path: COIN_GLOW_ANIM, assetType: "animation" },
-        ];
+        return StudioScreen.preloadList(["view/node/vShoeTypeItem", "view/node/vShoePartItem"]);
     }
 
     override onLoad(): void {
@@ -237,53 +185,36 @@ export class vShoeDialog extends DialogBase {
 
     override onResourceLoaded(): void {
         super.onResourceLoaded();
-        mgrChannel.closeCrossRecommend();
-        Timer.callLater(0.1, () => mgrSound.play(MUSIC_STUDIO), this);
+        StudioScreen.opened(this);
         this.uiFadeIn();
         this.buildUi();
         this.fillData();
         this.fillType();
         this.setDefault();
         this.onSelectType(ShoeType.vamp);
-        this.registerListeners({
-            MSG_AD_EVENT_SUCCESSD: (data?: { adEventId?: string; userData?: unknown }) =>
-                this.onMsgAdEventSuccessd(data),
-            MSG_SDK_SHARE_RESULT: (data?: { bSuccessful?: boolean }) => this.onMsgShareResult(data),
-            MSG_SDK_SHARE_VIDEO_RESULT: (data?: { bSuccessful?: boolean }) => this.onMsgShareResult(data),
-        });
-        mgrGetSuitPart.tryShowGetSuitPartDialog("b_show_shoe_dialog");
-        if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
-        if (this._bFromHub()) mgrSdk.statisOnStageStart(STAGE_FROM_HUB, "0");
-        if (mgrDrawPicture.isCanShowParter() && this.nodePartner) {
-            this.spinePartner = (mgrDrawPicture.createPartner(this.nodePartner) as Node | undefined) ?? null;
-        }
+        this.registerListeners(StudioScreen.listeners(this));
+        StudioScreen.started("b_show_shoe_dialog", this._bFromHub(), STAGE_FROM_HUB);
+        this.spinePartner = StudioScreen.addPartner(this.nodePartner);
     }
 
     override onDestroy(): void {
-        mgrSound.play(MUSIC_HUB);
-        if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
-        // A visitor's gold is never lost: the coin that did not land yet credits it now.
-        this._coinRun?.flush();
+        StudioScreen.closing(this._coinRun);
         super.onDestroy();
-        if (this.spinePartner?.isValid) this.spinePartner.destroy();
-        this.spinePartner = null;
+        this.spinePartner = StudioScreen.dropPartner(this.spinePartner);
     }
 
     // ---- context -----------------------------------------------------------------------------------
 
     _bFromHub(): boolean {
-        const v = this.context.bFromHub;
-        return v === true || v === "true" || v === "1";
+        return StudioScreen.flag(this.context.bFromHub);
     }
 
     _incomeScale(): number {
-        const n = Number(this.context.incomeScale);
-        return Number.isFinite(n) && n > 0 ? n : 1;
+        return StudioScreen.incomeScale(this.context.incomeScale);
     }
 
     _modeOf(v: unknown): number {
-        const n = Number(v);
-        return n === TYPE_ENTER_SHOE.stage || n === TYPE_ENTER_SHOE.week ? n : TYPE_ENTER_SHOE.free;
+        return StudioScreen.modeOf(v);
     }
 
     /** The current visit, or none (no visit waits, or it ended with the submission). */
@@ -292,8 +223,7 @@ export class vShoeDialog extends DialogBase {
     }
 
     _tags(info: VisitorStageInfo | undefined): unknown[] {
-        const words = info?.wordTemplate as { tag1?: unknown; tag2?: unknown } | undefined;
-        return words ? [words.tag1, words.tag2] : [];
+        return StudioScreen.requestTags(info);
     }
 
     // ---- slide-in ----------------------------------------------------------------------------------
@@ -301,38 +231,20 @@ export class vShoeDialog extends DialogBase {
     override uiFadeIn(): void {
         const w = mgrDirector.width;
         const h = mgrDirector.height;
-        const slide = (node: Node | null, x: number, y: number, dx: number, dy: number) => {
-            if (!node) return;
-            node.setPosition(x + dx, y + dy);
-            node.runAction(sequence(delayTime(0.2), moveTo(0.3, x, y).easing(easeBackOut())));
-        };
+        const slide = (node: Node | null, x: number, y: number, dx: number, dy: number) =>
+            StudioScreen.slideIn(node, x, y, dx, dy, StudioScreen.SLIDE_DELAY, StudioScreen.SLIDE_TIME);
         slide(this.nodeLeft, -w / 2, this.nodeLeft?.y ?? 0, -SLIDE_OFFSET, 0);
         slide(this.nodeLeftTop, -w / 2, h / 2, -SLIDE_OFFSET, 0);
         slide(this.nodeBottom, this.nodeBottom?.x ?? 0, -h / 2, 0, -SLIDE_OFFSET);
-        for (const button of [this.buttonPvp, this.buttonFinish, this.buttonDelete, this.buttonShare]) {
-            const node = button?.node;
-            if (!node) continue;
-            node.setScale(0);
-            node.runAction(sequence(delayTime(0.5), scaleTo(0.3, 1)));
-        }
+        const buttons = [this.buttonPvp, this.buttonFinish, this.buttonDelete, this.buttonShare].map((b) => b?.node);
+        StudioScreen.growIn(buttons, StudioScreen.GROW_DELAY, StudioScreen.GROW_TIME);
     }
 
     // ---- building ----------------------------------------------------------------------------------
 
     buildUi(): void {
-        if (this.nodeJumpOtherGame) {
-            const show = mgrChannel.canGameInterPush1();
-            this.nodeJumpOtherGame.active = show;
-            if (show && this.nodeJumpOtherGame.childrenCount === 0 && mgrDirector.hasView("vJumpOtherGame")) {
-                const icon = mgrDirector.createView("vJumpOtherGame", {});
-                if (icon) this.nodeJumpOtherGame.addChild(icon);
-            }
-        }
-        const canRecord = mgrChannel.canUseVideoRecord();
-        const canShare = mgrChannel.canShare();
-        if (this.buttonShare) this.buttonShare.node.active = canRecord || canShare;
-        if (canRecord) mgrSdk.statisCommonEvent(25001, "0");
-        else if (canShare) mgrSdk.statisCommonEvent(25004, "0");
+        StudioScreen.showJumpOtherGame(this.nodeJumpOtherGame);
+        StudioScreen.showShareButton(this.buttonShare, SHARE_VIDEO_EVENT, SHARE_PLAIN_EVENT);
 
         this._struct = new sShoeAvatar();
         const avatar = new vShoeAvatar({ structAvatar: this._struct });
@@ -354,21 +266,13 @@ export class vShoeDialog extends DialogBase {
         gap: number,
         create: (cell: ReuseCell) => void,
     ): ReuseList | null {
-        if (!area) return null;
         // the rows span the design area's width, whatever it is
-        area.width = Math.max(cell, mgrDirector.width - LIST_SIDE_MARGIN * 2);
-        const list = new ReuseList(name);
-        list.setContentSize(area.width, area.height);
-        list.setLayouter(new ReuseLayouterHBox().setCellSize(cell, cell).setGap(gap).setPending(10));
-        list.setCreator(create);
-        area.addChild(list);
-        return list;
+        if (area) area.width = Math.max(cell, mgrDirector.width - LIST_SIDE_MARGIN * 2);
+        return StudioScreen.makeRowList(area, name, cell, gap, LIST_PADDING, create);
     }
 
     _createTypeCell(cell: ReuseCell): void {
-        const item = new vShoeTypeItem({ fOnClick: (type) => this.onSelectType(type) });
-        cell.addChild(item);
-        cell.item = item;
+        StudioScreen.putInCell(cell, new vShoeTypeItem({ fOnClick: (type) => this.onSelectType(type) }));
     }
 
     _fillTypeCell(cell: ReuseCell, type: number): void {
@@ -378,9 +282,7 @@ export class vShoeDialog extends DialogBase {
     }
 
     _createPartCell(cell: ReuseCell): void {
-        const item = new vShoePartItem({ fOnClick: (id, at) => this.onClickPart(id, at) });
-        cell.addChild(item);
-        cell.item = item;
+        StudioScreen.putInCell(cell, new vShoePartItem({ fOnClick: (id, at) => this.onClickPart(id, at) }));
     }
 
     _fillPartCell(cell: ReuseCell, partId: number): void {
@@ -400,19 +302,7 @@ export class vShoeDialog extends DialogBase {
     fillData(): void {
         this._type = this._modeOf(this.context.type);
         const stage = this._type === TYPE_ENTER_SHOE.stage;
-        if (this.buttonFinish) this.buttonFinish.node.active = stage;
-        if (this.buttonPvp) this.buttonPvp.node.active = !stage;
-        if (this.nodeTitle) this.nodeTitle.active = stage;
-        if (this.nodeStageScore) this.nodeStageScore.active = stage;
-        if (this.nodeEnd) this.nodeEnd.active = stage;
-        if (!stage) return;
-        for (const n of [this.nodeEndEffect, this.nodeEndLose, this.nodeEndWin, this.nodeEndWinPerfect])
-            if (n) n.active = false;
-        const [tag1, tag2] = this._tags(this._stageInfo());
-        this._showTag(this.spriteTarget1, tag1);
-        this._showTag(this.spriteTarget2, tag2);
-        if (this.progressBarEnd) this.progressBarEnd.progress = 0;
-        this.refreshEndBarPoint();
+        StudioScreen.showMode(this, stage, this.buttonFinish, (sprite, tag) => this._showTag(sprite, tag));
     }
 
     _showTag(sprite: Sprite | null, tag: unknown): void {
@@ -458,10 +348,7 @@ export class vShoeDialog extends DialogBase {
 
     /** `defaultShoe` of the current visitor's level-0 row. */
     _visitorDefaults(): number[] {
-        const info = this._stageInfo();
-        if (!info) return [];
-        const list = mgrCfg.quietGet("visitor_db", info.visitorId, 0)?.defaultShoe;
-        return Array.isArray(list) ? list.map(Number).filter(Number.isFinite) : [];
+        return StudioScreen.visitorDefaults("defaultShoe");
     }
 
     // ---- part list ---------------------------------------------------------------------------------
@@ -471,28 +358,30 @@ export class vShoeDialog extends DialogBase {
         let listed: number[] = [];
         this._bTrialPrecheck = false;
         if (type !== undefined) {
-            const entries: { id: number; score: number; bOwn: boolean }[] = [];
-            mgrCfg.forDb("shoe_part_db", (_key, row: Row) => {
-                if (!row || Number(row.type) !== type) return;
-                const id = Number(row.id);
-                entries.push({ id, score: this.calcScoreByPartId(id), bOwn: mgrPlayer.getItemAmount(id) > 0 });
-            });
-            const sorted = Tools.sortArrayByField(entries, ["bOwn", "-score"]);
-            // One pre-check a filling: the offers listed here and each cell's trial tag agree.
-            this._bTrialPrecheck = mgrAd.preCheckAdNoCd(SHOE_TRIAL_AD_EVENT);
-            const allowed =
-                !mgrGuide.isGuiding() && this._bTrialPrecheck && this._trialingPartIds.length < this.getCanTrailCount();
-            listed = StudioShared.walkOffers(sorted, this._trialingPartIds, allowed).map((e) => e.id);
-            if (allowed) mgrSdk.statisVideoPointEvent(SHOE_TRIAL_AD_EVENT, 1);
+            const found = StudioScreen.listParts(
+                "shoe_part_db",
+                type,
+                (id) => this.calcScoreByPartId(id),
+                SHOE_TRIAL_AD_EVENT,
+                this._trialingPartIds,
+                this.getCanTrailCount(),
+            );
+            this._bTrialPrecheck = found.bPrecheck;
+            listed = found.listed.map((e) => e.id);
         }
         this._listPart?.setDatas(listed);
         if (this.nodeNoPart) this.nodeNoPart.active = listed.length === 0;
     }
 
     isPartCanTrial(partId: number): boolean {
-        if (!mgrCfg.quietGet("shoe_part_db", partId)) return false;
-        if (mgrPlayer.getItemAmount(partId) > 0) return false;
-        return this._trialingPartIds.length < this.getCanTrailCount() && this._bTrialPrecheck;
+        const bKnown = !!mgrCfg.quietGet("shoe_part_db", partId);
+        return StudioScreen.canTrial(
+            bKnown,
+            partId,
+            this._trialingPartIds,
+            this.getCanTrailCount(),
+            this._bTrialPrecheck,
+        );
     }
 
     isPartRecommend(_partId: number): boolean {
@@ -504,9 +393,7 @@ export class vShoeDialog extends DialogBase {
     }
 
     calcScoreByPartId(partId: number): number {
-        if (this._type === TYPE_ENTER_SHOE.week) return 0;
-        const tags = this._tags(this._stageInfo());
-        return tags.length ? mgrShoe.calcPartIdsScore([partId], tags) : 0;
+        return StudioScreen.partScore(this._type === TYPE_ENTER_SHOE.week, mgrShoe, partId);
     }
 
     _isWorn(partId: number): boolean {
@@ -639,18 +526,13 @@ export class vShoeDialog extends DialogBase {
     // ---- trials ------------------------------------------------------------------------------------
 
     onMsgAdEventSuccessd(data?: { adEventId?: string; userData?: unknown }): void {
-        if (this.isClosing() || data?.adEventId !== SHOE_TRIAL_AD_EVENT) return;
-        const user = data.userData as { partId?: unknown } | null | undefined;
-        const partId = Number(user && typeof user === "object" ? user.partId : undefined);
-        if (!Number.isFinite(partId) || !mgrCfg.quietGet("shoe_part_db", partId)) return;
-        if (!this._trialingPartIds.includes(partId)) this._trialingPartIds.push(partId);
+        if (this.isClosing()) return;
+        const known = (id: number) => !!mgrCfg.quietGet("shoe_part_db", id);
+        const partId = StudioScreen.takeTrial(data, SHOE_TRIAL_AD_EVENT, known, this._trialingPartIds);
+        if (partId === undefined) return;
         this.fillPart();
         this._listType?.refreshActiveCells();
-        mgrPlayer.addItemAmount(Const.ITEM_ID_DIAMONDS, TRIAL_DIAMONDS, SHOE_TRIAL_REASON);
-        mgrDirector.openDialog("vAdTrialSucDialog", {
-            itemId: partId,
-            fOnDialogClose: () => this._onTrialDialogClosed(partId),
-        });
+        StudioScreen.rewardTrial(partId, SHOE_TRIAL_REASON, () => this._onTrialDialogClosed(partId));
     }
 
     /** The tried part flies from its visible cell (or the list) onto the shoe, or comes off when worn. */
@@ -667,39 +549,26 @@ export class vShoeDialog extends DialogBase {
     // ---- live score --------------------------------------------------------------------------------
 
     getCalcPartIds(): number[] {
-        const list = this._struct?.getCalcScorePartIds() ?? [];
-        for (const id of this._visitorDefaults()) {
-            const i = list.indexOf(id);
-            const keep = mgrPlayer.getItemAmount(id) > 0 && this._trialingPartIds.includes(id);
-            if (i >= 0 && !keep) list.splice(i, 1);
-        }
-        return list;
+        return scoredPartIds(
+            this._struct?.getCalcScorePartIds() ?? [],
+            this._visitorDefaults(),
+            (id) => mgrPlayer.getItemAmount(id) > 0 && this._trialingPartIds.includes(id),
+        );
     }
 
     /** Score and target of the current design against the current visit (none without a visit). */
-    _scoreAndTarget(): { score: number; target: number; info: VisitorStageInfo } | null {
-        const info = this._stageInfo();
-        if (!info) return null;
-        const score = mgrShoe.calcPartIdsScore(this.getCalcPartIds(), this._tags(info));
-        const level = mgrVisitor.getVisitorInfo(info.visitorId)?.level ?? 0;
-        const target = Number(mgrCfg.quietGet("visitor_db", info.visitorId, level)?.targetScore) || 0;
-        return { score, target, info };
+    _scoreAndTarget(): ScoreAndTarget | null {
+        return StudioScreen.scoreAndTarget(mgrShoe, () => this.getCalcPartIds());
     }
 
     refreshScore(): void {
         if (this._type !== TYPE_ENTER_SHOE.stage) return;
         const st = this._scoreAndTarget();
-        if (!st) return;
-        if (this.progressBarEnd) this.progressBarEnd.progress = StudioShared.barProgress(st.score, st.target);
-        this.refreshEndBarPoint();
-        if (this.labelStageScore)
-            this.labelStageScore.string = String(StudioShared.goldShown(st.score, this._incomeScale()));
+        if (st) StudioScreen.showScore(this, st, this._incomeScale());
     }
 
     refreshEndBarPoint(): void {
-        const bar = this.progressBarEnd;
-        if (!bar || !this.nodeEndBarPoint) return;
-        this.nodeEndBarPoint.y = (bar.progress - 0.5) * bar.node.height;
+        StudioScreen.placeBarPoint(this.progressBarEnd, this.nodeEndBarPoint);
     }
 
     // ---- submitting --------------------------------------------------------------------------------
@@ -717,50 +586,14 @@ export class vShoeDialog extends DialogBase {
             return;
         }
         this._bMask = true;
-        mgrSdk.statisCommonEvent(21001, "1");
-        mgrSdk.statisOnStageEnd(STAGE_SUBMIT, 1, "0");
-        const curLevel = mgrVisitor.getVisitorInfo(st.info.visitorId)?.level ?? 0;
-        const visitorId = st.info.visitorId;
-        const gold = StudioShared.goldPaid(st.score, this._incomeScale());
-        const mark = StudioShared.resultMark(st.score, st.target);
-        if (this.nodeEndLose) this.nodeEndLose.active = mark === "lose";
-        if (this.nodeEndWin) this.nodeEndWin.active = mark === "win";
-        if (this.nodeEndWinPerfect) this.nodeEndWinPerfect.active = mark === "perfect";
-        const bUpgrade = mgrVisitor.finishVisit();
-        const coin = this.nodeEndEffect;
-        let target = { x: 0, y: 0 };
-        if (coin?.parent) target = coin.parent.convertToNodeSpaceAR(this.convertToWorldSpaceAR({ x: 0, y: 300 }));
-        mgrDirector.openDialog("vLikeAddDialog", {
-            visitorId,
-            curLevel,
-            likeNum: 1,
-            bUpgrade,
-            viewState: mgrGuide.isGuiding() ? 0 : switch012("b_open_share_video_dialog"),
-            eventPoint: 25010,
-            endCb: () => {
-                this.closeDialog();
-                this.sendMsg("MSG_HUB_SHOW_DIALOG");
-            },
-        });
-        if (coin) {
-            this._coinRun = StudioShared.runCoinSequence({
-                coin,
-                trail: this.nodeEndParticle,
-                target,
-                screen: this,
-                gold,
-            });
-        } else {
-            this._coinRun = { flush: () => {}, bCredited: true };
-            mgrPlayer.addItemAmount(Const.ITEM_ID_GOLD, gold, VISIT_GOLD_REASON);
-        }
+        this._coinRun = StudioScreen.submitVisit(this, st, this._incomeScale());
     }
 
     // ---- reset, share ------------------------------------------------------------------------------
 
     onClickDelete(event: EventTouchEx): void {
         if (!event.isClick()) return;
-        mgrTip.alertPrompt2("提示", "要恢复默认装扮吗？", "取消", "恢复", null, () => this.resetToDefault());
+        StudioScreen.askReset(() => this.resetToDefault());
     }
 
     resetToDefault(): void {
@@ -772,79 +605,49 @@ export class vShoeDialog extends DialogBase {
 
     onClickShare(event: EventTouchEx): void {
         if (!event.isClick()) return;
-        if (mgrChannel.canUseVideoRecord()) {
-            if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-                mgrVideoRecorder.stopRecordGameVideo();
-                mgrSdk.statisCommonEvent(25001, "1");
-                mgrSdk.shareGameVideo();
-            } else {
-                mgrTip.showMsgTip("录屏时间不足，不能分享");
-            }
-            return;
-        }
-        mgrSdk.statisCommonEvent(25004, "1");
-        mgrSdk.openShare();
+        StudioScreen.share(SHARE_VIDEO_EVENT, SHARE_PLAIN_EVENT);
     }
 
     onMsgShareResult(data?: { bSuccessful?: boolean }): void {
-        if (this.isClosing() || data?.bSuccessful !== true) return;
-        if (this.buttonShare) this.buttonShare.node.active = false;
+        if (!this.isClosing()) StudioScreen.onShared(this.buttonShare, data);
     }
 
     // ---- contest entry -----------------------------------------------------------------------------
 
     onClickPvp(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
-        const confirm = () => mgrDirector.openDialog("vJoinShoeDialog", { fOnTouchBtnSure: () => this.joinWeek() });
         const afterShare = () => {
             this.sendMsg("MSG_HUB_SHOW_DIALOG");
             this.joinWeek();
         };
-        // A switch value the recorder does not know would leave the button dead: it reads as 0.
-        const mode = mgrSdk.getCopNumberValueByKey("b_open_share_video_dialog");
-        if (mode !== 0 && mode !== 1 && mode !== 2) {
-            confirm();
-            return;
-        }
-        mgrVideoRecorder.openShareVideo(afterShare, confirm, 25011, 0);
+        StudioScreen.askEntry(afterShare, () => this.joinWeek());
     }
 
     /** The entry: store the design, refresh the player's entry, close at once, open the contest. */
     joinWeek(): void {
         if (this._bEntered || !this._struct) return;
         this._bEntered = true;
-        mgrShoe.setLastClothes(this._struct.serializeToText());
-        mgrOfflineShoe.updatePlayerInfo();
-        this.closeDialog(true);
-        mgrOfflineShoe.bJoinWeek = true;
-        this.sendMsg("MSG_JOIN_WEEK");
-        mgrDirector.openDialog("vWeekShoeDialog");
-        if (this._bFromHub()) {
-            mgrSdk.statisCommonEvent(17002);
-            mgrSdk.statisOnStageEnd(STAGE_FROM_HUB, 1, "0");
-        } else {
-            mgrSdk.statisCommonEvent(20004, "1");
-        }
+        StudioScreen.enterWeek(this, {
+            designs: mgrShoe,
+            contest: mgrOfflineShoe,
+            text: this._struct.serializeToText(),
+            weekDialog: "vWeekShoeDialog",
+            bFromHub: this._bFromHub(),
+            stageFromHub: STAGE_FROM_HUB,
+            hubEvent: 17002,
+            otherEvent: 20004,
+        });
     }
 
     // ---- back --------------------------------------------------------------------------------------
 
     onClickClose(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
-        mgrTip.alertPrompt2(
-            "提示",
-            "是否退出？",
-            "取消",
-            "退出",
-            () => {},
-            () => this.exit(),
-        );
+        StudioScreen.askExit(() => this.exit());
     }
 
     exit(): void {
         if (!this.isValid || this.isClosing()) return;
-        if (this._bFromHub()) mgrSdk.statisOnStageEnd(STAGE_FROM_HUB, 0, "0");
-        this.closeDialog();
-        this.sendMsg("MSG_HUB_SHOW_DIALOG");
+        StudioScreen.leave(this, this._bFromHub(), STAGE_FROM_HUB);
     }
 }
