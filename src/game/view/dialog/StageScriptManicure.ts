@@ -13,9 +13,9 @@
 // - the ring steps are announced under the "decal" point ids, which the tutorial table listens for;
 // - completion of guides 106 and 109 is read at each call; the script holds no state.
 import { Node } from "../../../engine";
+import { StudioScreen } from "../../gameLogic/StudioScreen";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrTip } from "../../manager/mgrTip";
 import { MPartType, type sManicureAvatar } from "../../struct/sManicureAvatar";
 
 /** The tutorial polish and ring. */
@@ -89,14 +89,7 @@ export class StageScriptManicure {
 
     /** The exit prompt: "退出" leaves through the screen's `exitRoom`, "取消" changes nothing. */
     onTouchButtonBack(screen: ManicureStageScreen): void {
-        mgrTip.alertPrompt2(
-            "提示",
-            "是否退出？",
-            "取消",
-            "退出",
-            () => {},
-            () => screen.exitRoom(),
-        );
+        StudioScreen.askExit(() => screen.exitRoom());
     }
 
     onRoomSceneFinishStage(_screen: ManicureStageScreen): void {}

@@ -19,7 +19,7 @@
 // - remote switch values other than 0, 1 and 2 read as 0 for the contest button and the favour
 //   dialog's view state;
 // - back and a submission tell the hub (`MSG_HUB_SHOW_DIALOG`); a contest entry does not.
-import { easeInOut, Label, Node, ProgressBar, Sprite, Widget } from "../../../engine";
+import { easeInOut, type Label, Node, type ProgressBar, type Sprite, Widget } from "../../../engine";
 import { callFunc, delayTime, moveTo, scaleTo, sequence, spawn } from "../../../engine/actions/actionFactories";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
@@ -30,31 +30,15 @@ import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
-import { Const } from "../../Const";
-import { StudioScreen } from "../../gameLogic/StudioScreen";
-import {
-    COIN_BURST_ANIM,
-    COIN_GLOW_ANIM,
-    type CoinRun,
-    MAX_TRIAL_PARTS,
-    StudioShared,
-    TRIAL_DIAMONDS,
-    VISIT_GOLD_REASON,
-} from "../../gameLogic/StudioShared";
-import { mgrAd } from "../../manager/mgrAd";
+import { type ScoreAndTarget, StudioScreen, scoredPartIds } from "../../gameLogic/StudioScreen";
+import { type CoinRun, MAX_TRIAL_PARTS } from "../../gameLogic/StudioShared";
 import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrDrawPicture } from "../../manager/mgrDrawPicture";
-import { mgrGetSuitPart } from "../../manager/mgrGetSuitPart";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrManicure } from "../../manager/mgrManicure";
 import { mgrOfflineManicure } from "../../manager/mgrOfflineManicure";
 import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
-import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { mgrVisitor, type VisitorStageInfo } from "../../manager/mgrVisitor";
 import { CMD_AVATAR_PART_REPLACE, MPartType, sManicureAvatar } from "../../struct/sManicureAvatar";
 import type { ManicureAvatarControllerBase } from "../manicureTools/ManicureAvatarControllerBase";
@@ -80,10 +64,10 @@ export const AVATAR_BASE_SCALE = 0.9;
 /** The picture's fade-in: it drops from this far above its place. */
 export const AVATAR_DROP = 450;
 /** Seconds: slide-in delay and time, buttons' growth delay and time, picture fade-in delay. */
-export const SLIDE_DELAY = 0.2;
-export const SLIDE_TIME = 0.3;
-export const BUTTON_GROW_DELAY = 0.5;
-export const BUTTON_GROW_TIME = 0.3;
+export const SLIDE_DELAY = StudioScreen.SLIDE_DELAY;
+export const SLIDE_TIME = StudioScreen.SLIDE_TIME;
+export const BUTTON_GROW_DELAY = StudioScreen.GROW_DELAY;
+export const BUTTON_GROW_TIME = StudioScreen.GROW_TIME;
 export const AVATAR_FADE_DELAY = 1;
 /** Seconds of the picture's move to a selected type's place. */
 export const TYPE_MOVE_TIME = 0.2;
@@ -92,12 +76,11 @@ const SLIDE_OFFSETS = { top: 200, bottom: 400, left: 200, leftTop: 200 } as cons
 /** The guide whose completion ends the picture's "actionFinished" point, and the tutorial design's end. */
 const GUIDE_ACTION_FINISHED = 106;
 const GUIDE_DESIGN = 109;
-/** The studio and the hub music (`sound_db`). */
-const MUSIC_STUDIO = 3;
-const MUSIC_HUB = 1;
-/** Statistics stages of a screen opened from the hub and of a submission. */
+/** Statistics stage of a screen opened from the hub. */
 const STAGE_FROM_HUB = "24005";
-const STAGE_SUBMIT = "24009";
+/** Statistics events of the share button with a recording and without. */
+const SHARE_VIDEO_EVENT = 25002;
+const SHARE_PLAIN_EVENT = 25005;
 /** Tab and part cells of the two lists: size, gap and padding. */
 const TAB_CELL = 85;
 const TAB_GAP = 20;
@@ -118,23 +101,8 @@ function num(v: unknown, fallback = 0): number {
     return v === undefined || v === null || v === "" || !Number.isFinite(n) ? fallback : n;
 }
 
-/**
- * The scored list of a stage design: the model's scored entries with, for each visitor default part in
- * list order, its first entry taken out unless the player both owns it and has it on trial.
- */
-export function scoredPartIds(
-    used: readonly number[],
-    visitorDefaults: readonly number[],
-    bOwnedAndTrialing: (partId: number) => boolean,
-): number[] {
-    const list = used.slice();
-    for (const id of visitorDefaults) {
-        if (bOwnedAndTrialing(id)) continue;
-        const i = list.indexOf(id);
-        if (i >= 0) list.splice(i, 1);
-    }
-    return list;
-}
+/** The scored list of a stage design (shared with the shoe screen). */
+export { scoredPartIds };
 
 export class vManicureDialog extends DialogBase {
     declare context: ManicureDialogContext;
@@ -209,49 +177,22 @@ export class vManicureDialog extends DialogBase {
 
     override _getResourceBindingConfig(): BindingConfig {
         return {
-            CC_nodeBg: [Node],
-            CC_nodeTop: [Node],
-            CC_nodeBottom: [Node],
-            CC_nodeLeft: [Node],
-            CC_nodeLeftTop: [Node],
-            CC_nodeTitle: [Node],
-            CC_spriteTarget1: [Sprite],
-            CC_spriteTarget2: [Sprite],
+            ...StudioScreen.bindings(),
             CC_nodeAvatar: [Node],
-            CC_nodePartner: [Node],
-            CC_nodeJumpOtherGame: [Node],
             CC_nodeBrush: [Node],
             CC_nodeBrushAnchor: [Node],
-            CC_nodeListType: [Node],
-            CC_nodeListPart: [Node],
-            CC_nodeStageScore: [Node],
-            CC_labelStageScore: [Label],
-            CC_nodeNoPart: [Node],
             CC_buttonPvp: [ScleableButton, "onTouchButtonPvp"],
             CC_buttonSummit: [ScleableButton, "onTouchButtonSummit"],
             CC_buttonDelete: [ScleableButton, "onTouchButtonDelete"],
             CC_buttonShare: [ScleableButton, "onTouchButtonShare"],
             CC_buttonBack: [ScleableButton, "onTouchButtonBack"],
-            CC_nodeEnd: [Node],
-            CC_progressBarEnd: [ProgressBar],
-            CC_nodeEndBarPoint: [Node],
-            CC_nodeEndEffect: [Node],
-            CC_nodeEndParticle: [Node],
-            CC_nodeEndLose: [Node],
-            CC_nodeEndWin: [Node],
-            CC_nodeEndWinPerfect: [Node],
             CC_nodeGuide: [Node],
         };
     }
 
     /** The two cell prefabs and the two end animations, so cells fill and effects start without a load. */
     override _getPreloadRess(): PreloadEntry[] {
-        return [
-            { path: "view/node/vManicureItemPart", assetType: "prefab" },
-            { path: "view/node/vManicureItemType", assetType: "prefab" },
-            { path: COIN_BURST_ANIM, assetType: "animation" },
-            { path: COIN_GLOW_ANIM, assetType: "animation" },
-        ];
+        return StudioScreen.preloadList(["view/node/vManicureItemPart", "view/node/vManicureItemType"]);
     }
 
     override onLoad(): void {
@@ -261,41 +202,29 @@ export class vManicureDialog extends DialogBase {
 
     override onResourceLoaded(): void {
         super.onResourceLoaded();
-        mgrChannel.closeCrossRecommend();
-        Timer.callLater(0.1, () => mgrSound.play(MUSIC_STUDIO), this);
+        StudioScreen.opened(this);
         this._alignAtOnce();
         this.fillData();
         this.buildUi();
         this.uiFadeIn();
-        if (mgrDrawPicture.isCanShowParter() && this.nodePartner) {
-            this.spinePartner = (mgrDrawPicture.createPartner(this.nodePartner) as Node | undefined) ?? null;
-        }
+        this.spinePartner = StudioScreen.addPartner(this.nodePartner);
         if (this.nodeResource) Tools.registerTouchHandler(this.nodeResource, (e) => this.onTouchHandler(e));
         this.registerListeners({
             MSG_ITEM_AMOUNT_CHANGED: () => this.onMsgItemAmountChanged(),
-            MSG_AD_EVENT_SUCCESSD: (data?: { adEventId?: string; userData?: unknown }) =>
-                this.onMsgAdEventSuccessd(data),
-            MSG_SDK_SHARE_RESULT: (data?: { bSuccessful?: boolean }) => this.onMsgShareResult(data),
-            MSG_SDK_SHARE_VIDEO_RESULT: (data?: { bSuccessful?: boolean }) => this.onMsgShareResult(data),
+            ...StudioScreen.listeners(this),
             MSG_GUIDE_MANICURE_BEGIN: () => this._setListsScrollable(false),
             MSG_GUIDE_PAUSE_REUSE_LIST_SCROLL: () => this._setListsScrollable(false),
             MSG_GUIDE_RESUME_REUSE_LIST_SCROLL: () => this._setListsScrollable(true),
         });
         if (this.buttonSummit) mgrGuide.registerGuideNode("vManicureDialog.buttonSummit", this.buttonSummit.node);
-        mgrGetSuitPart.tryShowGetSuitPartDialog("b_show_manicure_dialog");
-        if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
-        if (this._bFromHub()) mgrSdk.statisOnStageStart(STAGE_FROM_HUB, "0");
+        StudioScreen.started("b_show_manicure_dialog", this._bFromHub(), STAGE_FROM_HUB);
     }
 
     override onDestroy(): void {
-        mgrSound.play(MUSIC_HUB);
-        if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
-        // A visitor's gold is never lost: the coin that did not land yet credits it now.
-        this._coinRun?.flush();
+        StudioScreen.closing(this._coinRun);
         for (const tool of this._tools) tool.cancel();
         super.onDestroy();
-        if (this.spinePartner?.isValid) this.spinePartner.destroy();
-        this.spinePartner = null;
+        this.spinePartner = StudioScreen.dropPartner(this.spinePartner);
     }
 
     // ---- context -----------------------------------------------------------------------------------
@@ -309,8 +238,7 @@ export class vManicureDialog extends DialogBase {
     }
 
     _modeOf(v: unknown): number {
-        const n = Number(v);
-        return n === TYPE_ENTER_MANICURE.stage || n === TYPE_ENTER_MANICURE.week ? n : TYPE_ENTER_MANICURE.free;
+        return StudioScreen.modeOf(v);
     }
 
     /** The current visit, or none (no visit waits, or it ended with the submission). */
@@ -324,10 +252,7 @@ export class vManicureDialog extends DialogBase {
 
     /** `defaultManicure` of the current visitor's level-0 row. */
     _visitorDefaults(): number[] {
-        const info = this._stageInfo();
-        if (!info) return [];
-        const list = mgrCfg.quietGet("visitor_db", info.visitorId, 0)?.defaultManicure;
-        return Array.isArray(list) ? list.map(Number).filter(Number.isFinite) : [];
+        return StudioScreen.visitorDefaults("defaultManicure");
     }
 
     _typeRow(type: number): Row | undefined {
@@ -371,19 +296,7 @@ export class vManicureDialog extends DialogBase {
     fillData(): void {
         this._type = this._modeOf(this.context.type);
         const stage = this._type === TYPE_ENTER_MANICURE.stage;
-        if (this.buttonSummit) this.buttonSummit.node.active = stage;
-        if (this.buttonPvp) this.buttonPvp.node.active = !stage;
-        if (this.nodeTitle) this.nodeTitle.active = stage;
-        if (this.nodeStageScore) this.nodeStageScore.active = stage;
-        if (this.nodeEnd) this.nodeEnd.active = stage;
-        if (!stage) return;
-        for (const n of [this.nodeEndEffect, this.nodeEndLose, this.nodeEndWin, this.nodeEndWinPerfect])
-            if (n) n.active = false;
-        const [tag1, tag2] = this._tags(this._stageInfo());
-        this._showTag(this.spriteTarget1, tag1);
-        this._showTag(this.spriteTarget2, tag2);
-        if (this.progressBarEnd) this.progressBarEnd.progress = 0;
-        this.refreshEndBarPoint();
+        StudioScreen.showMode(this, stage, this.buttonSummit, (sprite, tag) => this._showTag(sprite, tag));
     }
 
     _showTag(sprite: Sprite | null, tag: unknown): void {
@@ -392,19 +305,8 @@ export class vManicureDialog extends DialogBase {
     }
 
     buildUi(): void {
-        if (!mgrGuide.isGuiding() && this.nodeJumpOtherGame) {
-            const show = mgrChannel.canGameInterPush1();
-            this.nodeJumpOtherGame.active = show;
-            if (show && this.nodeJumpOtherGame.childrenCount === 0 && mgrDirector.hasView("vJumpOtherGame")) {
-                const icon = mgrDirector.createView("vJumpOtherGame", {});
-                if (icon) this.nodeJumpOtherGame.addChild(icon);
-            }
-        }
-        const canRecord = mgrChannel.canUseVideoRecord();
-        const canShare = mgrChannel.canShare();
-        if (this.buttonShare) this.buttonShare.node.active = canRecord || canShare;
-        if (canRecord) mgrSdk.statisCommonEvent(25002, "0");
-        else if (canShare) mgrSdk.statisCommonEvent(25005, "0");
+        if (!mgrGuide.isGuiding()) StudioScreen.showJumpOtherGame(this.nodeJumpOtherGame);
+        StudioScreen.showShareButton(this.buttonShare, SHARE_VIDEO_EVENT, SHARE_PLAIN_EVENT);
 
         this.stage.script = new StageScriptManicure();
         this.stage.script.onRoomSceneLoaded(this);
@@ -472,9 +374,7 @@ export class vManicureDialog extends DialogBase {
     }
 
     _createTypeCell(cell: ReuseCell): void {
-        const item = new vManicureItemType({ fOnClick: (type) => this.onClickPartType(type) });
-        cell.addChild(item);
-        cell.item = item;
+        StudioScreen.putInCell(cell, new vManicureItemType({ fOnClick: (type) => this.onClickPartType(type) }));
     }
 
     _fillTypeCell(cell: ReuseCell, row: Row): void {
@@ -492,8 +392,7 @@ export class vManicureDialog extends DialogBase {
         item.setAnchorPoint(0, 0);
         item.setContentSize(PART_CELL, PART_CELL);
         item.setPosition(-PART_CELL / 2, -PART_CELL / 2);
-        cell.addChild(item);
-        cell.item = item;
+        StudioScreen.putInCell(cell, item);
     }
 
     _fillPartCell(cell: ReuseCell, row: Row): void {
@@ -595,20 +494,16 @@ export class vManicureDialog extends DialogBase {
         let listed: Row[] = [];
         this._bTrialPrecheck = false;
         if (type) {
-            const entries: { id: number; row: Row; score: number; bOwn: boolean }[] = [];
-            mgrCfg.forDb("manicure_part_db", (_key, row: CfgRow) => {
-                if (!row || Number(row.type) !== type) return;
-                const id = Number(row.id);
-                const bOwn = mgrPlayer.getItemAmount(id) > 0;
-                entries.push({ id, row: row as Row, score: this.calcScoreByPartId(id), bOwn });
-            });
-            const sorted = Tools.sortArrayByField(entries, ["bOwn", "-score"]);
-            // One pre-check a filling: the offers listed here and each cell's trial tag agree.
-            this._bTrialPrecheck = mgrAd.preCheckAdNoCd(MANICURE_TRIAL_AD_EVENT);
-            const allowed =
-                !mgrGuide.isGuiding() && this._bTrialPrecheck && this._trialingPartIds.length < this.getCanTrailCount();
-            listed = StudioShared.walkOffers(sorted, this._trialingPartIds, allowed).map((e) => e.row);
-            if (allowed) mgrSdk.statisVideoPointEvent(MANICURE_TRIAL_AD_EVENT, 1);
+            const found = StudioScreen.listParts(
+                "manicure_part_db",
+                type,
+                (id) => this.calcScoreByPartId(id),
+                MANICURE_TRIAL_AD_EVENT,
+                this._trialingPartIds,
+                this.getCanTrailCount(),
+            );
+            this._bTrialPrecheck = found.bPrecheck;
+            listed = found.listed.map((e) => e.row);
         }
         this.listPart?.setDatas(listed);
         this.listPart?.scrollToHead();
@@ -617,9 +512,14 @@ export class vManicureDialog extends DialogBase {
     }
 
     isPartCanTrial(partId: number): boolean {
-        if (!this._partRow(partId)) return false;
-        if (mgrPlayer.getItemAmount(partId) > 0) return false;
-        return this._trialingPartIds.length < this.getCanTrailCount() && this._bTrialPrecheck;
+        const bKnown = !!this._partRow(partId);
+        return StudioScreen.canTrial(
+            bKnown,
+            partId,
+            this._trialingPartIds,
+            this.getCanTrailCount(),
+            this._bTrialPrecheck,
+        );
     }
 
     getCanTrailCount(): number {
@@ -627,9 +527,7 @@ export class vManicureDialog extends DialogBase {
     }
 
     calcScoreByPartId(partId: number): number {
-        if (this._type === TYPE_ENTER_MANICURE.week) return 0;
-        const tags = this._tags(this._stageInfo());
-        return tags.length ? mgrManicure.calcPartIdsScore([partId], tags) : 0;
+        return StudioScreen.partScore(this._type === TYPE_ENTER_MANICURE.week, mgrManicure, partId);
     }
 
     reloadListType(): void {
@@ -718,16 +616,13 @@ export class vManicureDialog extends DialogBase {
     // ---- trials ------------------------------------------------------------------------------------
 
     onMsgAdEventSuccessd(data?: { adEventId?: string; userData?: unknown }): void {
-        if (this.isClosing() || data?.adEventId !== MANICURE_TRIAL_AD_EVENT) return;
-        const user = data.userData as { partId?: unknown } | null | undefined;
-        const raw = user && typeof user === "object" ? user.partId : undefined;
-        const partId = Number(raw);
-        if (raw === undefined || raw === null || !Number.isFinite(partId) || !this._partRow(partId)) return;
-        if (!this._trialingPartIds.includes(partId)) this._trialingPartIds.push(partId);
+        if (this.isClosing()) return;
+        const known = (id: number) => !!this._partRow(id);
+        const partId = StudioScreen.takeTrial(data, MANICURE_TRIAL_AD_EVENT, known, this._trialingPartIds);
+        if (partId === undefined) return;
         this.reloadListType();
         this.fillListPart();
-        mgrPlayer.addItemAmount(Const.ITEM_ID_DIAMONDS, TRIAL_DIAMONDS, MANICURE_TRIAL_REASON);
-        mgrDirector.openDialog("vAdTrialSucDialog", { itemId: partId, fOnDialogClose: () => this.onClickPart(partId) });
+        StudioScreen.rewardTrial(partId, MANICURE_TRIAL_REASON, () => this.onClickPart(partId));
     }
 
     // ---- live score --------------------------------------------------------------------------------
@@ -741,23 +636,14 @@ export class vManicureDialog extends DialogBase {
     }
 
     /** Score and target of the current design against the current visit (none without a visit). */
-    _scoreAndTarget(): { score: number; target: number; info: VisitorStageInfo } | null {
-        const info = this._stageInfo();
-        if (!info) return null;
-        const score = mgrManicure.calcPartIdsScore(this.getCalcPartIds(), this._tags(info));
-        const level = mgrVisitor.getVisitorInfo(info.visitorId)?.level ?? 0;
-        const target = num(mgrCfg.quietGet("visitor_db", info.visitorId, level)?.targetScore);
-        return { score, target, info };
+    _scoreAndTarget(): ScoreAndTarget | null {
+        return StudioScreen.scoreAndTarget(mgrManicure, () => this.getCalcPartIds());
     }
 
     refreshScore(): void {
         if (this._type !== TYPE_ENTER_MANICURE.stage) return;
         const st = this._scoreAndTarget();
-        if (!st) return;
-        if (this.progressBarEnd) this.progressBarEnd.progress = StudioShared.barProgress(st.score, st.target);
-        this.refreshEndBarPoint();
-        if (this.labelStageScore)
-            this.labelStageScore.string = String(StudioShared.goldShown(st.score, this._incomeScale()));
+        if (st) StudioScreen.showScore(this, st, this._incomeScale());
     }
 
     refreshEndBarPoint(): void {
@@ -786,41 +672,7 @@ export class vManicureDialog extends DialogBase {
             return;
         }
         this._bMask = true;
-        mgrSdk.statisCommonEvent(21001, "1");
-        mgrSdk.statisOnStageEnd(STAGE_SUBMIT, 1, "0");
-        const visitorId = st.info.visitorId;
-        const curLevel = mgrVisitor.getVisitorInfo(visitorId)?.level ?? 0;
-        const gold = StudioShared.goldPaid(st.score, this._incomeScale());
-        const mark = StudioShared.resultMark(st.score, st.target);
-        StudioScreen.showMark(mark, this.nodeEndLose, this.nodeEndWin, this.nodeEndWinPerfect);
-        const bUpgrade = mgrVisitor.finishVisit();
-        const coin = this.nodeEndEffect;
-        let target = { x: 0, y: 0 };
-        if (coin?.parent) target = coin.parent.convertToNodeSpaceAR(this.convertToWorldSpaceAR({ x: 0, y: 300 }));
-        mgrDirector.openDialog("vLikeAddDialog", {
-            visitorId,
-            curLevel,
-            likeNum: 1,
-            bUpgrade,
-            viewState: mgrGuide.isGuiding() ? 0 : StudioScreen.switch012("b_open_share_video_dialog"),
-            eventPoint: 25010,
-            endCb: () => {
-                this.closeDialog();
-                this.sendMsg("MSG_HUB_SHOW_DIALOG");
-            },
-        });
-        if (coin?.isValid) {
-            this._coinRun = StudioShared.runCoinSequence({
-                coin,
-                trail: this.nodeEndParticle,
-                target,
-                screen: this,
-                gold,
-            });
-        } else {
-            this._coinRun = { flush: () => {}, bCredited: true };
-            mgrPlayer.addItemAmount(Const.ITEM_ID_GOLD, gold, VISIT_GOLD_REASON);
-        }
+        this._coinRun = StudioScreen.submitVisit(this, st, this._incomeScale());
         this.stage.script?.onRoomSceneFinishStage(this);
     }
 
@@ -828,7 +680,7 @@ export class vManicureDialog extends DialogBase {
 
     onTouchButtonDelete(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
-        mgrTip.alertPrompt2("提示", "要恢复默认装扮吗？", "取消", "恢复", null, () => this.resetToDefault());
+        StudioScreen.askReset(() => this.resetToDefault());
     }
 
     resetToDefault(): void {
@@ -841,12 +693,11 @@ export class vManicureDialog extends DialogBase {
 
     onTouchButtonShare(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
-        StudioScreen.share(25002, 25005);
+        StudioScreen.share(SHARE_VIDEO_EVENT, SHARE_PLAIN_EVENT);
     }
 
     onMsgShareResult(data?: { bSuccessful?: boolean }): void {
-        if (this.isClosing() || data?.bSuccessful !== true) return;
-        if (this.buttonShare) this.buttonShare.node.active = false;
+        if (!this.isClosing()) StudioScreen.onShared(this.buttonShare, data);
     }
 
     // ---- contest entry -----------------------------------------------------------------------------
@@ -854,32 +705,23 @@ export class vManicureDialog extends DialogBase {
     onTouchButtonPvp(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
         const enter = () => this.joinWeek();
-        const confirm = () => mgrDirector.openDialog("vJoinShoeDialog", { fOnTouchBtnSure: enter });
-        // A switch value the recorder does not know would leave the button dead: it reads as 0.
-        const mode = mgrSdk.getCopNumberValueByKey("b_open_share_video_dialog");
-        if (mode !== 0 && mode !== 1 && mode !== 2) {
-            confirm();
-            return;
-        }
-        mgrVideoRecorder.openShareVideo(enter, confirm, 25011, 0);
+        StudioScreen.askEntry(enter, enter);
     }
 
     /** The entry: store the design, refresh the player's entry, close at once, open the contest. */
     joinWeek(): void {
         if (this._bEntered || !this.structAvatar || !this.isValid) return;
         this._bEntered = true;
-        mgrManicure.setLastClothes(this.structAvatar.serializeToText());
-        mgrOfflineManicure.updatePlayerInfo();
-        this.closeDialog(true);
-        mgrOfflineManicure.bJoinWeek = true;
-        this.sendMsg("MSG_JOIN_WEEK");
-        mgrDirector.openDialog("vWeekManicureDialog");
-        if (this._bFromHub()) {
-            mgrSdk.statisCommonEvent(16002);
-            mgrSdk.statisOnStageEnd(STAGE_FROM_HUB, 1, "0");
-        } else {
-            mgrSdk.statisCommonEvent(20007, "1");
-        }
+        StudioScreen.enterWeek(this, {
+            designs: mgrManicure,
+            contest: mgrOfflineManicure,
+            text: this.structAvatar.serializeToText(),
+            weekDialog: "vWeekManicureDialog",
+            bFromHub: this._bFromHub(),
+            stageFromHub: STAGE_FROM_HUB,
+            hubEvent: 16002,
+            otherEvent: 20007,
+        });
     }
 
     // ---- back --------------------------------------------------------------------------------------
@@ -891,8 +733,6 @@ export class vManicureDialog extends DialogBase {
 
     exitRoom(): void {
         if (!this.isValid || this.isClosing()) return;
-        if (this._bFromHub()) mgrSdk.statisOnStageEnd(STAGE_FROM_HUB, 0, "0");
-        this.closeDialog();
-        this.sendMsg("MSG_HUB_SHOW_DIALOG");
+        StudioScreen.leave(this, this._bFromHub(), STAGE_FROM_HUB);
     }
 }
