@@ -89,6 +89,16 @@ export interface ListedPart {
     row: CfgRow;
 }
 
+/** A screen's trial state and part scores, under the names both screens use. */
+export interface StudioTrials {
+    /** Parts on trial for the rest of the opening. */
+    _trialingPartIds: number[];
+    /** The ad pre-check of the last part-list filling. */
+    _bTrialPrecheck: boolean;
+    getCanTrailCount(): number;
+    calcScoreByPartId(partId: number): number;
+}
+
 /** The design manager of a screen, as the shared steps use it. */
 export interface StudioDesigns {
     calcPartIdsScore(partIds: number[], tags: unknown[]): number;
@@ -409,43 +419,40 @@ export class StudioScreen {
     /**
      * The part list of a type: the parts of `table` of that type, owned first and by falling score, walked
      * for trial offers. One ad pre-check of `adEvent` a filling decides the offers; the screen keeps its
-     * answer (`bPrecheck`) for its cells' trial tags. Offers are made outside a guide and below `limit`
-     * parts on trial, and are counted (point 1).
+     * answer (`_bTrialPrecheck`) for its cells' trial tags. Offers are made outside a guide and below the
+     * screen's trial count, and are counted (point 1).
      */
-    static listParts(
-        table: string,
-        type: number,
-        score: (partId: number) => number,
-        adEvent: string,
-        trialingIds: readonly number[],
-        limit: number,
-    ): { listed: ListedPart[]; bPrecheck: boolean } {
+    static listParts(screen: StudioTrials, table: string, type: number, adEvent: string): ListedPart[] {
         const entries: { id: number; row: CfgRow; score: number; bOwn: boolean }[] = [];
         mgrCfg.forDb(table, (_key, row: CfgRow) => {
             if (!row || Number(row.type) !== type) return;
             const id = Number(row.id);
-            entries.push({ id, row, score: score(id), bOwn: mgrPlayer.getItemAmount(id) > 0 });
+            entries.push({ id, row, score: screen.calcScoreByPartId(id), bOwn: mgrPlayer.getItemAmount(id) > 0 });
         });
         const sorted = Tools.sortArrayByField(entries, ["bOwn", "-score"]);
         // One pre-check a filling: the offers listed here and each cell's trial tag agree.
-        const bPrecheck = mgrAd.preCheckAdNoCd(adEvent);
-        const allowed = !mgrGuide.isGuiding() && bPrecheck && trialingIds.length < limit;
-        const listed = StudioShared.walkOffers(sorted, trialingIds, allowed).map((e) => ({ id: e.id, row: e.row }));
+        screen._bTrialPrecheck = mgrAd.preCheckAdNoCd(adEvent);
+        const trialing = screen._trialingPartIds;
+        const allowed = !mgrGuide.isGuiding() && screen._bTrialPrecheck && trialing.length < screen.getCanTrailCount();
+        const listed = StudioShared.walkOffers(sorted, trialing, allowed).map((e) => ({ id: e.id, row: e.row }));
         if (allowed) mgrSdk.statisVideoPointEvent(adEvent, 1);
-        return { listed, bPrecheck };
+        return listed;
     }
 
-    /** A known part the player does not own can be tried while fewer than `limit` are on trial and the ad was ready. */
-    static canTrial(
-        bKnown: boolean,
-        partId: number,
-        trialingIds: readonly number[],
-        limit: number,
-        bPrecheck: boolean,
-    ): boolean {
+    /**
+     * A known part the player does not own can be tried while fewer than the screen's trial count are on
+     * trial and the last filling's ad pre-check passed.
+     */
+    static canTrial(screen: StudioTrials, bKnown: boolean, partId: number): boolean {
         if (!bKnown) return false;
         if (mgrPlayer.getItemAmount(partId) > 0) return false;
-        return trialingIds.length < limit && bPrecheck;
+        return screen._trialingPartIds.length < screen.getCanTrailCount() && screen._bTrialPrecheck;
+    }
+
+    /** The scored list of the design's parts `used`: see `scoredPartIds` (a default scores when owned and on trial). */
+    static scoredParts(screen: StudioTrials, used: readonly number[], visitorDefaults: readonly number[]): number[] {
+        const trialing = screen._trialingPartIds;
+        return scoredPartIds(used, visitorDefaults, (id) => mgrPlayer.getItemAmount(id) > 0 && trialing.includes(id));
     }
 
     /**
@@ -453,17 +460,17 @@ export class StudioScreen {
      * another ad or a part `bKnown` does not know.
      */
     static takeTrial(
+        screen: StudioTrials,
         data: { adEventId?: string; userData?: unknown } | undefined,
         adEvent: string,
         bKnown: (partId: number) => boolean,
-        trialingIds: number[],
     ): number | undefined {
         if (data?.adEventId !== adEvent) return undefined;
         const user = data.userData as { partId?: unknown } | null | undefined;
         const raw = user && typeof user === "object" ? user.partId : undefined;
         const partId = Number(raw);
         if (raw === undefined || raw === null || !Number.isFinite(partId) || !bKnown(partId)) return undefined;
-        if (!trialingIds.includes(partId)) trialingIds.push(partId);
+        if (!screen._trialingPartIds.includes(partId)) screen._trialingPartIds.push(partId);
         return partId;
     }
 

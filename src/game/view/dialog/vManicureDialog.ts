@@ -37,7 +37,6 @@ import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrManicure } from "../../manager/mgrManicure";
 import { mgrOfflineManicure } from "../../manager/mgrOfflineManicure";
-import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVisitor, type VisitorStageInfo } from "../../manager/mgrVisitor";
 import { CMD_AVATAR_PART_REPLACE, MPartType, sManicureAvatar } from "../../struct/sManicureAvatar";
@@ -494,16 +493,7 @@ export class vManicureDialog extends DialogBase {
         let listed: Row[] = [];
         this._bTrialPrecheck = false;
         if (type) {
-            const found = StudioScreen.listParts(
-                "manicure_part_db",
-                type,
-                (id) => this.calcScoreByPartId(id),
-                MANICURE_TRIAL_AD_EVENT,
-                this._trialingPartIds,
-                this.getCanTrailCount(),
-            );
-            this._bTrialPrecheck = found.bPrecheck;
-            listed = found.listed.map((e) => e.row);
+            listed = StudioScreen.listParts(this, "manicure_part_db", type, MANICURE_TRIAL_AD_EVENT).map((e) => e.row);
         }
         this.listPart?.setDatas(listed);
         this.listPart?.scrollToHead();
@@ -512,14 +502,7 @@ export class vManicureDialog extends DialogBase {
     }
 
     isPartCanTrial(partId: number): boolean {
-        const bKnown = !!this._partRow(partId);
-        return StudioScreen.canTrial(
-            bKnown,
-            partId,
-            this._trialingPartIds,
-            this.getCanTrailCount(),
-            this._bTrialPrecheck,
-        );
+        return StudioScreen.canTrial(this, !!this._partRow(partId), partId);
     }
 
     getCanTrailCount(): number {
@@ -618,7 +601,7 @@ export class vManicureDialog extends DialogBase {
     onMsgAdEventSuccessd(data?: { adEventId?: string; userData?: unknown }): void {
         if (this.isClosing()) return;
         const known = (id: number) => !!this._partRow(id);
-        const partId = StudioScreen.takeTrial(data, MANICURE_TRIAL_AD_EVENT, known, this._trialingPartIds);
+        const partId = StudioScreen.takeTrial(this, data, MANICURE_TRIAL_AD_EVENT, known);
         if (partId === undefined) return;
         this.reloadListType();
         this.fillListPart();
@@ -628,11 +611,7 @@ export class vManicureDialog extends DialogBase {
     // ---- live score --------------------------------------------------------------------------------
 
     getCalcPartIds(): number[] {
-        return scoredPartIds(
-            this.structAvatar?.getCalcUsedPartIds() ?? [],
-            this._visitorDefaults(),
-            (id) => mgrPlayer.getItemAmount(id) > 0 && this._trialingPartIds.includes(id),
-        );
+        return StudioScreen.scoredParts(this, this.structAvatar?.getCalcUsedPartIds() ?? [], this._visitorDefaults());
     }
 
     /** Score and target of the current design against the current visit (none without a visit). */

@@ -35,12 +35,11 @@ import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
-import { type ScoreAndTarget, StudioScreen, scoredPartIds } from "../../gameLogic/StudioScreen";
+import { type ScoreAndTarget, StudioScreen } from "../../gameLogic/StudioScreen";
 import { type CoinRun, MAX_TRIAL_PARTS } from "../../gameLogic/StudioShared";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrOfflineShoe } from "../../manager/mgrOfflineShoe";
-import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrShoe } from "../../manager/mgrShoe";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVisitor, type VisitorStageInfo } from "../../manager/mgrVisitor";
@@ -358,30 +357,14 @@ export class vShoeDialog extends DialogBase {
         let listed: number[] = [];
         this._bTrialPrecheck = false;
         if (type !== undefined) {
-            const found = StudioScreen.listParts(
-                "shoe_part_db",
-                type,
-                (id) => this.calcScoreByPartId(id),
-                SHOE_TRIAL_AD_EVENT,
-                this._trialingPartIds,
-                this.getCanTrailCount(),
-            );
-            this._bTrialPrecheck = found.bPrecheck;
-            listed = found.listed.map((e) => e.id);
+            listed = StudioScreen.listParts(this, "shoe_part_db", type, SHOE_TRIAL_AD_EVENT).map((e) => e.id);
         }
         this._listPart?.setDatas(listed);
         if (this.nodeNoPart) this.nodeNoPart.active = listed.length === 0;
     }
 
     isPartCanTrial(partId: number): boolean {
-        const bKnown = !!mgrCfg.quietGet("shoe_part_db", partId);
-        return StudioScreen.canTrial(
-            bKnown,
-            partId,
-            this._trialingPartIds,
-            this.getCanTrailCount(),
-            this._bTrialPrecheck,
-        );
+        return StudioScreen.canTrial(this, !!mgrCfg.quietGet("shoe_part_db", partId), partId);
     }
 
     isPartRecommend(_partId: number): boolean {
@@ -528,7 +511,7 @@ export class vShoeDialog extends DialogBase {
     onMsgAdEventSuccessd(data?: { adEventId?: string; userData?: unknown }): void {
         if (this.isClosing()) return;
         const known = (id: number) => !!mgrCfg.quietGet("shoe_part_db", id);
-        const partId = StudioScreen.takeTrial(data, SHOE_TRIAL_AD_EVENT, known, this._trialingPartIds);
+        const partId = StudioScreen.takeTrial(this, data, SHOE_TRIAL_AD_EVENT, known);
         if (partId === undefined) return;
         this.fillPart();
         this._listType?.refreshActiveCells();
@@ -549,11 +532,7 @@ export class vShoeDialog extends DialogBase {
     // ---- live score --------------------------------------------------------------------------------
 
     getCalcPartIds(): number[] {
-        return scoredPartIds(
-            this._struct?.getCalcScorePartIds() ?? [],
-            this._visitorDefaults(),
-            (id) => mgrPlayer.getItemAmount(id) > 0 && this._trialingPartIds.includes(id),
-        );
+        return StudioScreen.scoredParts(this, this._struct?.getCalcScorePartIds() ?? [], this._visitorDefaults());
     }
 
     /** Score and target of the current design against the current visit (none without a visit). */

@@ -10,12 +10,10 @@ import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { vx } from "../../../vxframework/utils/vx";
 import { type BindingConfig, ViewBase, type ViewContext } from "../../../vxframework/view/ViewBase";
-import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { vLevelBar } from "./vLevelBar";
+import { addLevelBar, isOwned, isTrialTagShown, partRow, showPicture, tapPart } from "./studioPartCell";
+import type { vLevelBar } from "./vLevelBar";
 
 /** The ad event of a nail part trial. */
 export const MANICURE_TRIAL_AD_EVENT = "vi_mani_trail";
@@ -73,12 +71,7 @@ export class vManicureItemPart extends ViewBase {
 
     override onResourceLoaded(): void {
         super.onResourceLoaded();
-        if (this.nodeLevel) {
-            const bar = new vLevelBar();
-            bar.setSpace(MANICURE_LEVEL_SPACING);
-            this.nodeLevel.addChild(bar);
-            this.levelBar = bar;
-        }
+        this.levelBar = addLevelBar(this.nodeLevel, MANICURE_LEVEL_SPACING);
         this._show();
     }
 
@@ -99,17 +92,15 @@ export class vManicureItemPart extends ViewBase {
     }
 
     _row(): Row | undefined {
-        if (this.partId === undefined) return undefined;
-        const row = mgrCfg.quietGet("manicure_part_db", this.partId);
-        return row && typeof row === "object" ? (row as Row) : undefined;
+        return partRow("manicure_part_db", this.partId);
     }
 
     _isOwned(): boolean {
-        return mgrPlayer.getItemAmount(Number(this.partId)) > 0;
+        return isOwned(this.partId);
     }
 
     isTrialTagShown(): boolean {
-        return !!this.context.canTrial && !this._isOwned() && !this.context.trialing;
+        return isTrialTagShown(this.partId, this.context.canTrial, this.context.trialing);
     }
 
     _show(): void {
@@ -128,24 +119,19 @@ export class vManicureItemPart extends ViewBase {
 
     /** Loads a picture into the sprite, keeping the node's size, unless it shows it already. */
     _picture(key: string, sprite: Sprite | null, path: unknown): void {
-        if (!sprite) return;
-        const p = typeof path === "string" ? path : "";
-        sprite.node.active = p !== "";
-        if (p === "" || this._shown[key] === p) return;
-        this._shown[key] = p;
-        if (typeof sprite.loadSpriteFrameAndKeepSize === "function") sprite.loadSpriteFrameAndKeepSize(p);
-        else sprite.setSpriteFrameByPath(p);
+        showPicture(this._shown, key, sprite, path);
     }
 
     onClickBg(event: EventTouchEx): void {
         if (!event.isClick()) return;
-        const partId = this.partId;
-        if (partId === undefined || !this._row()) return;
-        if (this._isOwned() || this.context.trialing || !this.context.canTrial) {
-            this.context.fOnClick?.(partId);
-            return;
-        }
-        mgrSdk.statisVideoPointEvent(MANICURE_TRIAL_AD_EVENT, 2);
-        mgrAd.triggerAdEvent(MANICURE_TRIAL_AD_EVENT, { partId }, true);
+        const { canTrial, trialing } = this.context;
+        const tapped = {
+            partId: this.partId,
+            bKnown: !!this._row(),
+            canTrial,
+            trialing,
+            adEvent: MANICURE_TRIAL_AD_EVENT,
+        };
+        tapPart(tapped, (id) => this.context.fOnClick?.(id));
     }
 }

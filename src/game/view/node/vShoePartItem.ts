@@ -8,11 +8,9 @@ import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { type BindingConfig, ViewBase, type ViewContext } from "../../../vxframework/view/ViewBase";
-import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { vLevelBar } from "./vLevelBar";
+import { addLevelBar, isOwned, isTrialTagShown, partRow, showPicture, tapPart } from "./studioPartCell";
+import type { vLevelBar } from "./vLevelBar";
 
 /** The ad event of a shoe part trial. */
 export const SHOE_TRIAL_AD_EVENT = "vi_shoe_trail";
@@ -67,12 +65,7 @@ export class vShoePartItem extends ViewBase {
 
     override onResourceLoaded(): void {
         super.onResourceLoaded();
-        if (this.nodeLevel) {
-            const bar = new vLevelBar();
-            bar.setSpace(PART_LEVEL_SPACING);
-            this.nodeLevel.addChild(bar);
-            this.levelBar = bar;
-        }
+        this.levelBar = addLevelBar(this.nodeLevel, PART_LEVEL_SPACING);
         this.refresh();
     }
 
@@ -88,20 +81,17 @@ export class vShoePartItem extends ViewBase {
     }
 
     _row(): Record<string, any> | undefined {
-        const id = this.context.partId;
-        if (id === undefined) return undefined;
-        const row = mgrCfg.quietGet("shoe_part_db", id);
-        return row && typeof row === "object" ? row : undefined;
+        return partRow("shoe_part_db", this.context.partId);
     }
 
     /** True when the player owns the part (amount above 0). */
     _isOwned(): boolean {
-        return mgrPlayer.getItemAmount(Number(this.context.partId)) > 0;
+        return isOwned(this.context.partId);
     }
 
     /** The trial tag shows when the part is neither owned nor on trial and was offered. */
     isTrialTagShown(): boolean {
-        return !this._isOwned() && !this.context.trialing && !!this.context.canTrial;
+        return isTrialTagShown(this.context.partId, this.context.canTrial, this.context.trialing);
     }
 
     refresh(): void {
@@ -120,24 +110,16 @@ export class vShoePartItem extends ViewBase {
 
     /** Loads a picture into the sprite (keeping the node's size) unless it shows it already. */
     _show(key: string, sprite: Sprite | null, path: unknown): void {
-        if (!sprite) return;
-        const p = typeof path === "string" ? path : "";
-        sprite.node.active = p !== "";
-        if (p === "" || this._shown[key] === p) return;
-        this._shown[key] = p;
-        sprite.loadSpriteFrameAndKeepSize(p);
+        showPicture(this._shown, key, sprite, path);
     }
 
     onClickItem(event: EventTouchEx): void {
         if (!event.isClick()) return;
-        const partId = this.context.partId;
-        if (partId === undefined || !this._row()) return;
-        if (this._isOwned() || this.context.trialing || !this.context.canTrial) {
+        const { partId, canTrial, trialing } = this.context;
+        const tapped = { partId, bKnown: !!this._row(), canTrial, trialing, adEvent: SHOE_TRIAL_AD_EVENT };
+        tapPart(tapped, (id) => {
             const at = this.spriteIcon ? Tools.getNodeWorldPosAR(this.spriteIcon.node) : Tools.getNodeWorldPosAR(this);
-            this.context.fOnClick?.(partId, at);
-            return;
-        }
-        mgrSdk.statisVideoPointEvent(SHOE_TRIAL_AD_EVENT, 2);
-        mgrAd.triggerAdEvent(SHOE_TRIAL_AD_EVENT, { partId }, true);
+            this.context.fOnClick?.(id, at);
+        });
     }
 }
