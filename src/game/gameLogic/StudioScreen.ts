@@ -73,9 +73,6 @@ export interface StudioNodes {
     nodeEndWinPerfect: Node | null;
 }
 
-/** A design screen as the shared steps see it. */
-export type StudioDialog = DialogBase & StudioNodes;
-
 /** Score and target of the current design against the current visit. */
 export interface ScoreAndTarget {
     score: number;
@@ -513,7 +510,7 @@ export class StudioScreen {
      * A submission to the visit: counted, its mark shown, the visit finished, the favour dialog opened
      * (its end closes the screen and tells the hub), and the gold paid by the coin, or at once without one.
      */
-    static submitVisit(screen: StudioDialog, st: ScoreAndTarget, incomeScale: number): CoinRun {
+    static submitVisit(screen: DialogBase & StudioNodes, st: ScoreAndTarget, incomeScale: number): CoinRun {
         mgrSdk.statisCommonEvent(21001, "1");
         mgrSdk.statisOnStageEnd(STAGE_SUBMIT, 1, "0");
         const visitorId = st.info.visitorId;

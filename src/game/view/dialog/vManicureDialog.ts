@@ -19,26 +19,24 @@
 // - remote switch values other than 0, 1 and 2 read as 0 for the contest button and the favour
 //   dialog's view state;
 // - back and a submission tell the hub (`MSG_HUB_SHOW_DIALOG`); a contest entry does not.
-import { easeInOut, type Label, Node, type ProgressBar, type Sprite, Widget } from "../../../engine";
+import { easeInOut, Node, type Sprite, Widget } from "../../../engine";
 import { callFunc, delayTime, moveTo, scaleTo, sequence, spawn } from "../../../engine/actions/actionFactories";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import type { CfgRow } from "../../../vxframework/utils/CfgParser";
 import { Timer } from "../../../vxframework/utils/Timer";
 import { Tools } from "../../../vxframework/utils/Tools";
-import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
+import { StudioDialog } from "../../gameLogic/StudioDialog";
 import { type ScoreAndTarget, StudioScreen, scoredPartIds } from "../../gameLogic/StudioScreen";
-import { type CoinRun, MAX_TRIAL_PARTS } from "../../gameLogic/StudioShared";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrManicure } from "../../manager/mgrManicure";
 import { mgrOfflineManicure } from "../../manager/mgrOfflineManicure";
 import { mgrTip } from "../../manager/mgrTip";
-import { mgrVisitor, type VisitorStageInfo } from "../../manager/mgrVisitor";
 import { CMD_AVATAR_PART_REPLACE, MPartType, sManicureAvatar } from "../../struct/sManicureAvatar";
 import type { ManicureAvatarControllerBase } from "../manicureTools/ManicureAvatarControllerBase";
 import type { ManicureAvatarRemoveController } from "../manicureTools/ManicureAvatarRemoveController";
@@ -103,44 +101,17 @@ function num(v: unknown, fallback = 0): number {
 /** The scored list of a stage design (shared with the shoe screen). */
 export { scoredPartIds };
 
-export class vManicureDialog extends DialogBase {
+export class vManicureDialog extends StudioDialog {
     declare context: ManicureDialogContext;
-    // ---- bound nodes -------------------------------------------------------------------------------
-    declare nodeBg: Node | null;
-    declare nodeTop: Node | null;
-    declare nodeBottom: Node | null;
-    declare nodeLeft: Node | null;
-    declare nodeLeftTop: Node | null;
-    declare nodeTitle: Node | null;
-    declare spriteTarget1: Sprite | null;
-    declare spriteTarget2: Sprite | null;
+    // ---- bound nodes (beside those of every design screen, in StudioDialog) -------------------------
     declare nodeAvatar: Node | null;
-    declare nodePartner: Node | null;
-    declare nodeJumpOtherGame: Node | null;
     declare nodeBrush: Node | null;
     declare nodeBrushAnchor: Node | null;
-    declare nodeListType: Node | null;
-    declare nodeListPart: Node | null;
-    declare nodeStageScore: Node | null;
-    declare labelStageScore: Label | null;
-    declare nodeNoPart: Node | null;
-    declare buttonPvp: ScleableButton | null;
     declare buttonSummit: ScleableButton | null;
-    declare buttonDelete: ScleableButton | null;
-    declare buttonShare: ScleableButton | null;
     declare buttonBack: ScleableButton | null;
-    declare nodeEnd: Node | null;
-    declare progressBarEnd: ProgressBar | null;
-    declare nodeEndBarPoint: Node | null;
-    declare nodeEndEffect: Node | null;
-    declare nodeEndParticle: Node | null;
-    declare nodeEndLose: Node | null;
-    declare nodeEndWin: Node | null;
-    declare nodeEndWinPerfect: Node | null;
     declare nodeGuide: Node | null;
 
-    // ---- state -------------------------------------------------------------------------------------
-    _type: number = TYPE_ENTER_MANICURE.free;
+    // ---- state (beside that of every design screen, in StudioDialog) -------------------------------
     structAvatar: sManicureAvatar | null = null;
     viewAvatar: vManicureAvatar | null = null;
     brush: vManicureBrush | null = null;
@@ -151,16 +122,7 @@ export class vManicureDialog extends DialogBase {
     listPart: ReuseList | null = null;
     selectedPartType = 0;
     selectedPartId = 0;
-    _trialingPartIds: number[] = [];
-    _bMask = false;
     stage: { script: StageScriptManicure | null } = { script: null };
-    spinePartner: Node | null = null;
-    /** The ad pre-check of the last part-list filling, shared by the list's offers and every cell. */
-    _bTrialPrecheck = false;
-    /** The coin of the submission, so a screen that goes first still credits its gold. */
-    _coinRun: CoinRun | null = null;
-    /** True once a contest entry was made (it closes the screen). */
-    _bEntered = false;
 
     constructor(context?: ManicureDialogContext | null) {
         super(context);
@@ -168,10 +130,6 @@ export class vManicureDialog extends DialogBase {
 
     override _getResourceName(): string {
         return "dialog/vManicureDialog";
-    }
-
-    override _isFullscreenDialog(): boolean {
-        return true;
     }
 
     override _getResourceBindingConfig(): BindingConfig {
@@ -192,11 +150,6 @@ export class vManicureDialog extends DialogBase {
     /** The two cell prefabs and the two end animations, so cells fill and effects start without a load. */
     override _getPreloadRess(): PreloadEntry[] {
         return StudioScreen.preloadList(["view/node/vManicureItemPart", "view/node/vManicureItemType"]);
-    }
-
-    override onLoad(): void {
-        StudioScreen.startPreload(this._getPreloadRess());
-        super.onLoad();
     }
 
     override onResourceLoaded(): void {
@@ -227,27 +180,6 @@ export class vManicureDialog extends DialogBase {
     }
 
     // ---- context -----------------------------------------------------------------------------------
-
-    _bFromHub(): boolean {
-        return StudioScreen.flag(this.context.bFromHub);
-    }
-
-    _incomeScale(): number {
-        return StudioScreen.incomeScale(this.context.incomeScale);
-    }
-
-    _modeOf(v: unknown): number {
-        return StudioScreen.modeOf(v);
-    }
-
-    /** The current visit, or none (no visit waits, or it ended with the submission). */
-    _stageInfo(): VisitorStageInfo | undefined {
-        return mgrVisitor.getStageInfo();
-    }
-
-    _tags(info: VisitorStageInfo | undefined): unknown[] {
-        return StudioScreen.requestTags(info);
-    }
 
     /** `defaultManicure` of the current visitor's level-0 row. */
     _visitorDefaults(): number[] {
@@ -505,10 +437,6 @@ export class vManicureDialog extends DialogBase {
         return StudioScreen.canTrial(this, !!this._partRow(partId), partId);
     }
 
-    getCanTrailCount(): number {
-        return MAX_TRIAL_PARTS;
-    }
-
     calcScoreByPartId(partId: number): number {
         return StudioScreen.partScore(this._type === TYPE_ENTER_MANICURE.week, mgrManicure, partId);
     }
@@ -625,10 +553,6 @@ export class vManicureDialog extends DialogBase {
         if (st) StudioScreen.showScore(this, st, this._incomeScale());
     }
 
-    refreshEndBarPoint(): void {
-        StudioScreen.placeBarPoint(this.progressBarEnd, this.nodeEndBarPoint);
-    }
-
     // ---- submitting --------------------------------------------------------------------------------
 
     onTouchButtonSummit(event: EventTouchEx): void {
@@ -673,10 +597,6 @@ export class vManicureDialog extends DialogBase {
     onTouchButtonShare(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
         StudioScreen.share(SHARE_VIDEO_EVENT, SHARE_PLAIN_EVENT);
-    }
-
-    onMsgShareResult(data?: { bSuccessful?: boolean }): void {
-        if (!this.isClosing()) StudioScreen.onShared(this.buttonShare, data);
     }
 
     // ---- contest entry -----------------------------------------------------------------------------

@@ -17,7 +17,7 @@
 //   dialog's view state;
 // - all three ways out (back, after a submission, a contest entry) tell the hub; the contest entry does
 //   so first only after the recorder's share dialog.
-import { type Label, Node, type ProgressBar, type Sprite, type Vec2 } from "../../../engine";
+import { Node, type Sprite, type Vec2 } from "../../../engine";
 import {
     callFunc,
     delayTime,
@@ -31,18 +31,17 @@ import {
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Tools } from "../../../vxframework/utils/Tools";
-import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
+import { StudioDialog } from "../../gameLogic/StudioDialog";
 import { type ScoreAndTarget, StudioScreen } from "../../gameLogic/StudioScreen";
-import { type CoinRun, MAX_TRIAL_PARTS } from "../../gameLogic/StudioShared";
+import { MAX_TRIAL_PARTS } from "../../gameLogic/StudioShared";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrOfflineShoe } from "../../manager/mgrOfflineShoe";
 import { mgrShoe } from "../../manager/mgrShoe";
 import { mgrTip } from "../../manager/mgrTip";
-import { mgrVisitor, type VisitorStageInfo } from "../../manager/mgrVisitor";
 import { ShoeType, sShoeAvatar } from "../../struct/sShoeAvatar";
 import { vShoeAvatar } from "../node/vShoeAvatar";
 import { SHOE_TRIAL_AD_EVENT, vShoePartItem } from "../node/vShoePartItem";
@@ -93,55 +92,19 @@ function filled(entry: unknown): boolean {
     return Array.isArray(entry) && entry.length >= 2 && entry[1] !== "" && entry[1] !== 0 && entry[1] != null;
 }
 
-export class vShoeDialog extends DialogBase {
+export class vShoeDialog extends StudioDialog {
     declare context: ShoeDialogContext;
-    // ---- bound nodes -------------------------------------------------------------------------------
-    declare nodeTop: Node | null;
-    declare nodeTitle: Node | null;
-    declare spriteTarget1: Sprite | null;
-    declare spriteTarget2: Sprite | null;
-    declare nodeBottom: Node | null;
-    declare nodeListType: Node | null;
-    declare nodeListPart: Node | null;
-    declare nodeStageScore: Node | null;
-    declare labelStageScore: Label | null;
-    declare nodeNoPart: Node | null;
-    declare nodeLeft: Node | null;
+    // ---- bound nodes (beside those of every design screen, in StudioDialog) -------------------------
     declare buttonFinish: ScleableButton | null;
-    declare buttonPvp: ScleableButton | null;
-    declare buttonDelete: ScleableButton | null;
-    declare buttonShare: ScleableButton | null;
-    declare nodeLeftTop: Node | null;
     declare buttonClose: ScleableButton | null;
-    declare nodeEnd: Node | null;
-    declare progressBarEnd: ProgressBar | null;
-    declare nodeEndBarPoint: Node | null;
-    declare nodeEndEffect: Node | null;
-    declare nodeEndParticle: Node | null;
-    declare nodeEndLose: Node | null;
-    declare nodeEndWin: Node | null;
-    declare nodeEndWinPerfect: Node | null;
     declare nodeRole: Node | null;
-    declare nodePartner: Node | null;
-    declare nodeBg: Node | null;
-    declare nodeJumpOtherGame: Node | null;
 
-    // ---- state -------------------------------------------------------------------------------------
-    _type: number = TYPE_ENTER_SHOE.free;
+    // ---- state (beside that of every design screen, in StudioDialog) -------------------------------
     _struct: sShoeAvatar | null = null;
     _avatar: vShoeAvatar | null = null;
     _listType: ReuseList | null = null;
     _listPart: ReuseList | null = null;
     _selectType: number | undefined = undefined;
-    _trialingPartIds: number[] = [];
-    _bMask = false;
-    spinePartner: Node | null = null;
-    /** The ad pre-check of the last part-list filling, shared by the list's offers and every cell. */
-    _bTrialPrecheck = false;
-    /** The coin of the submission, so a screen that goes first still credits its gold. */
-    _coinRun: CoinRun | null = null;
-    /** True once a contest entry was made (it closes the screen). */
-    _bEntered = false;
 
     constructor(context?: ShoeDialogContext | null) {
         super(context);
@@ -149,10 +112,6 @@ export class vShoeDialog extends DialogBase {
 
     override _getResourceName(): string {
         return "dialog/vShoeDialog";
-    }
-
-    override _isFullscreenDialog(): boolean {
-        return true;
     }
 
     override _getResourceBindingConfig(): BindingConfig {
@@ -177,11 +136,6 @@ export class vShoeDialog extends DialogBase {
         return StudioScreen.preloadList(["view/node/vShoeTypeItem", "view/node/vShoePartItem"]);
     }
 
-    override onLoad(): void {
-        StudioScreen.startPreload(this._getPreloadRess());
-        super.onLoad();
-    }
-
     override onResourceLoaded(): void {
         super.onResourceLoaded();
         StudioScreen.opened(this);
@@ -200,29 +154,6 @@ export class vShoeDialog extends DialogBase {
         StudioScreen.closing(this._coinRun);
         super.onDestroy();
         this.spinePartner = StudioScreen.dropPartner(this.spinePartner);
-    }
-
-    // ---- context -----------------------------------------------------------------------------------
-
-    _bFromHub(): boolean {
-        return StudioScreen.flag(this.context.bFromHub);
-    }
-
-    _incomeScale(): number {
-        return StudioScreen.incomeScale(this.context.incomeScale);
-    }
-
-    _modeOf(v: unknown): number {
-        return StudioScreen.modeOf(v);
-    }
-
-    /** The current visit, or none (no visit waits, or it ended with the submission). */
-    _stageInfo(): VisitorStageInfo | undefined {
-        return mgrVisitor.getStageInfo();
-    }
-
-    _tags(info: VisitorStageInfo | undefined): unknown[] {
-        return StudioScreen.requestTags(info);
     }
 
     // ---- slide-in ----------------------------------------------------------------------------------
@@ -369,10 +300,6 @@ export class vShoeDialog extends DialogBase {
 
     isPartRecommend(_partId: number): boolean {
         return false;
-    }
-
-    getCanTrailCount(): number {
-        return SHOE_TRIAL_LIMIT;
     }
 
     calcScoreByPartId(partId: number): number {
@@ -546,10 +473,6 @@ export class vShoeDialog extends DialogBase {
         if (st) StudioScreen.showScore(this, st, this._incomeScale());
     }
 
-    refreshEndBarPoint(): void {
-        StudioScreen.placeBarPoint(this.progressBarEnd, this.nodeEndBarPoint);
-    }
-
     // ---- submitting --------------------------------------------------------------------------------
 
     onClickFinish(event: EventTouchEx): void {
@@ -585,10 +508,6 @@ export class vShoeDialog extends DialogBase {
     onClickShare(event: EventTouchEx): void {
         if (!event.isClick()) return;
         StudioScreen.share(SHARE_VIDEO_EVENT, SHARE_PLAIN_EVENT);
-    }
-
-    onMsgShareResult(data?: { bSuccessful?: boolean }): void {
-        if (!this.isClosing()) StudioScreen.onShared(this.buttonShare, data);
     }
 
     // ---- contest entry -----------------------------------------------------------------------------

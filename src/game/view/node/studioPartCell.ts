@@ -1,12 +1,25 @@
 // What the part cells of the two design screens (`vShoePartItem`, `vManicureItemPart`) share: the level
-// stars, the part's row, its pictures (each loaded only when it changes), the trial tag's rule and the
+// stars and the bindings, the part's row, its pictures (each loaded only when it changes), the trial tag's rule and the
 // tap's rule. Each cell keeps its own bindings, tables, guide names and ad event and passes them in.
-import type { Node, Sprite } from "../../../engine";
+import { Node, Sprite } from "../../../engine";
+import type { BindingConfig } from "../../../vxframework/view/ViewBase";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { vLevelBar } from "./vLevelBar";
+
+/** The bindings of both cells but their tap button (each binds its own, with its own handler). */
+export function partCellBindings(): BindingConfig {
+    return {
+        CC_nodeLevel: [Node],
+        CC_nodeSelected: [Node],
+        CC_nodeTagTrail: [Node],
+        CC_spriteIcon: [Sprite],
+        CC_spriteSubject1: [Sprite],
+        CC_spriteSubject2: [Sprite],
+    };
+}
 
 /** The level stars of a cell, with their spacing, in `holder`; none without a holder. */
 export function addLevelBar(holder: Node | null, spacing: number): vLevelBar | null {

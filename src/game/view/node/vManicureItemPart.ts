@@ -5,14 +5,14 @@
 // own the part and it is not on trial yet. A tap (a click) on a part the player owns, has on trial, or
 // was not offered calls the screen's `fOnClick`; on an offered part it starts the trial video instead
 // (statistics point 2, the part id in the ad's user data, the pre-check skipped).
-import { Node, Sprite } from "../../../engine";
+import type { Node, Sprite } from "../../../engine";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { vx } from "../../../vxframework/utils/vx";
 import { type BindingConfig, ViewBase, type ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrGuide } from "../../manager/mgrGuide";
-import { addLevelBar, isOwned, isTrialTagShown, partRow, showPicture, tapPart } from "./studioPartCell";
+import * as partCell from "./studioPartCell";
 import type { vLevelBar } from "./vLevelBar";
 
 /** The ad event of a nail part trial. */
@@ -59,19 +59,14 @@ export class vManicureItemPart extends ViewBase {
 
     override _getResourceBindingConfig(): BindingConfig {
         return {
+            ...partCell.partCellBindings(),
             CC_buttonBg: [ScleableButton, "onClickBg"],
-            CC_nodeLevel: [Node],
-            CC_nodeSelected: [Node],
-            CC_nodeTagTrail: [Node],
-            CC_spriteIcon: [Sprite],
-            CC_spriteSubject1: [Sprite],
-            CC_spriteSubject2: [Sprite],
         };
     }
 
     override onResourceLoaded(): void {
         super.onResourceLoaded();
-        this.levelBar = addLevelBar(this.nodeLevel, MANICURE_LEVEL_SPACING);
+        this.levelBar = partCell.addLevelBar(this.nodeLevel, MANICURE_LEVEL_SPACING);
         this._show();
     }
 
@@ -92,15 +87,15 @@ export class vManicureItemPart extends ViewBase {
     }
 
     _row(): Row | undefined {
-        return partRow("manicure_part_db", this.partId);
+        return partCell.partRow("manicure_part_db", this.partId);
     }
 
     _isOwned(): boolean {
-        return isOwned(this.partId);
+        return partCell.isOwned(this.partId);
     }
 
     isTrialTagShown(): boolean {
-        return isTrialTagShown(this.partId, this.context.canTrial, this.context.trialing);
+        return partCell.isTrialTagShown(this.partId, this.context.canTrial, this.context.trialing);
     }
 
     _show(): void {
@@ -119,7 +114,7 @@ export class vManicureItemPart extends ViewBase {
 
     /** Loads a picture into the sprite, keeping the node's size, unless it shows it already. */
     _picture(key: string, sprite: Sprite | null, path: unknown): void {
-        showPicture(this._shown, key, sprite, path);
+        partCell.showPicture(this._shown, key, sprite, path);
     }
 
     onClickBg(event: EventTouchEx): void {
@@ -132,6 +127,6 @@ export class vManicureItemPart extends ViewBase {
             trialing,
             adEvent: MANICURE_TRIAL_AD_EVENT,
         };
-        tapPart(tapped, (id) => this.context.fOnClick?.(id));
+        partCell.tapPart(tapped, (id) => this.context.fOnClick?.(id));
     }
 }

@@ -3,13 +3,13 @@
 // opening. A tap (a click) on a part the player owns, has on trial, or was not offered a trial at the
 // last filling calls the screen's `fOnClick` with the part and the icon's world position; on an offered
 // part it starts the trial video instead, with the part id in the ad's user data.
-import { Node, Sprite, type Vec2 } from "../../../engine";
+import { Node, type Sprite, type Vec2 } from "../../../engine";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { type BindingConfig, ViewBase, type ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
-import { addLevelBar, isOwned, isTrialTagShown, partRow, showPicture, tapPart } from "./studioPartCell";
+import * as partCell from "./studioPartCell";
 import type { vLevelBar } from "./vLevelBar";
 
 /** The ad event of a shoe part trial. */
@@ -52,20 +52,15 @@ export class vShoePartItem extends ViewBase {
 
     override _getResourceBindingConfig(): BindingConfig {
         return {
+            ...partCell.partCellBindings(),
             CC_buttonItem: [ScleableButton, "onClickItem"],
-            CC_nodeLevel: [Node],
-            CC_nodeSelected: [Node],
             CC_nodeTagRecommend: [Node],
-            CC_nodeTagTrail: [Node],
-            CC_spriteIcon: [Sprite],
-            CC_spriteSubject1: [Sprite],
-            CC_spriteSubject2: [Sprite],
         };
     }
 
     override onResourceLoaded(): void {
         super.onResourceLoaded();
-        this.levelBar = addLevelBar(this.nodeLevel, PART_LEVEL_SPACING);
+        this.levelBar = partCell.addLevelBar(this.nodeLevel, PART_LEVEL_SPACING);
         this.refresh();
     }
 
@@ -81,17 +76,17 @@ export class vShoePartItem extends ViewBase {
     }
 
     _row(): Record<string, any> | undefined {
-        return partRow("shoe_part_db", this.context.partId);
+        return partCell.partRow("shoe_part_db", this.context.partId);
     }
 
     /** True when the player owns the part (amount above 0). */
     _isOwned(): boolean {
-        return isOwned(this.context.partId);
+        return partCell.isOwned(this.context.partId);
     }
 
     /** The trial tag shows when the part is neither owned nor on trial and was offered. */
     isTrialTagShown(): boolean {
-        return isTrialTagShown(this.context.partId, this.context.canTrial, this.context.trialing);
+        return partCell.isTrialTagShown(this.context.partId, this.context.canTrial, this.context.trialing);
     }
 
     refresh(): void {
@@ -110,14 +105,14 @@ export class vShoePartItem extends ViewBase {
 
     /** Loads a picture into the sprite (keeping the node's size) unless it shows it already. */
     _show(key: string, sprite: Sprite | null, path: unknown): void {
-        showPicture(this._shown, key, sprite, path);
+        partCell.showPicture(this._shown, key, sprite, path);
     }
 
     onClickItem(event: EventTouchEx): void {
         if (!event.isClick()) return;
         const { partId, canTrial, trialing } = this.context;
         const tapped = { partId, bKnown: !!this._row(), canTrial, trialing, adEvent: SHOE_TRIAL_AD_EVENT };
-        tapPart(tapped, (id) => {
+        partCell.tapPart(tapped, (id) => {
             const at = this.spriteIcon ? Tools.getNodeWorldPosAR(this.spriteIcon.node) : Tools.getNodeWorldPosAR(this);
             this.context.fOnClick?.(id, at);
         });
