@@ -7,31 +7,13 @@
 // from it. Screenshots: nail-studio-*.png. Any console error fails.
 import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
-import { openDevStudio, openGame as openGamePage } from "./support/devStudio";
-import { answerVisitDialogs } from "./support/visitDialogs";
+import * as studio from "./support/devStudio";
 
 const session = useBrowserSession();
-const openGame = (size: { width: number; height: number }) => openGamePage(session, size);
+const openGame = (size: { width: number; height: number }) => studio.openGame(session, size);
 
 type Rect = { x: number; y: number; width: number; height: number };
-interface InspectedNode {
-    path: string;
-    activeInHierarchy: boolean;
-    text: string | null;
-    rect: Rect;
-}
-interface Inspect {
-    node(q: string): InspectedNode | null;
-    find(q: string): InspectedNode[];
-    center(q: string): { x: number; y: number } | null;
-}
-interface Win {
-    __inspect?: Inspect;
-    __devtest?: { open(name: string, context?: unknown): boolean; hubReady(): boolean };
-}
 
-// Frames are slow on a busy machine and the game's clock follows its frames: generous waits.
-const WAIT = { timeout: 180000 };
 const TEST_TIMEOUT_MS = 600000;
 const D = "Canvas/root/UIRoot/vManicureDialog/nodeResourceHolder/vManicureDialog";
 const LABEL = `${D}/CC_nodeBottom/CC_nodeStageScore/CC_labelStageScore`;
@@ -40,31 +22,13 @@ const TIP = { x: -36.4, y: -146.9 };
 
 async function openStudio(w: WatchedPage, mode: string): Promise<void> {
     // built once the polish tab and a shape cell are in; the picture has dropped in place by 2.0 s
-    await openDevStudio(w, "nail", mode, ["manicureType_20", "manicurePart_1001"]);
-    await w.page.waitForFunction(
-        (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
-        `${D}/CC_nodeAvatar/nodeManicureAvatar`,
-        WAIT,
-    );
+    await studio.openDevStudio(w, "nail", mode, ["manicureType_20", "manicurePart_1001"]);
+    await studio.waitForActive(w, `${D}/CC_nodeAvatar/nodeManicureAvatar`);
     await w.page.waitForTimeout(1500);
 }
 
-const nodeOf = (w: WatchedPage, q: string) =>
-    w.page.evaluate((path) => (window as unknown as Win).__inspect?.node(path) ?? null, q);
+const cellButton = (w: WatchedPage, name: string, view: string) => studio.cellButton(w, name, view, "CC_buttonBg");
 
-async function tapPath(w: WatchedPage, q: string): Promise<void> {
-    const p = await w.page.evaluate((path) => (window as unknown as Win).__inspect!.center(path), q);
-    expect(p, q).not.toBeNull();
-    await w.page.mouse.click(p!.x, p!.y);
-}
-
-async function cellButton(w: WatchedPage, name: string, view: string): Promise<string> {
-    const found = await nodeOf(w, name);
-    expect(found, name).not.toBeNull();
-    return `${found!.path}/${view}/nodeResourceHolder/${view}/CC_buttonBg`;
-}
-
-const stored = (w: WatchedPage) => w.page.evaluate(() => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}"));
 const frames = (w: WatchedPage, n: number) =>
     w.page.evaluate(
         (k) =>
@@ -78,7 +42,9 @@ const frames = (w: WatchedPage, n: number) =>
 
 /** A stroke that starts on the brush and sweeps its tip row by row over the box. */
 async function paintOver(w: WatchedPage, box: Rect): Promise<void> {
-    const start = await w.page.evaluate(() => (window as unknown as Win).__inspect!.center("nodeTouchArea"));
+    const start = await w.page.evaluate(() =>
+        (window as unknown as studio.StudioWin).__inspect!.center("nodeTouchArea"),
+    );
     expect(start).not.toBeNull();
     const m = w.page.mouse;
     await m.move(start!.x, start!.y);
@@ -104,54 +70,44 @@ describe.each([
         async () => {
             const w = await openGame({ width, height });
             await openStudio(w, "stage");
-            expect((await nodeOf(w, `${D}/CC_nodeAvatar/nodeManicureAvatar`))?.activeInHierarchy).toBe(true);
-            const before = (await nodeOf(w, LABEL))?.text;
+            expect((await studio.nodeOf(w, `${D}/CC_nodeAvatar/nodeManicureAvatar`))?.activeInHierarchy).toBe(true);
+            const before = (await studio.nodeOf(w, LABEL))?.text;
             await w.screenshot(`nail-studio-stage-${width}`);
 
-            await tapPath(w, await cellButton(w, "manicureType_20", "vManicureItemType"));
+            await studio.tapPath(w, await cellButton(w, "manicureType_20", "vManicureItemType"));
+            await studio.waitForNode(w, "manicurePart_2001");
+            await studio.tapPath(w, await cellButton(w, "manicurePart_2001", "vManicureItemPart"));
             await w.page.waitForFunction(
-                () => !!(window as unknown as Win).__inspect?.node("manicurePart_2001"),
+                () =>
+                    !!(window as unknown as studio.StudioWin).__inspect
+                        ?.find("nodeBrush")
+                        .some((n) => n.activeInHierarchy),
                 null,
-                WAIT,
-            );
-            await tapPath(w, await cellButton(w, "manicurePart_2001", "vManicureItemPart"));
-            await w.page.waitForFunction(
-                () => !!(window as unknown as Win).__inspect?.find("nodeBrush").some((n) => n.activeInHierarchy),
-                null,
-                WAIT,
+                studio.STUDIO_WAIT,
             );
             await w.page.waitForTimeout(600);
             await w.screenshot(`nail-studio-brush-${width}`);
 
-            const nail = (await nodeOf(w, "shapeContainer0"))!.rect;
+            const nail = (await studio.nodeOf(w, "shapeContainer0"))!.rect;
             await paintOver(w, nail);
             await w.page.waitForFunction(
-                ([q, was]) => (window as unknown as Win).__inspect?.node(q as string)?.text !== was,
+                ([q, was]) => (window as unknown as studio.StudioWin).__inspect?.node(q as string)?.text !== was,
                 [LABEL, before],
-                WAIT,
+                studio.STUDIO_WAIT,
             );
-            const after = (await nodeOf(w, LABEL))?.text;
+            const after = (await studio.nodeOf(w, LABEL))?.text;
             expect(Number(after)).toBeGreaterThan(Number(before));
             await w.screenshot(`nail-studio-painted-${width}`);
 
-            await w.page.waitForTimeout(1200);
-            const goldBefore = Number((await stored(w)).player?.items?.["2"] ?? 0);
-            await tapPath(w, `${D}/CC_nodeLeft/CC_buttonSummit`);
-            // the favour-add dialog (and the level-up and got-item dialogs) answered, the screen closes
-            expect(await answerVisitDialogs(w.page, "vManicureDialog")).toContain("vLikeAddDialog");
-            await w.page.waitForFunction(
-                () => !(window as unknown as Win).__inspect?.node("vManicureDialog"),
-                null,
-                WAIT,
-            );
+            const goldBefore = await studio.submitToVisit(w, "vManicureDialog", `${D}/CC_nodeLeft/CC_buttonSummit`);
             const pay = Math.max(1, Number(after));
             await w.page.waitForFunction(
                 (want) =>
                     Number(JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").player?.items?.["2"] ?? 0) >= want,
                 goldBefore + pay,
-                WAIT,
+                studio.STUDIO_WAIT,
             );
-            expect(Number((await stored(w)).player?.items?.["2"] ?? 0)).toBe(goldBefore + pay);
+            expect(Number((await studio.stored(w)).player?.items?.["2"] ?? 0)).toBe(goldBefore + pay);
             expect(w.errors).toEqual([]);
         },
         TEST_TIMEOUT_MS,
@@ -163,27 +119,22 @@ describe.each([
             const w = await openGame({ width, height });
             await openStudio(w, "week");
             await w.screenshot(`nail-studio-week-${width}`);
-            await tapPath(w, `${D}/CC_nodeLeft/CC_buttonPvp`);
-            const sure = "Canvas/root/UIRoot/vJoinShoeDialog/nodeResourceHolder/vJoinShoeDialog/panel/CC_button2";
-            await w.page.waitForFunction((q) => !!(window as unknown as Win).__inspect?.node(q), sure, WAIT);
-            await w.page.waitForTimeout(600);
-            await w.screenshot(`nail-studio-join-${width}`);
-            await tapPath(w, sure);
-            await w.page.waitForFunction(
-                () => !(window as unknown as Win).__inspect?.node("vManicureDialog"),
-                null,
-                WAIT,
+            await studio.enterContest(
+                w,
+                "vManicureDialog",
+                `${D}/CC_nodeLeft/CC_buttonPvp`,
+                `nail-studio-join-${width}`,
             );
             await w.page.waitForFunction(
                 () => !!JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").manicure?.lastClothes,
                 null,
-                WAIT,
+                studio.STUDIO_WAIT,
             );
-            const text = String((await stored(w)).manicure.lastClothes);
+            const text = String((await studio.stored(w)).manicure.lastClothes);
             expect(text.split("|")).toHaveLength(9);
             expect(text.startsWith("1|1001@|")).toBe(true);
             await openStudio(w, "week");
-            expect((await nodeOf(w, `${D}/CC_nodeAvatar/nodeManicureAvatar`))?.activeInHierarchy).toBe(true);
+            expect((await studio.nodeOf(w, `${D}/CC_nodeAvatar/nodeManicureAvatar`))?.activeInHierarchy).toBe(true);
             await w.screenshot(`nail-studio-week-again-${width}`);
             expect(w.errors).toEqual([]);
         },

@@ -6,58 +6,29 @@
 // stores the design text and a reopening starts from it. Any console error fails.
 import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
-import { openDevStudio, openGame as openGamePage, standStill } from "./support/devStudio";
-import { answerVisitDialogs } from "./support/visitDialogs";
+import * as studio from "./support/devStudio";
 
 const session = useBrowserSession();
-const openGame = (size: { width: number; height: number }) => openGamePage(session, size);
+const openGame = (size: { width: number; height: number }) => studio.openGame(session, size);
 
-interface Node {
-    path: string;
-    activeInHierarchy: boolean;
-    text: string | null;
-}
-interface Inspect {
-    node(q: string): Node | null;
-    find(q: string): Node[];
-    center(q: string): { x: number; y: number } | null;
-}
-interface Win {
-    __inspect?: Inspect;
-    __devtest?: { open(name: string, context?: unknown): boolean; hubReady(): boolean };
-}
-
-// Frames are slow on a busy machine and the game's clock follows its frames: generous waits.
-const WAIT = { timeout: 180000 };
 /** Each case drives a whole screen through many slow frames. */
 const CASE_TIMEOUT = 480000;
 const D = "Canvas/root/UIRoot/vShoeDialog/nodeResourceHolder/vShoeDialog";
-const CELL_BUTTON = (cell: string, view: string) => `${cell}/${view}/nodeResourceHolder/${view}/CC_buttonItem`;
 
 async function openStudio(w: WatchedPage, mode: string): Promise<void> {
     // built once the heel tab and a part cell are in; the drawer slides in over game time: wait until the tabs stand still
-    await openDevStudio(w, "shoe", mode, ["shoeType_13", "shoePart_120100"]);
-    await standStill(w, "shoeType_13", 700);
+    await studio.openDevStudio(w, "shoe", mode, ["shoeType_13", "shoePart_120100"]);
+    await studio.standStill(w, "shoeType_13", 700);
 }
 
-const nodeOf = (w: WatchedPage, q: string) =>
-    w.page.evaluate((path) => (window as unknown as Win).__inspect?.node(path) ?? null, q);
-const countOf = (w: WatchedPage, name: string) =>
-    w.page.evaluate((n) => (window as unknown as Win).__inspect?.find(n).length ?? 0, name);
+const cellButton = (w: WatchedPage, name: string, view: string) => studio.cellButton(w, name, view, "CC_buttonItem");
 
-async function tapPath(w: WatchedPage, q: string): Promise<void> {
-    const p = await w.page.evaluate((path) => (window as unknown as Win).__inspect!.center(path), q);
-    expect(p, q).not.toBeNull();
-    await w.page.mouse.click(p!.x, p!.y);
+/** The heel tab tapped, the heel cell's button once the list shows it. */
+async function heelCell(w: WatchedPage): Promise<string> {
+    await studio.tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
+    await studio.waitForNode(w, "shoePart_130002");
+    return cellButton(w, "shoePart_130002", "vShoePartItem");
 }
-
-async function cellButton(w: WatchedPage, name: string, view: string): Promise<string> {
-    const found = await nodeOf(w, name);
-    expect(found, name).not.toBeNull();
-    return CELL_BUTTON(found!.path, view);
-}
-
-const stored = (w: WatchedPage) => w.page.evaluate(() => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}"));
 
 describe.each([
     [576, 1024],
@@ -68,50 +39,31 @@ describe.each([
         async () => {
             const w = await openGame({ width, height });
             await openStudio(w, "stage");
-            expect((await nodeOf(w, `${D}/CC_nodeRole/shoeAvatar`))?.activeInHierarchy).toBe(true);
+            expect((await studio.nodeOf(w, `${D}/CC_nodeRole/shoeAvatar`))?.activeInHierarchy).toBe(true);
             const label = `${D}/CC_nodeBottom/CC_nodeStageScore/CC_labelStageScore`;
-            const before = (await nodeOf(w, label))?.text;
+            const before = (await studio.nodeOf(w, label))?.text;
             await w.screenshot(`shoe-studio-stage-${width}`);
 
-            await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
-            await w.page.waitForFunction(
-                () => !!(window as unknown as Win).__inspect?.node("shoePart_130002"),
-                null,
-                WAIT,
-            );
-            const heel = await cellButton(w, "shoePart_130002", "vShoePartItem");
+            const heel = await heelCell(w);
             const selected = heel.replace(/CC_buttonItem$/, "CC_buttonItem/CC_nodeSelected");
-            await tapPath(w, heel);
-            expect(await countOf(w, "flyingIcon")).toBeGreaterThan(0);
-            await w.page.waitForFunction(
-                (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
-                selected,
-                WAIT,
-            );
-            const after = (await nodeOf(w, label))?.text;
+            await studio.tapPath(w, heel);
+            expect(await studio.countOf(w, "flyingIcon")).toBeGreaterThan(0);
+            await studio.waitForActive(w, selected);
+            const after = (await studio.nodeOf(w, label))?.text;
             expect(Number(after)).toBeGreaterThan(Number(before));
             await w.page.waitForFunction(
-                () => (window as unknown as Win).__inspect?.find("flyingIcon").length === 0,
+                () => (window as unknown as studio.StudioWin).__inspect?.find("flyingIcon").length === 0,
                 null,
-                WAIT,
+                studio.STUDIO_WAIT,
             );
             await w.screenshot(`shoe-studio-heel-${width}`);
 
             // a second tap takes it off at once
-            await tapPath(w, heel);
-            await w.page.waitForFunction(
-                (q) => (window as unknown as Win).__inspect?.node(q)?.activeInHierarchy === false,
-                selected,
-                WAIT,
-            );
-            expect((await nodeOf(w, label))?.text).toBe(before);
+            await studio.tapPath(w, heel);
+            await studio.waitForActive(w, selected, false);
+            expect((await studio.nodeOf(w, label))?.text).toBe(before);
 
-            await w.page.waitForTimeout(1200);
-            const goldBefore = Number((await stored(w)).player?.items?.["2"] ?? 0);
-            await tapPath(w, `${D}/CC_nodeLeft/CC_buttonFinish`);
-            // the favour-add dialog (and the level-up and got-item dialogs) answered, the screen closes
-            expect(await answerVisitDialogs(w.page, "vShoeDialog")).toContain("vLikeAddDialog");
-            await w.page.waitForFunction(() => !(window as unknown as Win).__inspect?.node("vShoeDialog"), null, WAIT);
+            const goldBefore = await studio.submitToVisit(w, "vShoeDialog", `${D}/CC_nodeLeft/CC_buttonFinish`);
             const pay = Math.max(1, Number(before));
             await w.page.waitForFunction(
                 (want) => {
@@ -119,7 +71,7 @@ describe.each([
                     return Number(rec.player?.items?.["2"] ?? 0) === want;
                 },
                 goldBefore + pay,
-                WAIT,
+                studio.STUDIO_WAIT,
             );
             expect(w.errors).toEqual([]);
         },
@@ -131,49 +83,20 @@ describe.each([
         async () => {
             const w = await openGame({ width, height });
             await openStudio(w, "week");
-            await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
-            await w.page.waitForFunction(
-                () => !!(window as unknown as Win).__inspect?.node("shoePart_130002"),
-                null,
-                WAIT,
-            );
-            const heel = await cellButton(w, "shoePart_130002", "vShoePartItem");
-            await tapPath(w, heel);
+            const heel = await heelCell(w);
+            await studio.tapPath(w, heel);
             const selected = heel.replace(/CC_buttonItem$/, "CC_buttonItem/CC_nodeSelected");
-            await w.page.waitForFunction(
-                (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
-                selected,
-                WAIT,
-            );
+            await studio.waitForActive(w, selected);
             await w.screenshot(`shoe-studio-week-${width}`);
-            await tapPath(w, `${D}/CC_nodeLeft/CC_buttonPvp`);
-            const sure = "Canvas/root/UIRoot/vJoinShoeDialog/nodeResourceHolder/vJoinShoeDialog/panel/CC_button2";
-            await w.page.waitForFunction((q) => !!(window as unknown as Win).__inspect?.node(q), sure, WAIT);
-            await w.page.waitForTimeout(600);
-            await w.screenshot(`shoe-studio-join-${width}`);
-            await tapPath(w, sure);
-            await w.page.waitForFunction(() => !(window as unknown as Win).__inspect?.node("vShoeDialog"), null, WAIT);
+            await studio.enterContest(w, "vShoeDialog", `${D}/CC_nodeLeft/CC_buttonPvp`, `shoe-studio-join-${width}`);
             await w.page.waitForFunction(
                 () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").shoe?.lastClothes === "120100_130002",
                 null,
-                WAIT,
+                studio.STUDIO_WAIT,
             );
             await openStudio(w, "week");
-            await tapPath(w, await cellButton(w, "shoeType_13", "vShoeTypeItem"));
-            await w.page.waitForFunction(
-                () => !!(window as unknown as Win).__inspect?.node("shoePart_130002"),
-                null,
-                WAIT,
-            );
-            const again = (await cellButton(w, "shoePart_130002", "vShoePartItem")).replace(
-                /CC_buttonItem$/,
-                "CC_buttonItem/CC_nodeSelected",
-            );
-            await w.page.waitForFunction(
-                (q) => !!(window as unknown as Win).__inspect?.node(q)?.activeInHierarchy,
-                again,
-                WAIT,
-            );
+            const again = (await heelCell(w)).replace(/CC_buttonItem$/, "CC_buttonItem/CC_nodeSelected");
+            await studio.waitForActive(w, again);
             expect(w.errors).toEqual([]);
         },
         CASE_TIMEOUT,

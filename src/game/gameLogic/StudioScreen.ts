@@ -41,9 +41,8 @@ import {
     VISIT_GOLD_REASON,
 } from "./StudioShared";
 
-/** The modes of both screens (the context's `type`): free 0, stage 1, week 2. */
-const MODE_STAGE = 1;
-const MODE_WEEK = 2;
+/** The modes of both screens (the context's `type`). */
+const MODE = { free: 0, stage: 1, week: 2 } as const;
 /** The studio and the hub music (`sound_db`), and the delay of the studio music after loading. */
 const MUSIC_STUDIO = 3;
 const MUSIC_HUB = 1;
@@ -257,7 +256,7 @@ export class StudioScreen {
     /** The context's `type` as a mode: stage 1 and week 2 as they are, anything else free 0. */
     static modeOf(v: unknown): number {
         const n = Number(v);
-        return n === MODE_STAGE || n === MODE_WEEK ? n : 0;
+        return n === MODE.stage || n === MODE.week ? n : MODE.free;
     }
 
     /** The part list `field` (`defaultShoe`, `defaultManicure`) of the current visitor's level-0 row. */
