@@ -39,6 +39,7 @@ import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrNative } from "../../manager/mgrNative";
+import { isWebAddress } from "../../manager/outsideInput";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrReview } from "../../manager/mgrReview";
 import { mgrSdk } from "../../manager/mgrSdk";
@@ -94,16 +95,8 @@ interface OpenOptions {
     bImmediately?: boolean;
 }
 
-/** True for an address the notice may open: http or https only. */
-export function isWebAddress(text: unknown): text is string {
-    if (typeof text !== "string" || text.trim() === "") return false;
-    try {
-        const url = new URL(text.trim());
-        return url.protocol === "http:" || url.protocol === "https:";
-    } catch {
-        return false;
-    }
-}
+/** The notice opens only http(s) addresses (the shared outside-input guard). */
+export { isWebAddress };
 
 export class vHubScene extends SceneBase {
     declare context: HubContext;
