@@ -39,13 +39,13 @@ import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrNative } from "../../manager/mgrNative";
-import { isWebAddress } from "../../manager/outsideInput";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrReview } from "../../manager/mgrReview";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVisitor } from "../../manager/mgrVisitor";
+import { isWebAddress } from "../../manager/outsideInput";
 import type { vTitleBar } from "../node/vTitleBar";
 
 /** The hub's music (sound_db). */
