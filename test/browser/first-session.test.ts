@@ -115,9 +115,37 @@ async function visibleCanvas(page: Page): Promise<Rect> {
 }
 
 /** The view a node belongs to: the path down to the layer's child ("Canvas/root/UIRoot/vVisitorDialog"). */
-const viewOf = (path: string) => path.split("/").slice(0, 4).join("/");
+function viewOf(path: string): string {
+    const parts = path.split("/");
+    const layer = parts.findIndex((p) => p === "UIRoot" || p === "sceneRoot");
+    return parts.slice(0, layer < 0 ? parts.length : layer + 2).join("/");
+}
 
 const same = (a: GuideStep | null, b: GuideStep | null) => !!a && !!b && a.viewId === b.viewId;
+
+/** The page point of the part the nail brush carries at its head, while the brush is held; null without one. */
+async function brushHead(page: Page): Promise<{ x: number; y: number } | null> {
+    const t0 = await gameTime(page);
+    await page.waitForFunction((t) => (window as unknown as Win).__devtest!.gameTime() > (t as number), t0, {
+        timeout: REAL_SECONDS_CAP * 1000,
+        polling: 20,
+    });
+    return page.evaluate(() => {
+        const found = (window as unknown as Win).__inspect!.find("nodeContent").find((n) => n.activeInHierarchy);
+        const r = found ? (window as unknown as Win).__inspect!.node(found.path)?.rect : null;
+        return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+    });
+}
+
+/** The centre of the nail brush's grip (the area a stroke starts from) at rest; null without a brush. */
+async function brushGrip(page: Page): Promise<{ x: number; y: number } | null> {
+    return page.evaluate(() => {
+        const i = (window as unknown as Win).__inspect!;
+        const found = i.find("nodeTouchArea").find((n) => n.activeInHierarchy);
+        const r = found ? i.node(found.path)?.rect : null;
+        return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+    });
+}
 
 /** Runs one check of the step; a failure names the step and keeps its screen. */
 async function stepCheck(w: WatchedPage, tag: string, s: GuideStep, ok: boolean, what: string): Promise<void> {
@@ -199,11 +227,13 @@ async function playStep(w: WatchedPage, tag: string, s0: GuideStep, shotName: st
     await stepCheck(w, tag, s, !!holeWorld, "it has no hole");
     const hole = await pageRect(page, holeWorld!);
     await w.screenshot(shotName);
+    // A blocking mask's hole must lie wholly on screen; a step that blocks nothing needs its target's centre.
+    const onScreen = s.maskType === 5 ? inside(hole, view) : inside({ ...centre(hole), width: 0, height: 0 }, view);
     await stepCheck(
         w,
         tag,
         s,
-        inside(hole, view),
+        onScreen,
         `the hole ${JSON.stringify(hole)} lies outside the visible canvas ${JSON.stringify(view)}`,
     );
     if (s.arrowType === "slide") {
@@ -211,13 +241,29 @@ async function playStep(w: WatchedPage, tag: string, s0: GuideStep, shotName: st
         for (const t of s.targets) {
             await stepCheck(w, tag, s, t.shown && !!t.box, `its target ${t.name} is not on screen`);
             const r = await pageRect(page, t.box!);
-            await stepCheck(w, tag, s, inside(r, view), `its target ${t.name} lies outside the visible canvas`);
-            points.push(centre(r));
+            const c = centre(r);
+            await stepCheck(
+                w,
+                tag,
+                s,
+                inside({ ...c, width: 0, height: 0 }, view),
+                `its target ${t.name} lies outside the visible canvas`,
+            );
+            points.push(c);
         }
+        // The brush is picked up where it lies inside the start target, and its head (not the finger)
+        // follows the path.
         const m = page.mouse;
-        await m.move(points[0]!.x, points[0]!.y);
+        const firstBox = await pageRect(page, s.targets[0]!.box!);
+        const grip = await brushGrip(page);
+        const start = grip && inside({ ...grip, width: 0, height: 0 }, firstBox) ? grip : points[0]!;
+        await m.move(start.x, start.y);
         await m.down();
-        for (const p of points.slice(1)) await m.move(p.x, p.y, { steps: 6 });
+        await m.move(start.x + 1, start.y, { steps: 1 });
+        const head = await brushHead(page);
+        const dx = head ? head.x - (start.x + 1) : 0;
+        const dy = head ? head.y - start.y : 0;
+        for (const p of points.slice(1)) await m.move(p.x - dx, p.y - dy, { steps: 6 });
         await m.up();
     } else {
         const at = centre(hole);
@@ -253,7 +299,7 @@ async function hubInteractive(page: Page): Promise<boolean> {
         if (!b?.activeInHierarchy) return false;
         const at = { x: b.rect.x + b.rect.width / 2, y: b.rect.y + b.rect.height / 2 };
         const top = w.__inspect!.touchedAt(at.x, at.y)[0] ?? "";
-        return top.startsWith("Canvas/root/sceneRoot/vHubScene");
+        return top.includes("/sceneRoot/vHubScene/");
     });
 }
 
@@ -317,7 +363,7 @@ describe.each([
                     if (!b?.activeInHierarchy) return false;
                     const at = { x: b.rect.x + b.rect.width / 2, y: b.rect.y + b.rect.height / 2 };
                     const top = w.__inspect!.touchedAt(at.x, at.y)[0] ?? "";
-                    return top.startsWith("Canvas/root/sceneRoot/vHubScene");
+                    return top.includes("/sceneRoot/vHubScene/");
                 },
                 null,
                 { timeout: REAL_SECONDS_CAP * 1000 },
