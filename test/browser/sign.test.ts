@@ -4,18 +4,9 @@
 // With ?devtest=1 (every video offered, got-item dialogs in their no-close mode): "3倍领取" pays three
 // times, "全部领取" takes the rest of the day. Any console error fails.
 import { expect, it } from "vitest";
-import { storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
-import {
-    nodeOf,
-    STUDIO_WAIT,
-    type StudioWin,
-    savedGold,
-    standStill,
-    tapPath,
-    waitForActive,
-    waitForGone,
-    waitForNode,
-} from "./support/devStudio";
+import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { openOnClock, runFor, runUntil, untilActive, untilGone, untilNode, untilStill } from "./support/clock";
+import { nodeOf, type StudioWin, savedGold, tapPath } from "./support/devStudio";
 import { answerVisitDialogs } from "./support/visitDialogs";
 
 const session = useBrowserSession();
@@ -25,9 +16,10 @@ const OFFLINE = "Canvas/root/UIRoot/vOfflineDialog/nodeResourceHolder/vOfflineDi
 const SIGN = "Canvas/root/UIRoot/vSignDialog/nodeResourceHolder/vSignDialog/CC_nodeAll";
 const cell = (i: number) => `${SIGN}/CC_nodeItem${i}/vSignItem/nodeResourceHolder/vSignItem`;
 
+/** The game on the test clock with a player past the first stage, once the hub is up. */
 async function openHub(query: string): Promise<WatchedPage> {
-    const w = await session.open(`/${query}`, { width: 576, height: 1024 }, undefined, storeRecordScript());
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, STUDIO_WAIT);
+    const w = await openOnClock(session, { path: `/${query}`, size: { width: 576, height: 1024 }, toHub: false });
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
     return w;
 }
 
@@ -36,26 +28,31 @@ async function openOffline(w: WatchedPage, income: number): Promise<void> {
         (n) => (window as unknown as Win).__devtest!.open("vOfflineDialog", { pastTime: "7200", income: String(n) }),
         income,
     );
-    await waitForNode(w, `${OFFLINE}/CC_label1`);
-    await standStill(w, `${OFFLINE}/CC_nodeBtn1/CC_button1`);
+    await untilNode(w, `${OFFLINE}/plain/CC_label1`);
+    await untilStill(w, `${OFFLINE}/CC_nodeBtn1/CC_button1`);
 }
 
 const GOT_ITEM = "Canvas/root/UIRoot/vGotItemDialog";
 
-/** Answers `n` got-item dialogs in turn, as a player would (OK, or the no-close mode's decline). */
-async function answerGotItems(w: WatchedPage, n: number): Promise<void> {
-    for (let i = 0; i < n; i++) {
-        await waitForNode(w, GOT_ITEM);
-        await answerVisitDialogs(w.page, "vGotItemDialog");
+/**
+ * Answers the got-item dialogs as a player would (OK, or the no-close mode's decline), the first waited
+ * for, the next ones as long as another opens within a second of game time.
+ */
+async function answerGotItems(w: WatchedPage): Promise<void> {
+    await untilNode(w, GOT_ITEM);
+    while ((await nodeOf(w, GOT_ITEM)) !== null) {
+        await answerVisitDialogs(w, "vGotItemDialog");
+        await runFor(w, 1);
     }
 }
 
 /** Waits until the saved gold is `gold`. */
 async function goldReaches(w: WatchedPage, gold: number): Promise<void> {
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         (g) => Number(JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").player?.items?.["2"]) === g,
         gold,
-        STUDIO_WAIT,
+        `saved gold ${gold}`,
     );
     expect(await savedGold(w)).toBe(gold);
 }
@@ -67,8 +64,9 @@ async function openSign(w: WatchedPage): Promise<void> {
     );
     expect(found).toBeTruthy();
     await tapPath(w, found!);
-    await waitForNode(w, `${cell(4)}/CC_labelDesc`);
-    await standStill(w, `${SIGN}/CC_nodeButtons/CC_buttonTake`);
+    await untilNode(w, `${cell(4)}/CC_labelDesc`);
+    // The entrance: panel, decorations, cells and buttons are in place after 2.6 s (the faces pulse on).
+    await runFor(w, 2.7);
 }
 
 it("plain page: 领取 pays the offline income once; 签到 pays entry 1 and starts entry 2's count-down", async () => {
@@ -79,16 +77,16 @@ it("plain page: 领取 pays the offline income once; 签到 pays entry 1 and sta
     await w.screenshot("offline");
     const gold = await savedGold(w);
     await tapPath(w, `${OFFLINE}/CC_nodeBtn1/CC_button1`);
-    await waitForGone(w, OFFLINE);
-    await answerGotItems(w, 1);
+    await untilGone(w, OFFLINE);
+    await answerGotItems(w);
     await goldReaches(w, gold + 144);
 
     await openSign(w);
     await w.screenshot("sign");
     await tapPath(w, `${SIGN}/CC_nodeButtons/CC_buttonTake`);
-    await answerGotItems(w, 1);
-    await waitForActive(w, `${cell(1)}/CC_nodeTaked`);
-    await waitForActive(w, `${cell(2)}/CC_nodeTime`);
+    await answerGotItems(w);
+    await untilActive(w, `${cell(1)}/CC_nodeTaked`);
+    await untilActive(w, `${cell(2)}/CC_nodeTime`);
     expect((await nodeOf(w, `${cell(2)}/CC_nodeTime/CC_labelTime`))?.text).toMatch(/^0[12]:[0-5]\d$/);
     await w.screenshot("sign-wait");
     expect(w.errors).toEqual([]);
@@ -96,22 +94,27 @@ it("plain page: 领取 pays the offline income once; 签到 pays entry 1 and sta
 
 it("?devtest=1: 3倍领取 pays three times; 全部领取 takes the rest of the day", async () => {
     const w = await openHub("?devtest=1");
+    // The demo channel asks before it plays a video: a player accepts.
+    w.page.on("dialog", (d) => void d.accept());
     await openOffline(w, 100);
-    await waitForActive(w, `${OFFLINE}/CC_nodeDouble`);
+    await untilActive(w, `${OFFLINE}/CC_nodeDouble`);
     const gold = await savedGold(w);
-    await standStill(w, `${OFFLINE}/CC_nodeDouble/CC_nodeBtn2/CC_button2`);
+    await untilStill(w, `${OFFLINE}/CC_nodeDouble/CC_nodeBtn2/CC_button2`);
     await tapPath(w, `${OFFLINE}/CC_nodeDouble/CC_nodeBtn2/CC_button2`);
-    await waitForGone(w, OFFLINE);
-    await answerGotItems(w, 1);
+    await untilGone(w, OFFLINE);
+    await answerGotItems(w);
     await goldReaches(w, gold + 300);
 
     await openSign(w);
-    await waitForActive(w, `${SIGN}/CC_nodeButtons/CC_buttonAdTake`);
-    await standStill(w, `${SIGN}/CC_nodeButtons/CC_buttonAdTake`);
+    const goldBeforeAll = await savedGold(w);
+    await untilActive(w, `${SIGN}/CC_nodeButtons/CC_buttonAdTake`);
     await tapPath(w, `${SIGN}/CC_nodeButtons/CC_buttonAdTake`);
     // Every entry is taken at once; each shows its own got-item dialog, one after another.
-    for (let i = 1; i <= 4; i++) await waitForActive(w, `${cell(i)}/CC_nodeTaked`);
-    await answerGotItems(w, 4);
-    await waitForActive(w, `${SIGN}/CC_nodeButtons/CC_buttonTake`, false);
+    for (let i = 1; i <= 4; i++) await untilActive(w, `${cell(i)}/CC_nodeTaked`);
+    await answerGotItems(w);
+    await untilActive(w, `${SIGN}/CC_nodeButtons/CC_buttonTake`, false);
+    // Day 1 pays 500 and 800 gold (and 5 and 10 diamonds), as stored.
+    await goldReaches(w, goldBeforeAll + 1300);
+    await w.screenshot("sign-all");
     expect(w.errors).toEqual([]);
 });

@@ -154,10 +154,10 @@ function signDialog(): Json {
                             label("每日签到", 34, { overflow: "SHRINK", outlineWidth: 3, outlineColor: "#b23f72" }),
                         ],
                     }),
-                    node("CC_nodeShoe", { pos: [-226, 276], size: [110, 110], components: [sprite(`${S}/shoe`)] }),
+                    node("CC_nodeShoe", { pos: [-150, 284], size: [84, 84], components: [sprite(`${S}/shoe`)] }),
                     node("CC_nodeManicure", {
-                        pos: [226, 276],
-                        size: [110, 110],
+                        pos: [150, 284],
+                        size: [84, 84],
                         components: [sprite(`${S}/nail`)],
                     }),
                     node("CC_buttonContent", {

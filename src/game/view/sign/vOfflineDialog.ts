@@ -147,6 +147,10 @@ export class vOfflineDialog extends DialogBase {
             CustomTween.roke(this.nodeBtn2);
             mgrSdk.statisVideoPointEvent(OFFLINE_AD_EVENT, 1);
         } else {
+            // The plain panel alone stands in the middle.
+            const plain = this.label1?.node.parent;
+            if (plain) plain.x = 0;
+            if (this.nodeBtn1) this.nodeBtn1.x = 0;
             CustomTween.roke(this.nodeBtn1);
         }
     }

@@ -43,6 +43,8 @@ export const SIGN_CELL_COUNT = 4;
 /** Seconds between two refreshes. */
 export const SIGN_REFRESH = 0.5;
 export const SIGN_CONFIRM_TEXT = "退出就不能全部领取了哦~";
+/** Distance of each main button from the row's middle when both show. */
+const TAKE_X = 112;
 /** Action tag of a face's pulse (so it is started once and stopped alone). */
 const PULSE_TAG = 7001;
 
@@ -228,7 +230,11 @@ export class vSignDialog extends DialogBase {
         if (this.buttonContent) {
             this.buttonContent.node.active = bAdTake && mgrSdk.getCopNumberValueByKey("video_ad_mode") === 1;
         }
-        if (this.buttonTake) this.buttonTake.node.active = state !== SignState.signOver;
+        if (this.buttonTake) {
+            this.buttonTake.node.active = state !== SignState.signOver;
+            // Alone, the take button stands in the middle of the row.
+            this.buttonTake.node.x = bAdTake ? -TAKE_X : 0;
+        }
         const bCan = state === SignState.canSign;
         this._pulse(this.nodeBtnAdTake, bCan);
         this._pulse(this.nodeBtnTake, bCan && !bAdTake);
