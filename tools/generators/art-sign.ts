@@ -20,16 +20,35 @@ function closeButton(pos: [number, number], active = true): Json {
     });
 }
 
+/** A tick box whose text label is bound as `labelField` (the sign-in dialog binds them). */
+function namedTickBox(field: string, tick: string, text: string, labelField?: string): Json {
+    const box = tickBox(field, tick, text, 0);
+    if (labelField) {
+        for (const child of (box.children ?? []) as Json[]) if (child.name === "text") child.name = `CC_${labelField}`;
+    }
+    return box;
+}
+
 /** The tick area and the no-thanks group of the video-offer variants, at height y. */
-function variantAreas(y: number): Json[] {
+function variantAreas(y: number, bNamedLabels = false): Json[] {
     return [
         node("CC_nodeGouMode", {
             pos: [0, y],
             size: [480, 44],
             active: false,
             children: [
-                tickBox("buttonNeedAdv", "spriteNeedGou", "需要视频奖励", 0),
-                tickBox("buttonNoNeedAdv", "spriteNoNeedGou", "不需要视频奖励", 0),
+                namedTickBox(
+                    "buttonNeedAdv",
+                    "spriteNeedGou",
+                    "需要视频奖励",
+                    bNamedLabels ? "labelNeedAdv" : undefined,
+                ),
+                namedTickBox(
+                    "buttonNoNeedAdv",
+                    "spriteNoNeedGou",
+                    "不需要视频奖励",
+                    bNamedLabels ? "labelNoNeedAdv" : undefined,
+                ),
             ],
         }),
         node("CC_nodeGrayMode2", {
@@ -227,7 +246,7 @@ function signDialog(): Json {
                             }),
                         ],
                     }),
-                    ...variantAreas(-300),
+                    ...variantAreas(-300, true),
                     closeButton([236, 292]),
                 ],
             }),

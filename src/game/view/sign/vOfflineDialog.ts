@@ -19,7 +19,7 @@ import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
-import { VideoOfferVariants } from "../uikit/VideoOfferVariants";
+import { VideoOfferVariants, variantNodesOf } from "../uikit/VideoOfferVariants";
 
 export const OFFLINE_AD_EVENT = "vi_offline";
 export const OFFLINE_REASON = "离线奖励";
@@ -116,12 +116,7 @@ export class vOfflineDialog extends DialogBase {
             amount: OFFLINE_VIDEO_TIMES * this.income,
             isOfferShown: () => this.bShowDouble && !!this.nodeDouble?.active,
             closeNode: this.buttonClose?.node,
-            nodeTick: this.nodeGouMode,
-            needBox: this.buttonNeedAdv?.node,
-            noNeedBox: this.buttonNoNeedAdv?.node,
-            needTick: this.spriteNeedGou?.node,
-            noNeedTick: this.spriteNoNeedGou?.node,
-            nodeNoThanks: this.nodeGrayMode2,
+            ...variantNodesOf(this),
         });
         // Tick-box first, then no-close; the main button stays in both modes.
         this.variants.adaptTickModeUi();

@@ -34,7 +34,7 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSign, SIGN_STATIS_BASE, SignState } from "../../manager/mgrSign";
 import { mgrTip } from "../../manager/mgrTip";
-import { VideoOfferVariants } from "../uikit/VideoOfferVariants";
+import { VideoOfferVariants, variantNodesOf } from "../uikit/VideoOfferVariants";
 import type { vSignItem } from "./vSignItem";
 
 export const SIGN_AD_EVENT = "vi_sign_one_key";
@@ -141,12 +141,7 @@ export class vSignDialog extends DialogBase {
             content: SIGN_CONFIRM_TEXT,
             isOfferShown: () => this.isAdTakeShown() || !!this.variants?.isTickAreaShown(),
             closeNode: this.buttonClose?.node,
-            nodeTick: this.nodeGouMode,
-            needBox: this.buttonNeedAdv?.node,
-            noNeedBox: this.buttonNoNeedAdv?.node,
-            needTick: this.spriteNeedGou?.node,
-            noNeedTick: this.spriteNoNeedGou?.node,
-            nodeNoThanks: this.nodeGrayMode2,
+            ...variantNodesOf(this),
         });
         // Only the tick-box mode changes the layout at load; the no-close mode acts at the close tap.
         if (this.isAdTakeShown()) this.variants.adaptTickModeUi();
