@@ -30,7 +30,7 @@ export function matchBgSvg(width = 768, height = 1152): string {
         [
             rect(0, 0, width, height, 0, { fill: "url(#wall)" }),
             ...Array.from({ length: 12 }, (_, i) =>
-                rect(i * 64, 0, 32, height * 0.62, 0, { fill: "#ffffff", opacity: 0.12 }),
+                rect(i * 64, 0, 32, height * 0.5, 0, { fill: "#ffffff", opacity: 0.12 }),
             ),
             rect(width / 2 - 150, 260, 300, 200, 24, { fill: "#d6ebff", stroke: "#ffffff", "stroke-width": 10 }),
             path(`M${width / 2} 260 V460 M${width / 2 - 150} 360 H${width / 2 + 150}`, {
@@ -38,10 +38,10 @@ export function matchBgSvg(width = 768, height = 1152): string {
                 "stroke-width": 8,
             }),
             ...shelf(200),
-            ...shelf(560),
-            rect(0, height * 0.62, width, height * 0.38, 0, { fill: "url(#floor)" }),
+            ...shelf(520),
+            rect(0, height * 0.5, width, height * 0.5, 0, { fill: "url(#floor)" }),
             ...Array.from({ length: 9 }, (_, i) =>
-                path(`M${i * 96} ${height * 0.62} L${i * 96 - 120} ${height}`, {
+                path(`M${i * 96} ${height * 0.5} L${i * 96 - 120} ${height}`, {
                     stroke: "#ffffff",
                     "stroke-width": 3,
                     opacity: 0.25,
@@ -257,12 +257,12 @@ export function countSvg(text: string, size = 220): string {
         size,
         [
             burst ? path(polygonPath(starPoints(m, m, m - 4, m * 0.72, 14)), { fill: "url(#g)" }) : "",
-            label(text, m, m + 4, burst ? size * 0.3 : size * 0.7, "#ffffff", {
-                stroke: burst ? YELLOW.edge : PINK.edge,
-                strokeWidth: size * 0.05,
+            label(text, m, m + 4, burst ? size * 0.3 : size * 0.7, burst ? "#ffffff" : "url(#n)", {
+                stroke: burst ? YELLOW.edge : "#ffffff",
+                strokeWidth: size * (burst ? 0.05 : 0.06),
             }),
         ],
-        [vGradient("g", YELLOW.top, YELLOW.bottom)],
+        [vGradient("g", YELLOW.top, YELLOW.bottom), vGradient("n", PINK.top, PINK.edge)],
     );
 }
 

@@ -623,6 +623,7 @@ export class vPvpDialog extends DialogBase {
     doOut(bWin: boolean): void {
         if (this._bOut) return;
         this._bOut = true;
+        console.log(`[vPvpDialog] MSG_PVP_RESULT bWin=${bWin}`);
         this.sendMsg("MSG_PVP_RESULT", { bWin });
         this.closeDialog();
     }
