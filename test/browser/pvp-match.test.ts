@@ -4,10 +4,7 @@
 // inspector), lets the clock run out and leaves the result with "确定". The ladder is told once
 // (`MSG_PVP_RESULT`, logged by the dialog), the saved level moves one step and a try is spent. Any
 // console error fails the test.
-import { readFileSync } from "node:fs";
-import * as path from "node:path";
 import { expect, it } from "vitest";
-import { PROJECT_ROOT } from "../../tools/lib/assetRoots";
 import { useBrowserSession } from "./support/browser";
 import {
     openOnClock,
@@ -19,56 +16,11 @@ import {
     untilNode,
     untilStill,
 } from "./support/clock";
+import { buttonCenter, PVP_PLAYER_UID, pvpRecord, readFloor } from "./support/pvpMatch";
 
 const session = useBrowserSession();
 
-const PLAYER_UID = "p0000browser01";
-const DAY = 86400;
-
-/** Every guide id of guide_db, finished. */
-function allGuidesDone(): Record<string, 1> {
-    const text = readFileSync(path.join(PROJECT_ROOT, "assets/_src/tables/guide_db.tsv"), "utf8");
-    const ids = text
-        .split("\n")
-        .slice(2)
-        .map((line) => line.split("\t")[0])
-        .filter((id): id is string => !!id && /^\d+$/.test(id));
-    return Object.fromEntries(ids.map((id) => [id, 1 as const]));
-}
-
-function record() {
-    const now = Math.floor(Date.now() / 1000);
-    return {
-        __version__: 1,
-        stage: { stageProgress: 1, stageDatas: {} },
-        guide: { completedGuideIds: allGuidesDone() },
-        player: { uid: PLAYER_UID, playerName: "小鹿", items: { "21": 3 } },
-        // A running season (the shape of the competitions tests' `runningSeason`), today's step done.
-        offline_arena: {
-            pvpDatas: [
-                { uid: PLAYER_UID, name: "小鹿", level: 6, rank: 0 },
-                { uid: "random_000001", name: "甲", level: 5, rank: 0 },
-                { uid: "random_000002", name: "乙", level: 7, rank: 0 },
-            ],
-            rewardReceiveIndexs: {},
-            seasonBeginTime: now - DAY,
-            seasonEndTime: now + 5 * DAY,
-            lastRefreshTime: now,
-        },
-    };
-}
-
 type Hooks = PageHooks & { __inspect: PageHooks["__inspect"] & { tree(depth?: number): string } };
-
-/** The part ids the bubbles show now, and how many customers stand on the floor. */
-async function bubbles(w: Awaited<ReturnType<typeof openOnClock>>) {
-    return w.page.evaluate(() => {
-        const inspect = (window as unknown as Hooks).__inspect;
-        const ids = [...inspect.tree(40).matchAll(/pvpPart_(\d+)/g)].map((m) => Number(m[1]));
-        const customers = inspect.find("CC_nodeBubble").filter((n) => n.path.includes("/vPvpCustomer/")).length;
-        return { ids, customers };
-    });
-}
 
 const center = (w: Awaited<ReturnType<typeof openOnClock>>, q: string) =>
     w.page.evaluate((p) => (window as unknown as Hooks).__inspect.center(p), q);
@@ -77,7 +29,7 @@ it("counts down, serves customers by taps, ends, and books the result once on �
     const w = await openOnClock(session, {
         path: "/?open=vPvpDialog",
         size: { width: 576, height: 1024 },
-        record: record(),
+        record: pvpRecord(6),
         seed: 41,
         // The match opens over the hub as soon as the hub is up, so the hub never stands still on its own.
         toHub: false,
@@ -103,11 +55,11 @@ it("counts down, serves customers by taps, ends, and books the result once on �
             "a customer with its bubble in",
         );
         await runFor(w, 0.25);
-        const { ids, customers } = await bubbles(w);
+        const { ids, customers } = await readFloor(w.page);
         if (customers !== 1 || ids.length !== 2) continue;
         const before = await w.page.evaluate(() => (window as unknown as Hooks).__inspect.text("CC_labelScoreMine"));
         for (const id of ids) {
-            const at = await center(w, `pvpButton_${id}`);
+            const at = await buttonCenter(w.page, id);
             expect(at, `button of part ${id}`).not.toBeNull();
             await w.page.mouse.click(at!.x, at!.y);
             await runFor(w, 0.05);
@@ -147,7 +99,7 @@ it("counts down, serves customers by taps, ends, and books the result once on �
     const results = w.messages.filter((m) => m.startsWith("[vPvpDialog] MSG_PVP_RESULT"));
     expect(results).toEqual([`[vPvpDialog] MSG_PVP_RESULT bWin=${win}`]);
     const saved = await w.page.evaluate(() => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}"));
-    const me = saved.offline_arena.pvpDatas.find((e: { uid: string }) => e.uid === "p0000browser01");
+    const me = saved.offline_arena.pvpDatas.find((e: { uid: string }) => e.uid === PVP_PLAYER_UID);
     expect(me.level).toBe(win ? 7 : 5);
     expect(saved.player.items["21"]).toBe(2);
     expect(w.errors).toEqual([]);
