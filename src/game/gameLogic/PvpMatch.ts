@@ -237,6 +237,7 @@ export class PvpMatch {
     readonly enemyActTime: readonly [number, number] | null;
     events: PvpMatchEvents;
     _later: Later[] = [];
+    _flights = 0;
 
     constructor(setup: PvpMatchSetup) {
         this.pools = setup.pools;
@@ -255,7 +256,6 @@ export class PvpMatch {
     get flightCount(): number {
         return this._flights;
     }
-    _flights = 0;
 
     // ---- buttons ----
 

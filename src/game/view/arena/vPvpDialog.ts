@@ -160,6 +160,7 @@ export class vPvpDialog extends DialogBase {
     _bOut = false;
     _bWin = false;
     _bClosedOnce = false;
+    _bReleased = false;
 
     constructor(context?: MatchContext | null) {
         super(context);
@@ -661,5 +662,4 @@ export class vPvpDialog extends DialogBase {
         if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
         mgrTip.hideJumpOtherGameBanner();
     }
-    _bReleased = false;
 }
