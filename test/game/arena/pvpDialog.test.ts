@@ -220,6 +220,21 @@ describe("the end", () => {
         expect(named(m.msgs, "MSG_PVP_RESULT")).toEqual([["MSG_PVP_RESULT", { bWin: false }]]);
     });
 
+    it.each([
+        ["switch 2 with nothing recorded", 2, false],
+        ["switch 1 during a tutorial", 1, true],
+    ])("%s: the panel at once", async (_, mode, guiding) => {
+        const m = await openMatch(1, undefined, { b_open_share_video_dialog: mode });
+        await untilPlaying(m);
+        if (guiding) vi.spyOn(m.g.mgrGuide, "isGuiding").mockReturnValue(true);
+        m.g.tg.stepSeconds(31);
+        expect(m.dlg.nodeWin?.active).toBe(true);
+        expect(named(m.msgs, "MSG_PVP_RESULT")).toEqual([]);
+        m.g.tg.tap(m.dlg.buttonWin?.node as never);
+        m.g.tg.stepSeconds(1);
+        expect(named(m.msgs, "MSG_PVP_RESULT")).toEqual([["MSG_PVP_RESULT", { bWin: true }]]);
+    });
+
     it("switch 1 without the share dialog: the match leaves with its result at once, with one warning", async () => {
         const m = await openMatch(1, undefined, { b_open_share_video_dialog: 1 });
         await untilPlaying(m);
