@@ -42,11 +42,11 @@ export function scene(g: RescueBooted): Scene | null {
     return g.find("vGameSaveScene") as Scene | null;
 }
 
-/** Waits until the scene (a new one after a warp) is in the state. */
-export async function untilState(g: RescueBooted, state: number, frames = 2400): Promise<Scene> {
+/** Waits until the scene (another one than `not`, after a warp) is in the state. */
+export async function untilState(g: RescueBooted, state: number, frames = 2400, not?: Scene | null): Promise<Scene> {
     const ok = await g.tg.runUntil(() => {
         const s = scene(g);
-        return !!s && !g.find("test_gone_with_wind") && s.getState() === state;
+        return !!s && s !== not && !g.find("test_gone_with_wind") && s.getState() === state;
     }, frames);
     expect(ok, `scene state ${state}, now ${scene(g)?.getState()}`).toBe(true);
     return scene(g) as Scene;
@@ -54,8 +54,9 @@ export async function untilState(g: RescueBooted, state: number, frames = 2400):
 
 /** Warps to the stage and waits for the player's first turn. */
 export async function enterStage(g: RescueBooted, context: Record<string, unknown>): Promise<Scene> {
+    const before = scene(g);
     g.mgrDirector.warpSceneWithEffect("vGameSaveScene", context);
-    return untilState(g, g.sceneMod.GAME_SAVE_STATE.operate);
+    return untilState(g, g.sceneMod.GAME_SAVE_STATE.operate, 2400, before);
 }
 
 export function pinOf(s: Scene, sign: number) {

@@ -71,6 +71,8 @@ export const GAME_SAVE_STATE = {
 
 /** The longest swipe that still counts, in design units (exactly this long counts). */
 export const SWIPE_MAX_LENGTH = 400;
+/** Degrees within which a swipe's angle counts as lying on a border (floating-point noise). */
+export const BORDER_EPSILON = 1e-9;
 /** Seconds from the build to the first run, and beyond a pin's own pull before the next run. */
 export const FIRST_RUN_DELAY = 0.1;
 export const PULL_EXTRA = 0.2;
@@ -137,7 +139,8 @@ export type TouchIntent = "tap" | GAME_SVAE_NEEDLE_DIR | null;
 /**
  * The touch rule on its own: a tap has no direction; otherwise the vector from start to end, longer than
  * SWIPE_MAX_LENGTH → nothing, else its angle in degrees inside an open interval gives the direction
- * (right −30…30, up 60…120, left beyond ±150, down −120…−60); on a border or between → nothing.
+ * (right −30…30, up 60…120, left beyond ±150, down −120…−60); on a border (within BORDER_EPSILON) or
+ * between → nothing.
  */
 export function classifyTouch(
     start: { x: number; y: number },
@@ -149,6 +152,7 @@ export function classifyTouch(
     const dy = end.y - start.y;
     if (dx * dx + dy * dy > SWIPE_MAX_LENGTH * SWIPE_MAX_LENGTH) return null;
     const theta = (Math.atan2(dy, dx) * 180) / Math.PI;
+    if ([-150, -120, -60, -30, 30, 60, 120, 150].some((b) => Math.abs(theta - b) < BORDER_EPSILON)) return null;
     if (theta > -30 && theta < 30) return GAME_SVAE_NEEDLE_DIR.right;
     if (theta > 60 && theta < 120) return GAME_SVAE_NEEDLE_DIR.up;
     if (theta > 150 || theta < -150) return GAME_SVAE_NEEDLE_DIR.left;
