@@ -93,7 +93,7 @@ export async function playTipOrder(g: RescueBooted): Promise<"win" | "lose"> {
         await g.tg.runUntil(() => s.endState !== null || s.getState() === S.operate, 2400);
     }
     const s = scene(g) as Scene;
-    await g.tg.runUntil(() => s.endState !== null, 2400);
+    await g.tg.runUntil(() => s.getState() === S.win || s.getState() === S.lose, 2400);
     return s.endState as "win" | "lose";
 }
 
