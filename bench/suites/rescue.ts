@@ -1,5 +1,8 @@
 // Rescue benchmark: the largest stage played headless to its win with its tip order. Prints the median
 // cost of one simulation step (goal: under 0.5 ms), and the CPU time and simulated seconds of the play.
+// Then in Chromium, with a record whose current stage is the largest one: the time from the hub's stage
+// button tap, through the entry dialog (its opening animation) and the scene change, to the scene's
+// first player's turn (goal: under 600 ms from the start button).
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { instantiate, Node } from "../../src/engine";
@@ -13,13 +16,17 @@ import { CFG_LOAD_URLS } from "../../src/game/manager/cfgTables";
 import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { mgrDirector } from "../../src/game/manager/mgrDirector";
 import { mgrStage } from "../../src/game/manager/mgrStage";
+import { launchBrowser, startServer, storeRecordScript } from "../../test/browser/support/browser";
 import { syncNodeAssetSource } from "../../test/support/nodeAssetSource";
 import { readProjectTableSources } from "../../tools/checks/tables";
-import { AUTHORED_ROOT } from "../../tools/lib/assetRoots";
+import { ASSET_ROOTS } from "../../tools/lib/assetRoots";
 import { STAGE_MAPS } from "../../tools/lib/rescue/maps";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
+import { ensureDevBuild } from "../lib/devBuild";
+import { waitForHub } from "../lib/hub";
 
 const STEP_GOAL_MS = 0.5;
+const ENTRY_GOAL_MS = 600;
 
 function median(values: number[]): number {
     const s = [...values].sort((a, b) => a - b);
@@ -33,7 +40,8 @@ async function loadTables(): Promise<void> {
     };
     for (const url of CFG_LOAD_URLS) {
         if (url === "cfg/mergeForm") continue;
-        assets[url] = JSON.parse(fs.readFileSync(path.join(AUTHORED_ROOT, `${url}.json`), "utf8"));
+        const file = ASSET_ROOTS.map((root) => path.join(root, `${url}.json`)).find((f) => fs.existsSync(f));
+        if (file) assets[url] = JSON.parse(fs.readFileSync(file, "utf8"));
     }
     const warn = console.warn;
     console.warn = () => undefined;
@@ -41,6 +49,65 @@ async function loadTables(): Promise<void> {
         mgrCfg.processDb(assets);
     } finally {
         console.warn = warn;
+    }
+}
+
+/** The line the scene logs on its first player's turn. */
+const FIRST_TURN_LOG = "the player's first turn";
+
+/**
+ * In Chromium (development build), a record whose current stage is `stageId`: the time from the hub's
+ * stage button tap, through the entry dialog's start and the scene change, to the scene's first turn.
+ */
+async function entryToFirstTurn(stageId: number): Promise<void> {
+    ensureDevBuild("index.html");
+    const { server, baseUrl } = await startServer();
+    const browser = await launchBrowser();
+    try {
+        const context = await browser.newContext({ viewport: { width: 576, height: 1024 }, deviceScaleFactor: 1 });
+        const record = {
+            __version__: 1,
+            stage: { stageProgress: stageId - 1, stageDatas: {} },
+            player: { items: { "2": 99999 } },
+        };
+        await context.addInitScript(storeRecordScript(record));
+        const page = await context.newPage();
+        let turnAt = 0;
+        page.on("console", (m) => {
+            if (!turnAt && m.text().includes(FIRST_TURN_LOG)) turnAt = Date.now();
+        });
+        await page.goto(`${baseUrl}/`, { waitUntil: "load" });
+        await waitForHub(page);
+        type Hook = {
+            __inspect?: { center(q: string): { x: number; y: number } | null; active(q: string): boolean | null };
+        };
+        const centre = (q: string) => page.evaluate((n) => (window as unknown as Hook).__inspect?.center(n) ?? null, q);
+        const at = await centre("CC_buttonStage");
+        if (!at) throw new Error("no stage button");
+        const t0 = Date.now();
+        await page.mouse.click(at.x, at.y);
+        await page.waitForFunction(
+            () => (window as unknown as Hook).__inspect?.active("CC_buttonStart") === true,
+            null,
+            {
+                polling: "raf",
+                timeout: 30000,
+            },
+        );
+        const start = await centre("CC_buttonStart");
+        if (!start) throw new Error("no start button");
+        const tStart = Date.now();
+        await page.mouse.click(start.x, start.y);
+        const deadline = Date.now() + 60000;
+        while (!turnAt && Date.now() < deadline) await page.waitForTimeout(5);
+        console.log(
+            `tap to the first turn, stage ${stageId}: ${turnAt ? turnAt - t0 : "—"} ms` +
+                ` (from the start button: ${turnAt ? turnAt - tStart : "—"} ms; goal under ${ENTRY_GOAL_MS} ms)`,
+        );
+        await context.close();
+    } finally {
+        await browser.close();
+        await server.close();
     }
 }
 
@@ -107,4 +174,5 @@ export default async function run(): Promise<void> {
         `play to the win: ${((cpu.user + cpu.system) / 1000).toFixed(1)} ms CPU for ${(steps * SIM_DT).toFixed(2)} s simulated`,
     );
     tg.destroy();
+    await entryToFirstTurn(stageId);
 }

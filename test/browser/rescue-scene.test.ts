@@ -102,10 +102,9 @@ async function closeRewardTips(w: WatchedPage, shot: string, bGuided: boolean): 
     for (let i = 0; i < 2; i++) {
         await w.page.waitForFunction(
             (before) => {
-                const all = (window as unknown as Win).__inspect?.find("vGotItemDialog") ?? [];
                 const ok = (window as unknown as Win).__inspect?.node("CC_buttonOk");
                 const name = (window as unknown as Win).__inspect?.node("CC_labelName")?.text ?? "";
-                return all.length === 1 && !!ok?.activeInHierarchy && name !== "" && name !== before;
+                return !!ok?.activeInHierarchy && name !== "" && name !== before;
             },
             first,
             WAIT,

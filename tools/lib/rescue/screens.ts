@@ -266,7 +266,7 @@ export function saveFailDialog(): Json {
                 size: [288, 88],
                 children: [textButton("CC_buttonSure", "green", "l", "再次挑战", [0, 0])],
             }),
-            textButton("CC_buttonReturn", "blue", "m", "返回大厅", [0, -220]),
+            textButton("CC_buttonReturn", "blue", "m", "返回大厅", [0, -290]),
         ],
     });
 }

@@ -212,6 +212,7 @@ export class vGameSaveScene extends FSMSceneBase {
     endState: "win" | "lose" | null = null;
     bBoxShown = false;
     _bShareContinued = false;
+    _bTurnLogged = false;
 
     constructor(context?: GameSaveContext | null) {
         super(context);
@@ -493,6 +494,10 @@ export class vGameSaveScene extends FSMSceneBase {
     }
 
     onEnterOperate(): void {
+        if (!this._bTurnLogged) {
+            this._bTurnLogged = true;
+            console.log(`[vGameSaveScene] stage ${this.stageId}: the player's first turn`);
+        }
         this.sendMsg("MSG_GUIDE_POINT", { id: "vGameSaveScene.onEnterOperate" });
         if (this.bTipMode) this._showTipFinger();
     }
