@@ -238,6 +238,11 @@ describe("a play's statistics and its end", () => {
         await enterStage(g, { stageId: 2 });
         expect(await playTipOrder(g)).toBe("win");
         const s = scene(g) as Scene;
+        expect([s.buttonTip?.node.active, s.buttonBox?.node.active, s.buttonQuickWin?.node.active]).toEqual([
+            false,
+            false,
+            false,
+        ]);
         videoSucceeds(g, "vi_video_quick_win");
         videoSucceeds(g, "vi_video_rand_item");
         await closeTipsUntil(g, "vSaveResult1Dialog");

@@ -7,7 +7,8 @@
 //
 // Edge rules: touches count only in the player's turn, on release; a tap has no direction, a swipe is
 // ignored beyond SWIPE_MAX_LENGTH or on a border angle. Win and lose are each entered once per play, and
-// after either every video reward is ignored with a warning (so a stage is never finished twice). Shakes
+// after either every video reward is ignored with a warning (so a stage is never finished twice) and the
+// tip, box and quick-win buttons hide. Shakes
 // come at most once per SHAKE_MIN_GAP seconds. A stage id without a row warns and goes back to the hub;
 // a tip id that names no pin warns and ends tip mode. The scene never makes a projectile: the
 // simulation does, from the prefabs it loads.
@@ -491,6 +492,8 @@ export class vGameSaveScene extends FSMSceneBase {
         }
         this.endState = request;
         this.setNextState(request === "win" ? GAME_SAVE_STATE.win : GAME_SAVE_STATE.lose);
+        // Their videos would no longer pay: the offers go with the play.
+        for (const b of [this.buttonTip, this.buttonBox, this.buttonQuickWin]) if (b) b.node.active = false;
     }
 
     onEnterOperate(): void {
