@@ -237,7 +237,7 @@ describe("the result's video-offer variants", () => {
         d.variants?.randomNeedAdv();
         expect([d.nodeGouMode?.active, d.buttonReturn?.node.active]).toEqual([true, false]);
         if (d.spriteNeedGou) d.spriteNeedGou.active = true;
-        const trigger = vi.spyOn(g.mgrAd, "triggerAdEvent").mockImplementation(() => undefined);
+        const trigger = vi.spyOn(g.mgrAd, "triggerAdEvent").mockImplementation(() => true);
         const warp = vi.spyOn(g.mgrDirector, "warpSceneWithEffect");
         g.tg.tap(d.buttonSure2?.node as never);
         expect(trigger).toHaveBeenCalledWith("vi_save_reward", undefined, true);
@@ -255,7 +255,7 @@ describe("the result's video-offer variants", () => {
             false,
             true,
         ]);
-        const open = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => undefined);
+        const open = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => true);
         g.tg.tap(d.buttonNoThanks?.node as never);
         const [name, ctx] = open.mock.calls[0] as [string, { adEventId: string; itemId: number; fOnClose(): void }];
         expect([name, ctx.adEventId, ctx.itemId]).toEqual(["vPromptAdCancelConfirmDialog", "vi_save_reward", 4015]);
@@ -267,7 +267,7 @@ describe("the result's video-offer variants", () => {
 
     it("leave confirmation: Return and the offer's Next ask first, with the hub and Next as their give-up", async () => {
         const { g, d } = await offered({ b_video_ad_cancle_confirm: 1, gray_mode: 0 });
-        const open = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => undefined);
+        const open = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => true);
         const warp = vi.spyOn(g.mgrDirector, "warpSceneWithEffect");
         g.tg.tap(d.buttonReturn?.node as never);
         g.tg.tap(d.buttonSure2?.node as never);

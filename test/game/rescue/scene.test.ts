@@ -14,7 +14,6 @@ import {
     pinCentre,
     pinOf,
     playTipOrder,
-    type RescueBooted,
     type Scene,
     scene,
     setGold,

@@ -8,7 +8,7 @@ import { bootRescue, gold, type RescueBooted, scene, untilState } from "./sceneB
 afterEach(() => vi.restoreAllMocks());
 
 const GUIDES_BUT_RESCUE = [103, 104, 105, 106, 107, 108, 109, 120, 121, 122, 123];
-export const NEW_PLAYER_RECORD = {
+const NEW_PLAYER_RECORD = {
     stage: { stageProgress: 0, stageDatas: {} },
     guide: { completedGuideIds: Object.fromEntries(GUIDES_BUT_RESCUE.map((id) => [String(id), 1])) },
     player: { items: { "2": 5000 } },

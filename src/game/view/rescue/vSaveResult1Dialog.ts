@@ -28,8 +28,8 @@ import { mgrStage } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { CMD_AVATAR_PART_REPLACE } from "../../struct/sManicureAvatar";
-import { VideoOfferVariants } from "../dialog/VideoOfferVariants";
-import { drawNailSuit, drawShoeSuit } from "../node/suitPictures";
+import { drawNailSuit, drawShoeSuit } from "../suit/suitPictures";
+import { VideoOfferVariants } from "../uikit/VideoOfferVariants";
 import { hasGoldFor, stageCost } from "./rescueStart";
 
 export const AD_SAVE_REWARD = "vi_save_reward";

@@ -25,8 +25,8 @@ import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrShop } from "../../manager/mgrShop";
 import { mgrStage } from "../../manager/mgrStage";
-import { itemIconPath } from "../node/suitPictures";
-import { vLevelBar } from "../node/vLevelBar";
+import { itemIconPath } from "../suit/suitPictures";
+import { vLevelBar } from "../uikit/vLevelBar";
 import { hasGoldFor, stageCost } from "./rescueStart";
 import type { SaveResultContext } from "./vSaveResult1Dialog";
 

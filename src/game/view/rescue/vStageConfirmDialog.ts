@@ -16,8 +16,8 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrStage } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
-import { itemIconPath } from "../node/suitPictures";
-import { vLevelBar } from "../node/vLevelBar";
+import { itemIconPath } from "../suit/suitPictures";
+import { vLevelBar } from "../uikit/vLevelBar";
 import { stageCost, startStage } from "./rescueStart";
 
 export const AD_FREE_START = "vi_free_save";
