@@ -6,7 +6,8 @@
 // with a mouse drag, retries from the fail dialog, quits to the hub, and wins a free start without paying.
 // Screenshots save-<step>.png; any console error fails.
 import { expect, it } from "vitest";
-import { storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
+import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { openOnClock, runUntil, step, untilHub } from "./support/clock";
 import { type InspectedNode, stored, tapPath, waitForActive } from "./support/devStudio";
 
 const session = useBrowserSession();
@@ -20,8 +21,6 @@ interface Win {
     __devtest?: { hubReady(): boolean };
 }
 
-// Frames are slow on a busy machine and the game's clock follows its frames: generous waits.
-const WAIT = { timeout: 180000 };
 const SIZE = { width: 576, height: 1024 };
 const GUIDES_BUT_RESCUE = [103, 104, 105, 106, 107, 108, 109, 120, 121, 122, 123];
 const guidesDone = (ids: number[]) => ({ completedGuideIds: Object.fromEntries(ids.map((id) => [String(id), 1])) });
@@ -29,28 +28,15 @@ const guidesDone = (ids: number[]) => ({ completedGuideIds: Object.fromEntries(i
 const nodeOf = (w: WatchedPage, q: string) =>
     w.page.evaluate((path) => (window as unknown as Win).__inspect?.node(path) ?? null, q);
 
-async function frames(w: WatchedPage, n: number): Promise<void> {
-    for (let i = 0; i < n; i++) await w.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-}
+/** The game on the test clock with the record stored, once the hub is up. */
+const openGame = (path: string, record: object) => openOnClock(session, { path, size: SIZE, record });
 
-async function untilHub(w: WatchedPage): Promise<void> {
-    await w.page.waitForFunction(
-        () => {
-            const win = window as unknown as Win;
-            return (
-                !!win.__devtest?.hubReady() &&
-                !!win.__inspect?.node("vHubScene") &&
-                !win.__inspect.node("test_gone_with_wind")
-            );
-        },
-        null,
-        WAIT,
-    );
-}
+const frames = (w: WatchedPage, n: number) => step(w, n);
 
 /** The scene of that stage is up, past its transition, its pins on the board. */
 async function untilStage(w: WatchedPage, id: number): Promise<void> {
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         (title) => {
             const i = (window as unknown as Win).__inspect;
             return (
@@ -60,13 +46,14 @@ async function untilStage(w: WatchedPage, id: number): Promise<void> {
             );
         },
         `第${id}关`,
-        WAIT,
+        `stage ${id} is up`,
     );
 }
 
 /** Waits for the tutorial's hole over the node, then taps the node through it. */
 async function tapThroughHole(w: WatchedPage, q: string): Promise<void> {
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         (path) => {
             const i = (window as unknown as Win).__inspect;
             const hole = i?.node("CC_spriteHole");
@@ -76,7 +63,7 @@ async function tapThroughHole(w: WatchedPage, q: string): Promise<void> {
             return at.x >= r.x && at.x <= r.x + r.width && at.y >= r.y && at.y <= r.y + r.height;
         },
         q,
-        WAIT,
+        `the tutorial's hole over ${q}`,
     );
     await frames(w, 6);
     await tapPath(w, q);
@@ -84,13 +71,14 @@ async function tapThroughHole(w: WatchedPage, q: string): Promise<void> {
 
 /** The tutorial's full mask with its story tip: a tap anywhere goes on. */
 async function tapFullMask(w: WatchedPage): Promise<void> {
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         () => {
             const i = (window as unknown as Win).__inspect;
             return !!i?.node("vGuideMask") && !i.node("CC_spriteHole")?.activeInHierarchy && !!i.node("vGuideTip");
         },
         null,
-        WAIT,
+        "the tutorial's story mask",
     );
     await frames(w, 10);
     await w.page.mouse.click(430, 160);
@@ -100,14 +88,15 @@ async function tapFullMask(w: WatchedPage): Promise<void> {
 async function closeRewardTips(w: WatchedPage, shot: string, bGuided: boolean): Promise<void> {
     let first = "";
     for (let i = 0; i < 2; i++) {
-        await w.page.waitForFunction(
+        await runUntil(
+            w,
             (before) => {
                 const ok = (window as unknown as Win).__inspect?.node("CC_buttonOk");
                 const name = (window as unknown as Win).__inspect?.node("CC_labelName")?.text ?? "";
                 return !!ok?.activeInHierarchy && name !== "" && name !== before;
             },
             first,
-            WAIT,
+            `reward tip ${i + 1}`,
         );
         first = (await nodeOf(w, "CC_labelName"))?.text ?? "";
         if (i === 0) await w.screenshot(shot);
@@ -142,8 +131,7 @@ it("a new player plays stages 1 and 2 under the tutorial, from the hub and back"
         guide: guidesDone(GUIDES_BUT_RESCUE),
         player: { items: { "2": 5000 } },
     };
-    const w = await session.open("/", SIZE, undefined, storeRecordScript(record));
-    await untilHub(w);
+    const w = await openGame("/", record);
     await w.screenshot("save-hub");
     await tapPath(w, "CC_buttonStage");
     await waitForActive(w, "CC_buttonStart");
@@ -170,10 +158,11 @@ it("a new player plays stages 1 and 2 under the tutorial, from the hub and back"
     await tapThroughHole(w, "CC_buttonReturn");
     await untilHub(w);
 
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").stage?.stageProgress === 2,
         null,
-        WAIT,
+        "progress 2 is saved",
     );
     await w.page.reload({ waitUntil: "load" });
     await untilHub(w);
@@ -185,8 +174,7 @@ it("a new player plays stages 1 and 2 under the tutorial, from the hub and back"
 
 it("a richer player drags the losing pin, retries, quits, and wins a free start without paying", async () => {
     const record = { __version__: 1, stage: { stageProgress: 1, stageDatas: {} }, player: { items: { "2": 1000 } } };
-    const w = await session.open("/?devtest=1", SIZE, undefined, storeRecordScript(record));
-    await untilHub(w);
+    const w = await openGame("/?devtest=1", record);
     const startFree = async () => {
         await tapPath(w, "CC_buttonStage");
         await waitForActive(w, "CC_buttonAd");
@@ -222,10 +210,11 @@ it("a richer player drags the losing pin, retries, quits, and wins a free start 
     await pull(w, "needle_2");
     await pull(w, "needle_1");
     await waitForActive(w, "CC_nodeEnd");
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").stage?.stageProgress === 2,
         null,
-        WAIT,
+        "progress 2 is saved",
     );
     await w.screenshot("save-free-win");
     expect(Number((await stored(w)).player.items["2"])).toBe(1000);
