@@ -154,6 +154,8 @@ it("a new player plays stages 1 and 2 under the tutorial, from the hub and back"
     await w.screenshot("save-stage2-guide");
     await tapThroughHole(w, "needle_1");
     await closeRewardTips(w, "save-stage2-tips", true);
+    await waitForActive(w, "CC_buttonReturn");
+    await frames(w, 30);
     await w.screenshot("save-result");
     await tapThroughHole(w, "CC_buttonReturn");
     await untilHub(w);

@@ -293,7 +293,7 @@ export function saveResult1Dialog(): Json {
                 ],
             }),
             node("progressHolder", {
-                pos: [250, 90],
+                pos: [222, 90],
                 size: [120, 450],
                 children: [
                     node("CC_nodeProgressPoint", {
