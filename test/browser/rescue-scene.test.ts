@@ -7,7 +7,7 @@
 // Screenshots save-<step>.png; any console error fails.
 import { expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
-import { openOnClock, runUntil, step, untilHub } from "./support/clock";
+import { clockReady, openOnClock, runUntil, step } from "./support/clock";
 import { type InspectedNode, stored, tapPath, waitForActive } from "./support/devStudio";
 
 const session = useBrowserSession();
@@ -28,8 +28,30 @@ const guidesDone = (ids: number[]) => ({ completedGuideIds: Object.fromEntries(i
 const nodeOf = (w: WatchedPage, q: string) =>
     w.page.evaluate((path) => (window as unknown as Win).__inspect?.node(path) ?? null, q);
 
-/** The game on the test clock with the record stored, once the hub is up. */
-const openGame = (path: string, record: object) => openOnClock(session, { path, size: SIZE, record });
+/** The game on the test clock with the record stored, once the hub is up (its transition over). */
+async function openGame(path: string, record: object): Promise<WatchedPage> {
+    const w = await openOnClock(session, { path, size: SIZE, record, toHub: false });
+    await untilHubUp(w);
+    return w;
+}
+
+/** The hub's living parts never stand still: up means loaded, the transition gone. */
+async function untilHubUp(w: WatchedPage): Promise<void> {
+    await clockReady(w);
+    await runUntil(
+        w,
+        () => {
+            const win = window as unknown as Win;
+            return (
+                !!win.__devtest?.hubReady() &&
+                !!win.__inspect?.node("vHubScene") &&
+                !win.__inspect.node("test_gone_with_wind")
+            );
+        },
+        null,
+        "the hub is up",
+    );
+}
 
 const frames = (w: WatchedPage, n: number) => step(w, n);
 
@@ -109,8 +131,8 @@ async function closeRewardTips(w: WatchedPage, shot: string, bGuided: boolean): 
 }
 
 /**
- * Taps the pin until it moves: a tap counts only in the player's turn, which comes back once the last
- * run has settled, so the tap is repeated every few frames until the pin slides out.
+ * Taps the pin until it slides out: a tap counts only in the player's turn, which comes back once the
+ * last run has settled, so the tap is repeated every few frames until then.
  */
 async function pull(w: WatchedPage, q: string): Promise<void> {
     const before = await nodeOf(w, q);
@@ -119,7 +141,8 @@ async function pull(w: WatchedPage, q: string): Promise<void> {
         await tapPath(w, q);
         await frames(w, 12);
         const now = await nodeOf(w, q);
-        if (!now || now.rect.x !== before!.rect.x || now.rect.y !== before!.rect.y) return;
+        // A pulled pin slides far; a bomb's shake moves the whole board by a few pixels only.
+        if (!now || Math.abs(now.rect.x - before!.rect.x) > 30 || Math.abs(now.rect.y - before!.rect.y) > 30) return;
     }
     throw new Error(`${q} was never pulled`);
 }
@@ -158,7 +181,7 @@ it("a new player plays stages 1 and 2 under the tutorial, from the hub and back"
     await frames(w, 30);
     await w.screenshot("save-result");
     await tapThroughHole(w, "CC_buttonReturn");
-    await untilHub(w);
+    await untilHubUp(w);
 
     await runUntil(
         w,
@@ -167,7 +190,7 @@ it("a new player plays stages 1 and 2 under the tutorial, from the hub and back"
         "progress 2 is saved",
     );
     await w.page.reload({ waitUntil: "load" });
-    await untilHub(w);
+    await untilHubUp(w);
     const saved = await stored(w);
     expect(saved.stage.stageProgress).toBe(2);
     expect(Number(saved.player.items["2"])).toBe(5000 - 1500 - 2500);
@@ -206,7 +229,7 @@ it("a richer player drags the losing pin, retries, quits, and wins a free start 
     await waitForActive(w, "CC_button2");
     await frames(w, 10);
     await tapPath(w, "CC_button2");
-    await untilHub(w);
+    await untilHubUp(w);
 
     await startFree();
     await pull(w, "needle_2");
