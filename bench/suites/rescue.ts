@@ -79,30 +79,45 @@ async function entryToFirstTurn(stageId: number): Promise<void> {
         await page.goto(`${baseUrl}/`, { waitUntil: "load" });
         await waitForHub(page);
         type Hook = {
-            __inspect?: { center(q: string): { x: number; y: number } | null; active(q: string): boolean | null };
+            __inspect?: {
+                center(q: string): { x: number; y: number } | null;
+                active(q: string): boolean | null;
+                text(q: string): string | null;
+                frames(): number;
+            };
         };
         const centre = (q: string) => page.evaluate((n) => (window as unknown as Hook).__inspect?.center(n) ?? null, q);
+        const framesNow = () => page.evaluate(() => (window as unknown as Hook).__inspect?.frames() ?? 0);
+        const raf = { polling: "raf" as const, timeout: 60000 };
         const at = await centre("CC_buttonStage");
         if (!at) throw new Error("no stage button");
+        const f0 = await framesNow();
         const t0 = Date.now();
         await page.mouse.click(at.x, at.y);
         await page.waitForFunction(
             () => (window as unknown as Hook).__inspect?.active("CC_buttonStart") === true,
             null,
-            {
-                polling: "raf",
-                timeout: 30000,
-            },
+            raf,
         );
         const start = await centre("CC_buttonStart");
         if (!start) throw new Error("no start button");
         const tStart = Date.now();
         await page.mouse.click(start.x, start.y);
+        // The scene is built once its prefab and preload list are in: the title names the stage.
+        await page.waitForFunction(
+            (title) => (window as unknown as Hook).__inspect?.text("CC_labelTitle") === title,
+            `第${stageId}关`,
+            raf,
+        );
+        const tBuilt = Date.now();
         const deadline = Date.now() + 60000;
         while (!turnAt && Date.now() < deadline) await page.waitForTimeout(5);
+        const frames = (await framesNow()) - f0;
+        const total = turnAt - t0;
         console.log(
-            `tap to the first turn, stage ${stageId}: ${turnAt ? turnAt - t0 : "—"} ms` +
-                ` (from the start button: ${turnAt ? turnAt - tStart : "—"} ms; goal under ${ENTRY_GOAL_MS} ms)`,
+            `tap to the first turn, stage ${stageId}: ${turnAt ? total : "—"} ms (goal under ${ENTRY_GOAL_MS} ms): ` +
+                `entry dialog ${tStart - t0} ms, start to built ${tBuilt - tStart} ms, built to the turn ${turnAt - tBuilt} ms; ` +
+                `${frames} frames (${((1000 * frames) / Math.max(1, total)).toFixed(1)} a second on this machine)`,
         );
         await context.close();
     } finally {
