@@ -279,7 +279,6 @@ export function saveResult1Dialog(): Json {
                 size: [576, 1024],
                 components: [sprite(`${C}/panel_cream`), pwidget({ top: 0, bottom: 0, left: 0, right: 0 })],
             }),
-            node("CC_nodeTitleBar", { pos: [0, 470], size: [576, 80], components: [pwidget({ top: 10 })] }),
             white("title", "闯关成功", 44, [0, 390], 360, "#b23f72"),
             node("modelFrame", { pos: [0, 90], size: [420, 470], components: [sprite(`${K}/card`)] }),
             node("CC_nodeShoeRole", { pos: [0, 90], size: [400, 450] }),
@@ -378,11 +377,19 @@ export function saveResult1Dialog(): Json {
                     }),
                 ],
             }),
+            // The top bar: the title bar and Return, shown once the offers are decided.
             node("CC_nodeLeftTop", {
-                pos: [-230, 400],
-                size: [100, 90],
-                components: [pwidget({ top: 90, left: 16 })],
-                children: [node("CC_buttonReturn", { size: [72, 72], components: [sprite(`${C}/btn_back`), button] })],
+                pos: [0, 442],
+                size: [576, 140],
+                components: [pwidget({ top: 0, left: 0, right: 0 })],
+                children: [
+                    node("CC_nodeTitleBar", { pos: [0, 28], size: [576, 80] }),
+                    node("CC_buttonReturn", {
+                        pos: [-236, -36],
+                        size: [72, 72],
+                        components: [sprite(`${C}/btn_back`), button],
+                    }),
+                ],
             }),
             node("CC_nodeBtnVideoShare", {
                 pos: [220, -440],
