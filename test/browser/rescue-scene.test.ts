@@ -121,7 +121,10 @@ async function closeRewardTips(w: WatchedPage, shot: string, bGuided: boolean): 
             `reward tip ${i + 1}`,
         );
         first = (await nodeOf(w, "CC_labelName"))?.text ?? "";
-        if (i === 0) await w.screenshot(shot);
+        if (i === 0) {
+            await frames(w, 20);
+            await w.screenshot(shot);
+        }
         if (bGuided) await tapThroughHole(w, "CC_buttonOk");
         else {
             await frames(w, 10);
