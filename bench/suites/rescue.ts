@@ -1,8 +1,11 @@
 // Rescue benchmark: the largest stage played headless to its win with its tip order. Prints the median
 // cost of one simulation step (goal: under 0.5 ms), and the CPU time and simulated seconds of the play.
-// Then in Chromium, with a record whose current stage is the largest one: the time from the hub's stage
-// button tap, through the entry dialog (its opening animation) and the scene change, to the scene's
-// first player's turn (goal: under 600 ms from the start button).
+// Then, with a record whose current stage is the largest one, the time from the hub's stage button tap,
+// through the entry dialog and the scene change, to the scene's first player's turn (goal: under
+// 600 ms): on the booted game headless (game time at 60 fps and the work of its frames), and in
+// Chromium (wall time, split by phase, with the frames it took: on a loaded machine the software
+// renderer's frame rate rules it).
+import { execFileSync } from "node:child_process";
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { instantiate, Node } from "../../src/engine";
@@ -19,7 +22,7 @@ import { mgrStage } from "../../src/game/manager/mgrStage";
 import { launchBrowser, startServer, storeRecordScript } from "../../test/browser/support/browser";
 import { syncNodeAssetSource } from "../../test/support/nodeAssetSource";
 import { readProjectTableSources } from "../../tools/checks/tables";
-import { ASSET_ROOTS } from "../../tools/lib/assetRoots";
+import { ASSET_ROOTS, PROJECT_ROOT } from "../../tools/lib/assetRoots";
 import { STAGE_MAPS } from "../../tools/lib/rescue/maps";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
 import { ensureDevBuild } from "../lib/devBuild";
@@ -50,6 +53,27 @@ async function loadTables(): Promise<void> {
     } finally {
         console.warn = warn;
     }
+}
+
+/** The same entry on the booted game headless (bench/headless/rescueEntry.bench-run.ts, run by Vitest). */
+function entryToFirstTurnHeadless(): void {
+    const out = execFileSync(
+        "npx",
+        [
+            "vitest",
+            "run",
+            "--config",
+            "vitest.bench.config.ts",
+            "--reporter",
+            "dot",
+            "--silent",
+            "false",
+            "bench/headless/rescueEntry.bench-run.ts",
+        ],
+        { cwd: PROJECT_ROOT, encoding: "utf8", env: process.env },
+    );
+    for (const line of out.split("\n"))
+        if (/^(rescue stage|game time|work of)/.test(line.trim())) console.log(line.trim());
 }
 
 /** The line the scene logs on its first player's turn. */
@@ -189,5 +213,6 @@ export default async function run(): Promise<void> {
         `play to the win: ${((cpu.user + cpu.system) / 1000).toFixed(1)} ms CPU for ${(steps * SIM_DT).toFixed(2)} s simulated`,
     );
     tg.destroy();
+    entryToFirstTurnHeadless();
     await entryToFirstTurn(stageId);
 }
