@@ -75,9 +75,11 @@ const FIRST_SESSION: readonly SessionGuide[] = [
     { guide: 107, where: "nail studio: the ring onto its finger", bCompletes: false },
     {
         guide: 109,
-        where: "nail studio submission, the gold and favour dialogs, the hub's stage button",
+        where: "nail studio submission, the gold and favour dialogs, the hub's stage button, the stage entry",
         bCompletes: true,
     },
+    { guide: 101, where: "rescue stage 1: the first pin, its rewards and the result", bCompletes: true },
+    { guide: 102, where: "rescue stage 2: the pins in turn, the rewards, back to the hub", bCompletes: true },
 ];
 
 /**
@@ -85,9 +87,7 @@ const FIRST_SESSION: readonly SessionGuide[] = [
  * view that is not registered): the step blocks nothing and the hub plays on. Listed here so a new dead
  * end is never taken for one.
  */
-const WAITS_FOR_UNBUILT: readonly { guide: number; step: number; view: string }[] = [
-    { guide: 109, step: 6, view: "vStageConfirmDialog" },
-];
+const WAITS_FOR_UNBUILT: readonly { guide: number; step: number; view: string }[] = [];
 
 const guideNow = (page: Page) => page.evaluate(() => (window as unknown as Win).__devtest!.guide());
 const gameTime = (page: Page) => page.evaluate(() => (window as unknown as Win).__devtest!.gameTime());

@@ -40,11 +40,30 @@ const INTENDED_OVERLAPS: readonly { prefab: string; path: string; other: string;
         other: "vManicureDialog/CC_nodeLeft/CC_buttonPvp",
         reason: "one place, one button a mode: the stage mode shows the submission, the contest mode the entry",
     },
+    {
+        prefab: "view/dialog/vSaveResult1Dialog",
+        path: "vSaveResult1Dialog/CC_nodeAd/CC_nodeBtnAd/CC_buttonAd",
+        other: "vSaveResult1Dialog/CC_nodeBtnSure/CC_buttonSure",
+        reason: "alternates: the video offer's panel (nodeAd) shows instead of the plain next-stage button",
+    },
+    {
+        prefab: "view/dialog/vSaveResult1Dialog",
+        path: "vSaveResult1Dialog/CC_nodeAd/CC_buttonSure2",
+        other: "vSaveResult1Dialog/CC_nodeBtnSure/CC_buttonSure",
+        reason: "alternates: the offer panel's own next-stage button stands where the plain one does",
+    },
+    {
+        prefab: "view/dialog/vSaveResult1Dialog",
+        path: "vSaveResult1Dialog/CC_nodeBtnVideoShare/CC_buttonVideoShare",
+        other: "vSaveResult1Dialog/CC_nodeBtnShare/CC_buttonShare",
+        reason: "alternates: the recording share or the plain share, both hidden as the dialog opens",
+    },
 ];
 
 /** Nodes the screen's code places when it opens, by prefab (the design area's size given). */
 const REST_PLACES: Readonly<Record<string, (w: number, h: number) => Record<string, [number, number]>>> = {
     "view/scene/vHubScene": hubGroupHomes,
+    "view/dialog/vCatDialog": (w, h) => ({ CC_nodeLeftTop: [-w / 2, h / 2] }),
 };
 
 /** Every prefab resource path ("view/dialog/vVisitorDialog"), generated and authored. */
