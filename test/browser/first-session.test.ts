@@ -290,6 +290,22 @@ async function playStep(w: WatchedPage, tag: string, s0: GuideStep, shotName: st
     return next;
 }
 
+/** Waits, for at most `seconds` of game time, until a guide runs; null when none starts. */
+async function waitForGuide(page: Page, seconds: number): Promise<GuideStep | null> {
+    const until = (await gameTime(page)) + seconds;
+    const handle = await page.waitForFunction(
+        (end) => {
+            const t = (window as unknown as Win).__devtest!;
+            const g = t.guide();
+            if (g) return { g };
+            return t.gameTime() >= (end as number) ? { g: null } : false;
+        },
+        until,
+        { timeout: REAL_SECONDS_CAP * 1000, polling: 100 },
+    );
+    return ((await handle.jsonValue()) as { g: GuideStep | null }).g;
+}
+
 /** The hub takes taps: no guide, and a tap on its visitor button would reach the hub. */
 async function hubInteractive(page: Page): Promise<boolean> {
     return page.evaluate(() => {
@@ -320,8 +336,20 @@ describe.each([
             const met = new Map<number, number>();
             const played: string[] = [];
             let endedOnUnbuilt: GuideStep | null = null;
+            const metGuides = new Set<number>();
             let s = await guideNow(page);
-            for (let n = 0; s && n < 200; n++) {
+            for (let n = 0; n < 300; n++) {
+                if (!s) {
+                    // No guide runs: the table's next guide may start once its screen is in (a scene
+                    // change, a loading), or once the player has done what reaches it.
+                    const next = FIRST_SESSION.find((r) => !metGuides.has(r.guide));
+                    if (!next) break;
+                    if (next.reach) await next.reach(w);
+                    s = await waitForGuide(page, WAIT_GAME_SECONDS);
+                    if (!s) break;
+                    continue;
+                }
+                metGuides.add(s.guideId);
                 const key = `${s.guideId}-${s.step}`;
                 const times = (met.get(s.guideId * 1000 + s.step) ?? 0) + 1;
                 met.set(s.guideId * 1000 + s.step, times);
@@ -334,7 +362,6 @@ describe.each([
                 }
                 s = next;
             }
-            const metGuides = new Set([...met.keys()].map((k) => Math.floor(k / 1000)));
             for (const row of FIRST_SESSION)
                 expect(metGuides.has(row.guide), `met guide ${row.guide} (${row.where})`).toBe(true);
             const completed = await page.evaluate(
