@@ -8,9 +8,11 @@ import { type Booted, bootToHub, openBuilt } from "../hub/hubBoot";
 afterEach(() => vi.restoreAllMocks());
 
 const PLAYER_UID = "p0000ladder001";
+/** The manual clock's default start (src/engine/platform/time.ts), in seconds: seasons are dated by it. */
+const NOW = Date.UTC(2026, 0, 5, 2, 0, 0) / 1000;
 
 function record(level: number, o: { tries?: number; gold?: number; claimed?: Record<string, true> } = {}) {
-    const now = Date.now() / 1000;
+    const now = NOW;
     return {
         player: { uid: PLAYER_UID, playerName: "小鹿", items: { "21": o.tries ?? 3, "2": o.gold ?? 0 } },
         offline_arena: {
