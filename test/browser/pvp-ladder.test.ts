@@ -26,6 +26,8 @@ const LADDER = "Canvas/root/UIRoot/vPvpChooseDialog/nodeResourceHolder/vPvpChoos
 const slot = (i: number) => `${LADDER}/CC_nodeMap/CC_nodeMapPos${i - 1}/vPvpMapItem/nodeResourceHolder/vPvpMapItem`;
 const CONFIRM = "Canvas/root/UIRoot/vPvpConfirmDialog/nodeResourceHolder/vPvpConfirmDialog";
 const REWARD = "Canvas/root/UIRoot/vPvpRewardDialog/nodeResourceHolder/vPvpRewardDialog";
+const RANK = "Canvas/root/UIRoot/vRankDialog/nodeResourceHolder/vRankDialog";
+const BOOK = `${RANK}/CC_nodeBook`;
 
 type W = Awaited<ReturnType<typeof openOnClock>>;
 const text = (w: W, q: string) =>
@@ -127,5 +129,59 @@ it("hub → ladder → preview → a won match → the walk and the tier-up → 
     await untilActive(w, `${REWARD}/CC_buttonTake`, false);
     const after = await w.page.evaluate(() => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}"));
     expect(after.offline_arena.rewardReceiveIndexs).toEqual({ "6": true });
+    await tapPath(w, `${REWARD}/CC_buttonClose`);
+    await untilGone(w, "vPvpRewardDialog");
+
+    // The rankings book from the ladder: the arena, then the shoe and nail contests with their designs.
+    await tapPath(w, `${LADDER}/CC_nodeRight/CC_buttonRank`);
+    await untilActive(w, `${BOOK}/CC_nodeArena`);
+    await runFor(w, 2.5);
+    await w.screenshot("rank-arena");
+    for (const [tab, page] of [
+        ["CC_buttonTypeShoe", "Shoe"],
+        ["CC_buttonTypeManicure", "Manicure"],
+    ] as const) {
+        await tapPath(w, `${BOOK}/${tab}`);
+        await untilActive(w, `${BOOK}/CC_node${page}`);
+        await runFor(w, 1.2);
+        expect(await text(w, `${BOOK}/CC_node${page}/CC_labelLevelCur${page}`)).toBe("第1名");
+        const parts = await w.page.evaluate(
+            (q) =>
+                (window as unknown as Required<PageHooks>).__inspect.find(q).filter((n) => n.activeInHierarchy).length,
+            `vRank${page}Part`,
+        );
+        expect(parts).toBeGreaterThan(0);
+        await w.screenshot(`rank-${page === "Shoe" ? "shoe" : "nail"}`);
+    }
+    await tapPath(w, `${RANK}/CC_nodeLeftTop/CC_buttonClose`);
+    await untilGone(w, "vRankDialog");
+    await tapPath(w, `${LADDER}/CC_nodeLeftTop/CC_buttonClose`);
+    await untilGone(w, "vPvpChooseDialog");
+
+    // Hub → rank: the arena tab, its first row marked.
+    await runFor(w, 1);
+    const rank = await w.page.evaluate(
+        () =>
+            (window as unknown as Required<PageHooks>).__inspect.find("CC_buttonRank").find((n) => n.activeInHierarchy)
+                ?.path,
+    );
+    expect(rank).toBeTruthy();
+    await tapPath(w, rank!);
+    await untilActive(w, `${BOOK}/CC_nodeArena`);
+    await runFor(w, 2.5);
+    // One row marked, and it is the row with the first place's medal.
+    const rowsOf = (name: string) =>
+        w.page.evaluate(
+            ([n, q]) =>
+                (window as unknown as Required<PageHooks>).__inspect
+                    .find(n as string)
+                    .filter((x) => x.activeInHierarchy && x.path.includes(q as string))
+                    .map((x) => x.path.replace(/\/CC_buttonItem\/.*$/, "")),
+            [name, `${BOOK}/CC_nodeArena/`],
+        );
+    const marked = await rowsOf("CC_nodeBgSelected");
+    expect(marked).toHaveLength(1);
+    expect(await rowsOf("CC_nodeIndex1")).toEqual(marked);
+    await w.screenshot("rank-hub");
     expect(w.errors).toEqual([]);
 }, 900000);

@@ -181,6 +181,22 @@ describe("results on the ladder", () => {
     });
 });
 
+describe("the testing entries", () => {
+    it.each([
+        [true, 7],
+        [false, 5],
+    ])("win %s books a free result (no try spent) and walks to level %i", async (bWin, level) => {
+        const { g, dlg, arena } = await openLadder(6);
+        if (bWin) dlg.testWin();
+        else dlg.testLose();
+        expect(arena.getPlayerLevel()).toBe(level);
+        expect(g.mgrPlayer.getItemAmount(21)).toBe(3);
+        expect(await g.tg.runUntil(() => dlg.bAnimating, 100)).toBe(true);
+        expect(await g.tg.runUntil(() => !dlg.bAnimating, 600)).toBe(true);
+        expect(dlg._mapItems.find((i) => i.bBtnShow)?.level).toBe(level + 1);
+    });
+});
+
 describe("the opponent preview", () => {
     it("shows the same opponent twice, a new one after a match", async () => {
         const { g, arena } = await openLadder(6);
