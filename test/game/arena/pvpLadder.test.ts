@@ -181,6 +181,29 @@ describe("results on the ladder", () => {
     });
 });
 
+describe("the arena tutorial (guide 123)", () => {
+    it("points at the start bubble, then at the preview's start, and the match opens under it", async () => {
+        const g = await bootToHub("", record(1));
+        // A player past the first stage has every tutorial finished at load: the arena's is opened again.
+        g.mgrGuide._debugReplayGuide(123);
+        const dlg = await openBuilt<Ladder>(g, "vPvpChooseDialog");
+        expect(await g.tg.runUntil(() => g.mgrGuide.isGuiding(), 120)).toBe(true);
+        expect([g.mgrGuide.activeGuideId, g.mgrGuide.activeGuideStep]).toEqual([123, 0]);
+        // The guide's hole lies over the floating start of the slot above the player's.
+        const hole = g.mgrGuide.getGuideNode("vPvpChooseDialog.buttonBegin");
+        const bubble = dlg._nextItem?.buttonStart?.node;
+        expect(hole && bubble).toBeTruthy();
+        const [a, b] = [hole!.convertToWorldSpaceAR(), bubble!.convertToWorldSpaceAR()];
+        expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(20);
+        g.tg.tap(bubble as never);
+        expect(await g.tg.runUntil(() => g.mgrGuide.activeGuideStep === 2, 300)).toBe(true);
+        const confirm = g.find("vPvpConfirmDialog") as Confirm;
+        g.tg.tap(confirm.buttonStart?.node as never);
+        expect(await g.tg.runUntil(() => !!g.find("vPvpDialog"), 300)).toBe(true);
+        expect(await g.tg.runUntil(() => g.mgrGuide.activeGuideStep === 4, 900)).toBe(true);
+    });
+});
+
 describe("the testing entries", () => {
     it.each([
         [true, 7],
