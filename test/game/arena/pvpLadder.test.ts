@@ -167,6 +167,17 @@ describe("results on the ladder", () => {
         },
     );
 
+    it("a quit after the end sends no MSG_PVP_RESULT: the state prepared by the first message stays", async () => {
+        const { g, dlg, arena } = await openLadder(7);
+        arena.finishMatch(true);
+        dlg.sendMsg("MSG_PVP_RESULT_PRE", { bWin: true });
+        await runFor(g, 3);
+        expect(path(dlg)).toMatchObject({ player: 5, start: 0 });
+        expect(dlg._layoutLevel).toBe(7);
+        expect([dlg._nextItem?.active, dlg._nextItem?.level, dlg._nextItem?.bPassed]).toEqual([true, 8, false]);
+        expect(dlg.bAnimating).toBe(false);
+    });
+
     it("a win from 5 to 6 is a tier-up: the star takes 2.35 s and the icon ends on level 6", async () => {
         const { g, dlg, arena } = await openLadder(5);
         const effect = vi.spyOn(dlg._levelIcon as NonNullable<Ladder["_levelIcon"]>, "playWinEffect1");

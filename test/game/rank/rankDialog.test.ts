@@ -196,6 +196,34 @@ describe("the rankings book", () => {
         expect(book.nodeManicureRole?.y).toBe(home?.y);
     });
 
+    it("a part without a row shows only its mark; an owned part its own mark", async () => {
+        const { g, book } = await openBook(record({}), { chooseType: 2 });
+        const cell = g.mgrDirector.createView("vRankShoePart", {}) as unknown as {
+            fillData(id: number): void;
+            isResourceLoaded(): boolean;
+            spriteIcon: { node: { active: boolean } } | null;
+            nodeLevel: { active: boolean } | null;
+            nodeOwn: { active: boolean } | null;
+            nodeNotOwn: { active: boolean } | null;
+        };
+        book.addChild(cell as never);
+        expect(await g.tg.runUntil(() => cell.isResourceLoaded(), 100)).toBe(true);
+        cell.fillData(987654);
+        expect([
+            cell.spriteIcon?.node.active,
+            cell.nodeLevel?.active,
+            cell.nodeOwn?.active,
+            cell.nodeNotOwn?.active,
+        ]).toEqual([false, false, false, true]);
+        g.mgrPlayer.addItemAmount(100001, 1, "test");
+        cell.fillData(100001);
+        expect([cell.spriteIcon?.node.active, cell.nodeOwn?.active, cell.nodeNotOwn?.active]).toEqual([
+            true,
+            true,
+            false,
+        ]);
+    });
+
     it("tabs remember their selection; the shoe tab shows its own list", async () => {
         const { g, book } = await openBook(record({}));
         g.tg.tap(book.buttonTypeShoe?.node as never);
