@@ -35,6 +35,8 @@ const R = "2d/ui/rank";
 const C = "2d/ui/common";
 const K = "2d/ui/kit";
 const ICON = "2d/ui/icon";
+/** A ranking list area holds 475-wide rows with a margin of 5 on each side. */
+const RANK_LIST_W = 485;
 
 /** Anchors of the seven slots on the map node (slot 1 first); the views read them from the prefab. */
 export const LADDER_SLOTS: readonly (readonly [number, number])[] = [
@@ -358,7 +360,7 @@ function contestPage(kind: "Shoe" | "Manicure"): Json {
             inkLabel(`CC_labelLevelCur${kind}`, "", 26, [-112, 56], 200),
             node(`CC_node${kind}PartList`, { pos: [130, 186], size: [190, 270] }),
             ...headers(20, "点赞"),
-            node(`CC_node${kind}IndexList`, { pos: [0, -142], size: [475, 300] }),
+            node(`CC_node${kind}IndexList`, { pos: [0, -142], size: [RANK_LIST_W, 300] }),
             ownPanel(kind, -340),
         ],
     });
@@ -413,7 +415,7 @@ function rankDialog(): Json {
                                     }),
                                 ],
                             }),
-                            node("CC_nodeArenaIndexList", { pos: [0, 27], size: [475, 494] }),
+                            node("CC_nodeArenaIndexList", { pos: [0, 27], size: [RANK_LIST_W, 494] }),
                             ownPanel("Arena", -300),
                         ],
                     }),

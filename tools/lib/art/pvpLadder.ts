@@ -248,7 +248,7 @@ export function medalSvg(place: 1 | 2 | 3): string {
 /** The selected row's highlight frame. */
 export function rowSelectedSvg(): string {
     return svgDoc(475, 75, [
-        rect(3, 3, 469, 69, 16, { fill: "#ffd35a", opacity: 0.25, stroke: "#f5ad28", "stroke-width": 6 }),
+        rect(4, 4, 467, 67, 16, { fill: "#ff8fc8", "fill-opacity": 0.18, stroke: "#f0669e", "stroke-width": 7 }),
     ]);
 }
 
