@@ -275,3 +275,62 @@ describe("vDebugPickerDialog", () => {
         g.tg.destroy();
     });
 });
+
+describe("vEditorNodeController and vEditorInputBox", () => {
+    async function openShowcase() {
+        const g = await boot();
+        g.mgrDirector.openDialog("vDevNodeController", {}, true);
+        type Box = { setValue(v: number, silent?: boolean): void; editbox: { _input(t: string): void } | null };
+        type Ctl = {
+            isResourceLoaded(): boolean;
+            bEqualScale: boolean;
+            inputBoxes: Record<string, Box>;
+            _buttonAnchors: { node: Node; apx: number; apy: number }[];
+            setTarget(n: Node | null): void;
+        };
+        const dlg = () =>
+            g.find("vDevNodeController") as unknown as {
+                controller: Ctl | null;
+                nodeTarget: Node;
+                changes: number;
+            } | null;
+        expect(await g.tg.runUntil(() => !!dlg()?.controller?.isResourceLoaded(), 600)).toBe(true);
+        g.tg.stepFrames(2);
+        return { g, d: dlg()!, c: dlg()!.controller! };
+    }
+
+    it("setTarget reports nothing; sx sets one or both scales by bEqualScale; an anchor lights exactly its button", async () => {
+        const { g, d, c } = await openShowcase();
+        const target = d.nodeTarget;
+        d.changes = 0;
+        c.setTarget(target);
+        expect(d.changes).toBe(0);
+        c.inputBoxes.sx!.setValue(2);
+        expect([target.scaleX, target.scaleY]).toEqual([2, 1]);
+        c.bEqualScale = true;
+        c.inputBoxes.sx!.setValue(3);
+        expect([target.scaleX, target.scaleY]).toEqual([3, 3]);
+        expect(d.changes).toBe(2);
+        const lit = (b: { node: Node }) => b.node.color.r === 0 && b.node.color.g === 255;
+        b.node.color.equals?.(new Color(0, 255, 0, 255)) ?? (b.node.color.g === 255 && b.node.color.r === 0);
+        target.setAnchorPoint(0.5, 0.5);
+        c.setTarget(target);
+        expect(c._buttonAnchors.filter(lit).map((b) => [b.apx, b.apy])).toEqual([[0.5, 0.5]]);
+        target.setAnchorPoint(0.25, 0.5);
+        c.setTarget(target);
+        expect(c._buttonAnchors.filter(lit)).toEqual([]);
+        g.tg.destroy();
+    });
+
+    it("typed text that is not a finite number changes nothing; a typed number moves the target", async () => {
+        const { g, d, c } = await openShowcase();
+        const target = d.nodeTarget;
+        const x = target.x;
+        for (const t of ["", "abc", "1e999"]) c.inputBoxes.x!.editbox!._input(t);
+        expect(target.x).toBe(x);
+        expect(Number.isNaN(target.x)).toBe(false);
+        c.inputBoxes.x!.editbox!._input("120");
+        expect(target.x).toBe(120);
+        g.tg.destroy();
+    });
+});
