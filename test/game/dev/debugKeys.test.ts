@@ -312,7 +312,6 @@ describe("vEditorNodeController and vEditorInputBox", () => {
         expect([target.scaleX, target.scaleY]).toEqual([3, 3]);
         expect(d.changes).toBe(2);
         const lit = (b: { node: Node }) => b.node.color.r === 0 && b.node.color.g === 255;
-        b.node.color.equals?.(new Color(0, 255, 0, 255)) ?? (b.node.color.g === 255 && b.node.color.r === 0);
         target.setAnchorPoint(0.5, 0.5);
         c.setTarget(target);
         expect(c._buttonAnchors.filter(lit).map((b) => [b.apx, b.apy])).toEqual([[0.5, 0.5]]);
