@@ -67,9 +67,9 @@ function nodeController(): Json {
     const L = -220;
     const R = 10;
     return node("vEditorNodeController", {
-        size: [460, 420],
+        size: [460, 470],
         children: [
-            node("CC_nodeBg", { size: [460, 420], components: [sliced(`${C}/panel_dark`, 24)] }),
+            node("CC_nodeBg", { size: [460, 470], components: [sliced(`${C}/panel_dark`, 24)] }),
             node("CC_labelPos", {
                 pos: [L + 55, 150],
                 size: [110, 30],
@@ -99,18 +99,18 @@ function nodeController(): Json {
             caption("斜切：", [R + 55, 26]),
             holder("nodeInputBoxSkewX", [R + 90, -10]),
             holder("nodeInputBoxSkewY", [R + 90, -54]),
-            caption("锚点：", [L + 55, -130]),
+            caption("锚点：", [L + 55, -140]),
             holder("nodeInputBoxApx", [R + 90, -98]),
             holder("nodeInputBoxApy", [R + 90, -142]),
-            anchorButton("buttonAnchorLeftTop", "↖", [L + 130, -110]),
-            anchorButton("buttonAnchorTop", "↑", [L + 170, -110]),
-            anchorButton("buttonAnchorRightTop", "↗", [L + 210, -110]),
-            anchorButton("buttonAnchorLeft", "←", [L + 130, -148]),
-            anchorButton("buttonAnchorCenter", "", [L + 170, -148]),
-            anchorButton("buttonAnchorRight", "→", [L + 210, -148]),
-            anchorButton("buttonAnchorLeftBottom", "↙", [L + 130, -186]),
-            anchorButton("buttonAnchorBottom", "↓", [L + 170, -186]),
-            anchorButton("buttonAnchorRightBottom", "↘", [L + 210, -186]),
+            anchorButton("buttonAnchorLeftTop", "↖", [L + 130, -140]),
+            anchorButton("buttonAnchorTop", "↑", [L + 170, -140]),
+            anchorButton("buttonAnchorRightTop", "↗", [L + 210, -140]),
+            anchorButton("buttonAnchorLeft", "←", [L + 130, -178]),
+            anchorButton("buttonAnchorCenter", "", [L + 170, -178]),
+            anchorButton("buttonAnchorRight", "→", [L + 210, -178]),
+            anchorButton("buttonAnchorLeftBottom", "↙", [L + 130, -214]),
+            anchorButton("buttonAnchorBottom", "↓", [L + 170, -214]),
+            anchorButton("buttonAnchorRightBottom", "↘", [L + 210, -214]),
             node("CC_nodeGraphics", { pos: [0, 0], size: [10, 10] }),
         ],
     });
@@ -122,7 +122,7 @@ function devNodeController(): Json {
         size: [576, 1024],
         children: [
             node("CC_nodeTarget", { pos: [0, 260], size: [120, 120], components: [sprite("2d/ui/icon/gold")] }),
-            node("CC_nodeController", { pos: [0, -220], size: [460, 420] }),
+            node("CC_nodeController", { pos: [0, -220], size: [460, 470] }),
         ],
     });
 }

@@ -114,6 +114,9 @@ export class vDebugInfoDialog extends DialogBase {
             .setCreator((cell) => {
                 const n = new Node("line");
                 n.setContentSize(w - 8, 16);
+                // Left-aligned text starts at the cell's left edge.
+                n.setAnchorPoint(0, 0.5);
+                n.setPosition(-(w - 8) / 2, 0);
                 const label = n.addComponent(Label) as Label;
                 label.fontSize = 16;
                 label.lineHeight = 16;
