@@ -245,6 +245,8 @@ describe("guide 121", () => {
         expect(g.mgrPet.getPetInfo(12)).toMatchObject({ showIndex: 2, practiceIndex: -1 });
         expect(mgrGuide.isGuiding()).toBe(false);
         expect(mgrGuide.isGuideCompleted(121)).toBe(true);
+        // The unlocked pet's shelf badge is gone with its unlock.
+        expect(g.mgrTip.getCountBadge((d as any).nodePetBadge4)).toBeNull();
         expect(d.slotItems.get((d as any).nodeShowPoint2)?.petId).toBe(12);
     });
 });

@@ -389,8 +389,12 @@ export class vPetDialog extends DialogBase {
 
     // ---- messages ----------------------------------------------------------------------------------------
 
-    /** The unlock effect on the pet's shelf picture, then "vPetDialog.petUnlock". */
+    /**
+     * The unlock effect on the pet's shelf picture, then "vPetDialog.petUnlock". The shelf badges follow:
+     * an unlock's payment was heard while the pet was still locked.
+     */
     onMsgPetUpgrade(data?: { petId?: number }): void {
+        this.fillPetBadge();
         const t = SHELF_PET_IDS.indexOf(Number(data?.petId));
         const picture = this._picture(t);
         if (t < 0 || !picture) return;
