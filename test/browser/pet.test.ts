@@ -1,4 +1,4 @@
-// The pet screens in Chromium, reached from the hub's pet button with the mouse:
+// The pet screens in Chromium on the test clock, reached from the hub's pet button with the mouse:
 // - a first open (every guide done but 101 and 121, no stage played, the default purse) runs guide 121:
 //   tap pet 12, "立即解锁", then drag it onto the third show slot (pet-guide-drag.png, pet-placed.png);
 //   closing returns to the hub;
@@ -8,65 +8,87 @@
 //   purse, the video upgrade of pet 11 (pet-video-upgrade.png).
 // Any console error fails the test.
 import { expect, it } from "vitest";
-import { PAST_FIRST_STAGE_RECORD, storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
-import { nodeOf, STUDIO_WAIT, type StudioWin, standStill, tapPath } from "./support/devStudio";
+import { PAST_FIRST_STAGE_RECORD, useBrowserSession, type WatchedPage } from "./support/browser";
+import {
+    HUB,
+    openOnClock,
+    type PageHooks,
+    runFor,
+    runUntil,
+    step,
+    untilActive,
+    untilGone,
+    untilNode,
+    untilStill,
+    untilText,
+} from "./support/clock";
+import { nodeOf, tapPath } from "./support/devStudio";
 
 const session = useBrowserSession();
-type Win = StudioWin & { __inspect?: { frames(): number } };
+type Win = PageHooks;
 
-const TEST_TIMEOUT = 900000;
+const TEST_TIMEOUT = 600000;
 const SIZE = { width: 576, height: 1024 };
-const HUB = "Canvas/root/sceneRoot/vHubScene/nodeResourceHolder/vHubScene";
 const dialog = (name: string) => `Canvas/root/UIRoot/${name}/nodeResourceHolder/${name}`;
 const PET = dialog("vPetDialog");
 const UPGRADE = dialog("vPetUpgradeDialog");
+const SUM = dialog("vPetIncomeSumDialog");
 
 const GUIDES_BUT_101_121 = Object.fromEntries(
     [102, 103, 104, 105, 106, 107, 108, 109, 120, 122, 123].map((id) => [String(id), 1]),
 );
 
+/** The game on the test clock on the record, once the hub is up (its buttons keep wobbling: never still). */
 async function openHub(record: object, query = ""): Promise<WatchedPage> {
-    const w = await session.open(`/${query}`, SIZE, undefined, storeRecordScript(record));
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, STUDIO_WAIT);
-    await w.page.waitForFunction((p) => !!(window as unknown as Win).__inspect?.node(p), HUB, STUDIO_WAIT);
-    await settle(w, 2.5);
+    const w = await openOnClock(session, { path: `/${query}`, size: SIZE, record, toHub: false });
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
+    await untilNode(w, HUB);
+    // The hub's groups slide in after a pause (a button still in its pause stands still off its place).
+    await runFor(w, 3);
     return w;
 }
 
-/** Waits until the game has run about the given seconds of frames (the hub's groups slide in on game time). */
-async function settle(w: WatchedPage, seconds: number): Promise<void> {
-    const start = await w.page.evaluate(() => (window as unknown as Win).__inspect!.frames());
-    await w.page.waitForFunction(
-        (n) => (window as unknown as Win).__inspect!.frames() >= n,
-        start + Math.ceil(seconds * 60),
-        STUDIO_WAIT,
-    );
-}
-
-const until = (w: WatchedPage, fn: (arg: string) => boolean, arg: string) =>
-    w.page.waitForFunction(fn, arg, STUDIO_WAIT);
-
-const shown = (w: WatchedPage, path: string) =>
-    until(w, (p) => !!(window as unknown as Win).__inspect?.node(p)?.activeInHierarchy, path);
-
-const gone = (w: WatchedPage, path: string) => until(w, (p) => !(window as unknown as Win).__inspect?.node(p), path);
-
 /** Clicks the node once it is shown and stands still. */
 async function tap(w: WatchedPage, path: string): Promise<void> {
-    await shown(w, path);
-    await standStill(w, path, 300);
+    await untilActive(w, path);
+    await untilStill(w, path);
     await tapPath(w, path);
+    await step(w, 2);
 }
 
-/** Opens the pet screen from the hub's pet button and waits for its shelf to stand still. */
+/** Clicks a button of the upgrade dialog's pulsing group once the dialog's opening has ended. */
+async function tapUpgradeButton(w: WatchedPage, button: string): Promise<void> {
+    const path = `${UPGRADE}/CC_nodeBtnUpgrade/${button}`;
+    await untilActive(w, path);
+    await untilStill(w, `${UPGRADE}/CC_labellevel`);
+    await tapPath(w, path);
+    await step(w, 2);
+}
+
+/** Opens the pet screen from the hub's pet button and waits for its opening to end. */
 async function openPetScreen(w: WatchedPage): Promise<void> {
-    const path = await w.page.evaluate(
-        () => (window as unknown as Win).__inspect!.find("CC_buttonPet").find((x) => x.activeInHierarchy)?.path ?? "",
-    );
-    expect(path).toContain("vHubScene");
-    await tap(w, path);
-    await shown(w, `${PET}/CC_buttonPet4`);
-    await standStill(w, `${PET}/CC_nodeLeftTop/CC_buttonClose`, 300);
+    await tap(w, `${HUB}/CC_nodeRight/CC_buttonPet`);
+    await untilNode(w, `${PET}/CC_buttonPet4`);
+    await untilStill(w, `${PET}/CC_nodeLeftTop/CC_buttonClose`);
+}
+
+/** A mouse drag from one node's centre to another's, a frame stepped after every move. */
+async function drag(w: WatchedPage, from: string, to: string, shot?: string): Promise<void> {
+    const centre = (p: string) => w.page.evaluate((q) => (window as unknown as Win).__inspect!.center(q), p);
+    const a = await centre(from);
+    const b = await centre(to);
+    expect(a && b, `${from} → ${to}`).toBeTruthy();
+    await w.page.mouse.move(a!.x, a!.y);
+    await w.page.mouse.down();
+    await step(w, 2);
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) {
+        await w.page.mouse.move(a!.x + ((b!.x - a!.x) * i) / steps, a!.y + ((b!.y - a!.y) * i) / steps);
+        await step(w, 1);
+        if (shot && i === steps / 2) await w.screenshot(shot);
+    }
+    await w.page.mouse.up();
+    await step(w, 2);
 }
 
 /**
@@ -75,16 +97,11 @@ async function openPetScreen(w: WatchedPage): Promise<void> {
  */
 async function declineSuitOffer(w: WatchedPage): Promise<void> {
     const offer = dialog("vGetSuitPartDialog");
-    const bOpen = await w.page
-        .waitForFunction((p) => !!(window as unknown as Win).__inspect?.node(p), offer, { timeout: 10000 })
-        .then(
-            () => true,
-            () => false,
-        );
-    if (!bOpen) return;
+    await runFor(w, 1);
+    if (!(await nodeOf(w, offer))) return;
     await tap(w, `${offer}/CC_nodeGrayMode2/CC_buttonNoThanks`);
     await tap(w, `${dialog("vPromptAdCancelConfirmDialog")}/panel/CC_buttonClose`);
-    await gone(w, "Canvas/root/UIRoot/vGetSuitPartDialog");
+    await untilGone(w, "Canvas/root/UIRoot/vGetSuitPartDialog");
 }
 
 const petLevel = (w: WatchedPage, petId: number) =>
@@ -92,6 +109,13 @@ const petLevel = (w: WatchedPage, petId: number) =>
         (id) => Number(JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").pet?._petInfos?.[id]?.level ?? -1),
         petId,
     );
+
+/** Back to the hub through the screen's close button. */
+async function closeToHub(w: WatchedPage): Promise<void> {
+    await tap(w, `${PET}/CC_nodeLeftTop/CC_buttonClose`);
+    await untilGone(w, "Canvas/root/UIRoot/vPetDialog");
+    expect((await nodeOf(w, HUB))?.activeInHierarchy).toBe(true);
+}
 
 it(
     "a first open runs guide 121: pet 12 unlocked and dragged onto the third show slot; close returns to the hub",
@@ -102,39 +126,33 @@ it(
             guide: { completedGuideIds: GUIDES_BUT_101_121 },
         });
         await openPetScreen(w);
-        await until(w, () => !!(window as unknown as Win).__inspect?.find("vGuideMask").length, "");
+        const guideMask = () =>
+            runUntil(w, () => !!(window as unknown as Win).__inspect?.find("vGuideMask").length, null, "a guide mask");
+        await guideMask();
         await tap(w, `${PET}/CC_buttonPet4`);
-        await tap(w, `${UPGRADE}/CC_nodeBtnUpgrade/CC_buttonUpgrade`);
-        expect((await nodeOf(w, `${UPGRADE}/CC_nodeBtnUpgrade/CC_buttonUpgrade/CC_labelBtnUpgrade`))?.text).toBe(
-            "立即解锁",
-        );
-        await gone(w, UPGRADE);
+        await untilText(w, `${UPGRADE}/CC_nodeBtnUpgrade/CC_buttonUpgrade/CC_labelBtnUpgrade`, "立即解锁");
+        await tapUpgradeButton(w, "CC_buttonUpgrade");
+        await untilGone(w, UPGRADE);
         // The unlock effect ends with the slide step over the shelf and the third show slot.
-        await until(w, () => !!(window as unknown as Win).__inspect?.find("vGuideArrow").length, "");
-        const from = await w.page.evaluate(
-            (p) => (window as unknown as Win).__inspect!.center(p),
-            `${PET}/CC_buttonPet4`,
+        await runUntil(
+            w,
+            () => !!(window as unknown as Win).__inspect?.find("vGuideArrow").length,
+            null,
+            "the slide arrow",
         );
-        const to = await w.page.evaluate(
-            (p) => (window as unknown as Win).__inspect!.center(p),
-            `${PET}/CC_nodeShowArea2`,
+        await runFor(w, 0.5);
+        await drag(w, `${PET}/CC_buttonPet4`, `${PET}/CC_nodeShowArea2`, "pet-guide-drag");
+        await untilNode(w, `${PET}/CC_nodeShowPoint2/vPetItem`);
+        await runUntil(
+            w,
+            () => !(window as unknown as Win).__inspect?.find("vGuideMask").length,
+            null,
+            "the guide is over",
         );
-        expect(from && to).toBeTruthy();
-        await w.page.mouse.move(from!.x, from!.y);
-        await w.page.mouse.down();
-        const mid = { x: (from!.x + to!.x) / 2, y: (from!.y + to!.y) / 2 };
-        await w.page.mouse.move(mid.x, mid.y, { steps: 8 });
-        await w.page.waitForTimeout(300);
-        await w.screenshot("pet-guide-drag");
-        await w.page.mouse.move(to!.x, to!.y, { steps: 8 });
-        await w.page.mouse.up();
-        await shown(w, `${PET}/CC_nodeShowPoint2/vPetItem`);
-        await until(w, () => !(window as unknown as Win).__inspect?.find("vGuideMask").length, "");
-        await w.page.waitForTimeout(800);
+        await runFor(w, 0.8);
         await w.screenshot("pet-placed");
-        await tap(w, `${PET}/CC_nodeLeftTop/CC_buttonClose`);
-        await gone(w, "Canvas/root/UIRoot/vPetDialog");
         expect(await petLevel(w, 12)).toBe(1);
+        await closeToHub(w);
         expect(w.errors).toEqual([]);
         await w.page.context().close();
     },
@@ -153,27 +171,27 @@ it(
         });
         await openPetScreen(w);
         await tap(w, `${PET}/CC_nodeShowPoint0/vPetItem`);
-        await until(
-            w,
-            (p) => (window as unknown as Win).__inspect?.node(p)?.text === "本次总收益为金币560",
-            `${dialog("vPetIncomeSumDialog")}/CC_labelContent`,
-        );
-        await standStill(w, `${dialog("vPetIncomeSumDialog")}/CC_button1`, 300);
+        await untilText(w, `${SUM}/CC_labelContent`, "本次总收益为金币560");
+        await untilStill(w, `${SUM}/CC_button1`);
         await w.screenshot("pet-sum");
         expect(await nodeOf(w, `${PET}/CC_nodeShowPoint0/vPetItem`)).toBeNull();
-        await tap(w, `${dialog("vPetIncomeSumDialog")}/CC_button1`);
-        await gone(w, "Canvas/root/UIRoot/vPetIncomeSumDialog");
+        await tap(w, `${SUM}/CC_button1`);
+        await untilGone(w, "Canvas/root/UIRoot/vPetIncomeSumDialog");
 
         await tap(w, `${PET}/CC_buttonPet3`);
-        await tap(w, `${UPGRADE}/CC_nodeBtnUpgrade/CC_buttonUpgrade`);
-        await until(w, (p) => (window as unknown as Win).__inspect?.node(p)?.text === "2", `${UPGRADE}/CC_labellevel`);
-        await w.page.waitForTimeout(300);
+        await tapUpgradeButton(w, "CC_buttonUpgrade");
+        await untilText(w, `${UPGRADE}/CC_labellevel`, "2");
+        await runFor(w, 0.2);
         await w.screenshot("pet-upgrade");
-        expect(await petLevel(w, 11)).toBe(2);
+        await runUntil(
+            w,
+            () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").pet?._petInfos?.[11]?.level === 2,
+            null,
+            "level 2 saved",
+        );
         await tap(w, `${UPGRADE}/CC_buttonClose`);
-        await gone(w, "Canvas/root/UIRoot/vPetUpgradeDialog");
-        await tap(w, `${PET}/CC_nodeLeftTop/CC_buttonClose`);
-        await gone(w, "Canvas/root/UIRoot/vPetDialog");
+        await untilGone(w, "Canvas/root/UIRoot/vPetUpgradeDialog");
+        await closeToHub(w);
         expect(w.errors).toEqual([]);
         await w.page.context().close();
     },
@@ -187,19 +205,19 @@ it(
         await openPetScreen(w);
         await declineSuitOffer(w);
         await tap(w, `${PET}/CC_buttonPet3`);
-        await shown(w, `${UPGRADE}/CC_nodeGrayMode2/CC_buttonNoThanks`);
+        await untilActive(w, `${UPGRADE}/CC_nodeGrayMode2/CC_buttonNoThanks`);
         expect((await nodeOf(w, `${UPGRADE}/CC_buttonClose`))?.activeInHierarchy).toBe(false);
-        await standStill(w, `${UPGRADE}/CC_nodeBtnUpgrade/CC_buttonUpgradeAd`, 300);
+        await untilStill(w, `${UPGRADE}/CC_labellevel`);
         await w.screenshot("pet-video-upgrade");
-        await tapPath(w, `${UPGRADE}/CC_nodeBtnUpgrade/CC_buttonUpgradeAd`);
-        await gone(w, "Canvas/root/UIRoot/vPetUpgradeDialog");
-        await until(
+        await tapUpgradeButton(w, "CC_buttonUpgradeAd");
+        await untilGone(w, "Canvas/root/UIRoot/vPetUpgradeDialog");
+        await runUntil(
             w,
             () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").pet?._petInfos?.[11]?.level === 2,
-            "",
+            null,
+            "level 2 saved",
         );
-        await tap(w, `${PET}/CC_nodeLeftTop/CC_buttonClose`);
-        await gone(w, "Canvas/root/UIRoot/vPetDialog");
+        await closeToHub(w);
         expect(w.errors).toEqual([]);
         await w.page.context().close();
     },

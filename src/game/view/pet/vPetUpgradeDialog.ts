@@ -23,7 +23,7 @@ import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrPet, type PetLevelRow } from "../../manager/mgrPet";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrTip } from "../../manager/mgrTip";
-import { VideoOfferVariants } from "../uikit/VideoOfferVariants";
+import { VideoOfferVariants, variantNodesOf } from "../uikit/VideoOfferVariants";
 import { playPetUpgradeParticle } from "./petEffects";
 
 export const VI_PET_UNLOCK = "vi_pet_unlock";
@@ -162,12 +162,7 @@ export class vPetUpgradeDialog extends DialogBase {
             content: PET_LEAVE_CONTENT,
             isOfferShown: () => this.bReadyAd && !this.bLast && !!this.buttonUpgradeAd?.node.active,
             closeNode: this.buttonClose?.node,
-            nodeTick: this.nodeGouMode,
-            needBox: this.buttonNeedAdv?.node,
-            noNeedBox: this.buttonNoNeedAdv?.node,
-            needTick: this.spriteNeedGou?.node,
-            noNeedTick: this.spriteNoNeedGou?.node,
-            nodeNoThanks: this.nodeGrayMode2,
+            ...variantNodesOf(this),
             bKeepCloseInTickMode: true,
             startMainButtonVideo: () => {
                 if (this.bReadyAd) mgrAd.triggerAdEvent(VI_PET_UNLOCK);
