@@ -39,6 +39,17 @@ describe("the shelf and the drop rule", () => {
         expect(d.slotItems.size).toBe(1);
     });
 
+    it("shelf badges mark a locked pet whose unlock the purse holds, and follow the purse", async () => {
+        g = await bootPets();
+        const d = await openPetScreen(g);
+        const badged = () =>
+            [16, 15, 14, 11, 12, 13].filter((_, t) => !!g!.mgrTip.getCountBadge((d as any)[`nodePetBadge${t}`]));
+        // 5000 gold and 30 diamonds: pets 12 (500 gold) and 13 (3000 gold); not 14 (8000), 15 and 16 (diamonds).
+        expect(badged()).toEqual([12, 13]);
+        g.mgrPlayer.addItemAmount(2, 3000, "测试");
+        expect(badged()).toEqual([14, 12, 13]);
+    });
+
     // A drop point inside both a practice area and a show area (the practice area is moved onto the show
     // area for it): the practice slot when free, else the show slot, else nothing.
     it.each([

@@ -31,6 +31,16 @@ function heard(b: PetBooted, name: string): unknown[] {
     return got;
 }
 
+/** No stage played, every guide done but the first rescue guide (101) and the pet guide (121). */
+const GUIDE_121_RECORD = {
+    stage: { stageProgress: 0, stageDatas: {} },
+    guide: {
+        completedGuideIds: Object.fromEntries(
+            [102, 103, 104, 105, 106, 107, 108, 109, 120, 122, 123].map((id) => [id, 1]),
+        ),
+    },
+};
+
 const lines = (u: any) =>
     [u.labelUpgradeDesc11, u.labelUpgradeDesc12, u.labelUpgradeDesc21, u.labelUpgradeDesc22].map((l) => l.string);
 
@@ -208,9 +218,10 @@ describe("video-offer variants", () => {
     });
 
     it.each([1, 2])("gray_mode %s while guide 121 runs: neither variant", async (mode) => {
-        g = await bootPets(purse(0));
+        g = await bootPets({ ...GUIDE_121_RECORD, ...purse(0) });
         withSwitches(g, { vi_pet_unlock_ratio: 100, gray_mode: mode });
-        vi.spyOn(g.mgrGuide, "isGuiding").mockReturnValue(true);
+        await openPetScreen(g);
+        expect(g.mgrGuide.activeGuideId).toBe(121);
         const u = await openUpgrade(g, 12);
         expect(u.bReadyAd).toBe(true);
         expect([u.nodeGouMode?.active, u.nodeGrayMode2?.active, u.buttonClose?.node.active]).toEqual([
@@ -224,9 +235,7 @@ describe("video-offer variants", () => {
 
 describe("guide 121", () => {
     it("on the real guide table: tap pet 12, unlock it, watch the effect, slide it onto the third show slot", async () => {
-        const done: Record<string, 1> = {};
-        for (const id of [102, 103, 104, 105, 106, 107, 108, 109, 120, 122, 123]) done[id] = 1;
-        g = await bootPets({ stage: { stageProgress: 0, stageDatas: {} }, guide: { completedGuideIds: done } });
+        g = await bootPets(GUIDE_121_RECORD);
         const { mgrGuide } = g;
         const d = await openPetScreen(g);
         expect([mgrGuide.activeGuideId, mgrGuide.activeGuideStep]).toEqual([121, 0]);
