@@ -235,15 +235,18 @@ describe("the end", () => {
         expect(named(m.msgs, "MSG_PVP_RESULT")).toEqual([["MSG_PVP_RESULT", { bWin: true }]]);
     });
 
-    it("switch 1 without the share dialog: the match leaves with its result at once, with one warning", async () => {
+    it("switch 1 without the share dialog: the result panel shows at once, with one warning", async () => {
         const m = await openMatch(1, undefined, { b_open_share_video_dialog: 1 });
         await untilPlaying(m);
         m.g.warn.mockClear();
         m.g.tg.stepSeconds(31);
-        expect(named(m.msgs, "MSG_PVP_RESULT")).toEqual([["MSG_PVP_RESULT", { bWin: true }]]);
+        expect(m.dlg.nodeWin?.active).toBe(true);
+        expect(named(m.msgs, "MSG_PVP_RESULT")).toEqual([]);
         const lines = m.g.warn.mock.calls.map((c) => String(c[0]));
         expect(lines.filter((l) => l.includes("vEndShareVideoDialog"))).toHaveLength(1);
-        expect(m.g.find("vPvpDialog")).toBeNull();
+        m.g.tg.tap(m.dlg.buttonWin?.node as never);
+        m.g.tg.stepSeconds(1);
+        expect(named(m.msgs, "MSG_PVP_RESULT")).toEqual([["MSG_PVP_RESULT", { bWin: true }]]);
     });
 });
 
