@@ -143,6 +143,9 @@ const SCREENS: Record<string, { dialog: string; close: string[] }> = {
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
     buttonSetting: { dialog: "vSettingDialog", close: ["CC_buttonClose"] },
+    buttonSign: { dialog: "vSignDialog", close: ["CC_buttonClose"] },
+    buttonPet: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
+    buttonPetBtm: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
 };
 
 const BUTTONS = [

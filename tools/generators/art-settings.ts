@@ -3,8 +3,7 @@
 // the UI kit's. Deterministic.
 import { circle, rect, svgDoc, vGradient } from "../lib/art/svg";
 import type { GeneratorContext } from "../lib/generatorContext";
-import { button, type Json, label, node, prefab, sprite } from "../lib/prefab";
-import { inkLabel, textButton } from "./art-hub";
+import { button, inkLabel, type Json, label, node, prefab, sprite, textButton } from "../lib/prefab";
 
 const S = "2d/ui/settings";
 const K = "2d/ui/kit";
