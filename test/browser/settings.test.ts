@@ -4,7 +4,7 @@
 // the generated name. Any console error fails.
 import { expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
-import { openOnClock, runFor, runUntil, untilGone, untilNode } from "./support/clock";
+import { clockReady, openOnClock, runFor, runUntil, untilGone, untilNode } from "./support/clock";
 import { type StudioWin, tapPath } from "./support/devStudio";
 
 const session = useBrowserSession();
@@ -14,7 +14,8 @@ const SETTINGS = "Canvas/root/UIRoot/vSettingDialog/nodeResourceHolder/vSettingD
 
 async function hubReady(w: WatchedPage): Promise<void> {
     await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
-    await runFor(w, 1);
+    // The button columns drop in after the hub is up.
+    await runFor(w, 3);
 }
 
 async function openSettings(w: WatchedPage): Promise<void> {
@@ -47,6 +48,7 @@ it("settings: the music switch survives a reload; twenty turns of a mouse drag o
     expect(await musicOn(w)).toBe(false);
     await runFor(w, 2);
     await w.page.reload();
+    await clockReady(w);
     await hubReady(w);
     await openSettings(w);
     expect(await musicOn(w)).toBe(false);
