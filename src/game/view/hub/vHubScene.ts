@@ -825,10 +825,8 @@ export class vHubScene extends SceneBase {
         }
         const icon = mgrCfg.quietGet("pet_template_db", petId, 0)?.icon;
         if (typeof icon === "string" && icon) {
-            const sprite = mgrDirector.createSpriteNode(icon);
+            const sprite = mgrDirector.createSpriteNode(icon, true);
             sprite.name = "petIcon";
-            const frame = sprite.getComponent(Sprite);
-            if (frame) frame.sizeMode = Sprite.SizeMode.CUSTOM;
             sprite.setContentSize(PET_ICON_SIZE, PET_ICON_SIZE);
             point.addChild(sprite);
         }
