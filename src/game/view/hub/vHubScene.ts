@@ -117,7 +117,7 @@ export const HUB_PET_POINTS: readonly (readonly [string, number])[] = [
 ];
 export const HUB_PET_POINT_COUNT = HUB_PET_POINTS.length;
 /** Size of a pet point's icon while the pet view is not built. */
-const PET_ICON_SIZE = 72;
+const PET_ICON_SIZE = 60;
 /** Partner walkers: holders (the most that walk), seconds between two new walkers, the walk and its time. */
 export const HUB_PARTNER_COUNT = 10;
 export const HUB_PARTNER_INTERVAL = 0.5;
