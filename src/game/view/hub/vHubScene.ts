@@ -894,15 +894,18 @@ export class vHubScene extends SceneBase {
         this._showEntryPopups();
     }
 
-    /** After a tutorial: the sign-in dialog, when a reward can be taken and the hub's own cool-down is over. */
+    /**
+     * After a tutorial: the sign-in dialog, when a reward can be taken and the hub's own cool-down is over.
+     * While that screen is not registered: one warning, and nothing else changes.
+     */
     onMsgGuideFinish(): void {
         if (mgrSign.getState() !== SignState.canSign || !mgrSign.isOutOfCd()) return;
-        mgrSign.recordOpenDialogTime();
-        this.hideRecommend();
         if (!mgrDirector.hasView("vSignDialog")) {
             this._warnMissing("vSignDialog");
             return;
         }
+        mgrSign.recordOpenDialogTime();
+        this.hideRecommend();
         mgrDirector.openDialog("vSignDialog");
     }
 }
