@@ -62,7 +62,7 @@ import { mgrSuit } from "../../manager/mgrSuit";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVisitor } from "../../manager/mgrVisitor";
 import { isWebAddress } from "../../manager/outsideInput";
-import type { vTitleBar } from "../node/vTitleBar";
+import type { vTitleBar } from "../uikit/vTitleBar";
 
 /** The hub's music (sound_db). */
 export const HUB_MUSIC = 1;
