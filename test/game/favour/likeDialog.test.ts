@@ -152,7 +152,7 @@ describe("favour screen", () => {
         const opened: [string, Record<string, unknown>][] = [];
         vi.spyOn(g.mgrDirector, "openDialog").mockImplementation((name, ctx, now) => {
             opened.push([name, { ...(ctx ?? {}) }]);
-            if (name !== "vLikeAddDialog") realOpen(name, ctx, now);
+            return name === "vLikeAddDialog" || realOpen(name, ctx, now);
         });
         const pay = vi.spyOn(g.mgrVisitor, "sendGiftCost");
         const statis = vi.spyOn(g.mgrSdk, "statisCommonEvent");

@@ -142,14 +142,18 @@ describe("sign-in", () => {
         const l = await living(g);
         const state = vi.spyOn(l.mgrSign, "getState").mockReturnValue(l.SignState.canSign);
         const realHas = g.mgrDirector.hasView.bind(g.mgrDirector);
-        const open = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => undefined);
-        // Not built yet: one warning, nothing opens.
+        const open = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => true);
+        const has = vi
+            .spyOn(g.mgrDirector, "hasView")
+            .mockImplementation((n: string) => n !== "vSignDialog" && realHas(n));
+        // Not registered: one warning, nothing opens.
         g.tg.stepSeconds(1);
         g.MsgHandler.send("MSG_GUIDE_FINISH");
         expect(open).not.toHaveBeenCalled();
         expect(g.warn.mock.calls.filter((c) => /vSignDialog is not built/.test(String(c[0])))).toHaveLength(1);
-        // Built: opened once, the second finish at the same moment being inside the hub's cool-down.
-        vi.spyOn(g.mgrDirector, "hasView").mockImplementation((n: string) => n === "vSignDialog" || realHas(n));
+        // Registered: opened once, the second finish at the same moment being inside the hub's cool-down.
+        has.mockRestore();
+        expect(g.mgrDirector.hasView("vSignDialog")).toBe(true);
         g.tg.stepSeconds(1);
         g.MsgHandler.send("MSG_GUIDE_FINISH");
         g.MsgHandler.send("MSG_GUIDE_FINISH");

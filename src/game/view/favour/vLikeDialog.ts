@@ -46,7 +46,7 @@ import { mgrPool } from "../../manager/mgrPool";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVisitor, type VisitorInfo } from "../../manager/mgrVisitor";
-import type { vTitleBar } from "../node/vTitleBar";
+import type { vTitleBar } from "../uikit/vTitleBar";
 import type { VisitorGiftRow, vLikeGift } from "./vLikeGift";
 import type { vLikeRole } from "./vLikeRole";
 
