@@ -1,7 +1,8 @@
 // Hub frame-time benchmark: the game page in Chromium at 576 × 1024, on the record of a player past
-// the tutorials, booted to the hub and left alone with its endless loops running (button wobbles, the
-// visitor pulse, the call button's bob, the standing figure). Prints the median and 90th percentile of the main-thread milliseconds each
-// animation frame's callbacks take (the engine's update and draw), against the goal of a median under
+// the tutorials who has just seen the entry pop-ups, booted to the hub and left alone with its endless
+// loops running (button wobbles, the visitor pulse, the call button's bob, the standing figure, the
+// badge and pet "+N" loops, the speech bubble). Prints the median and 90th percentile of the
+// main-thread milliseconds each animation frame's callbacks take (the engine's update and draw), against the goal of a median under
 // GOAL_MEDIAN_MS. Settings: BENCH_HUB_SECONDS (5 seconds measured, after 2 s of settling).
 import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
@@ -16,9 +17,16 @@ const GOAL_MEDIAN_MS = 3;
 /** A player past the first stage: the hub starts no tutorial. */
 const PAST_FIRST_STAGE = JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} } });
 
-/** Stores the record before the game's code runs. */
+/**
+ * Stores the record before the game's code runs, as of a player who has just seen the hub's entry
+ * pop-ups (their cool-downs run from now), so the hub is measured alone, with its living parts.
+ */
 function installRecord(record: string): void {
-    localStorage.setItem("record_gamepv", record);
+    const data = JSON.parse(record);
+    const rows: Record<string, number> = {};
+    for (let i = 0; i < 10; i++) rows[String(i)] = Date.now() / 1000;
+    data.alertRouter = { lastAlertTimeLog: { 1: rows } };
+    localStorage.setItem("record_gamepv", JSON.stringify(data));
 }
 
 /** Times every animation-frame callback of the page (installed before the game's code runs). */
