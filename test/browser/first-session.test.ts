@@ -306,6 +306,39 @@ async function waitForGuide(page: Page, seconds: number): Promise<GuideStep | nu
     return ((await handle.jsonValue()) as { g: GuideStep | null }).g;
 }
 
+/** Dialogs the hub may bring up once the tutorial is over, and the button a player closes each with. */
+const END_POPUPS: readonly [string, string][] = [
+    ["vSignDialog", "CC_buttonClose"],
+    ["vOfflineDialog", "CC_buttonClose"],
+];
+
+/** Closes the end pop-ups as a player would, once each is still; the names of those closed. */
+async function closeEndPopups(w: WatchedPage): Promise<string[]> {
+    const closed: string[] = [];
+    for (let round = 0; round < 4; round++) {
+        // let the hub settle: a pop-up opens a moment after the guide's end
+        const t0 = await gameTime(w.page);
+        await w.page.waitForFunction((t) => (window as unknown as Win).__devtest!.gameTime() >= (t as number) + 2, t0, {
+            timeout: REAL_SECONDS_CAP * 1000,
+            polling: 100,
+        });
+        const hit = await w.page.evaluate((popups) => {
+            const i = (window as unknown as Win).__inspect!;
+            for (const [dialog, button] of popups as [string, string][]) {
+                const b = i.find(button).find((n) => n.activeInHierarchy && n.path.includes(`/UIRoot/${dialog}/`));
+                if (b) return { dialog, path: b.path };
+            }
+            return null;
+        }, END_POPUPS);
+        if (!hit) return closed;
+        const r = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.node(p)?.rect ?? null, hit.path);
+        if (!r) return closed;
+        await w.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+        closed.push(hit.dialog);
+    }
+    return closed;
+}
+
 /** The hub takes taps: no guide, and a tap on its visitor button would reach the hub. */
 async function hubInteractive(page: Page): Promise<boolean> {
     return page.evaluate(() => {
@@ -381,6 +414,8 @@ describe.each([
                 for (const row of FIRST_SESSION.filter((r) => r.bCompletes && r.guide !== endedOnUnbuilt!.guideId))
                     expect(completed[row.guide], `guide ${row.guide} completed`).toBe(1);
             }
+            // No guide runs now: the player closes what the hub brings up after the tutorial (the sign-in).
+            const closed = await closeEndPopups(w);
             await page.waitForFunction(
                 async () => {
                     const w = window as unknown as Win;
@@ -398,7 +433,7 @@ describe.each([
             if (!endedOnUnbuilt) expect(await hubInteractive(page)).toBe(true);
             await w.screenshot(`first-hub-end${suffix}`);
             console.log(
-                `first session ${tag}: ${played.join(" ")}${endedOnUnbuilt ? " (then waits for an unbuilt screen)" : ""}`,
+                `first session ${tag}: ${played.join(" ")}${endedOnUnbuilt ? " (then waits for an unbuilt screen)" : ""}${closed.length ? `; closed ${closed.join(", ")}` : ""}`,
             );
             expect(w.errors).toEqual([]);
         },
