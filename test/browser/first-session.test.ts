@@ -19,6 +19,8 @@ const session = useBrowserSession();
 const STEP_GAME_SECONDS = 10;
 /** Game seconds a wait step (nothing to act on: an opening, a loading screen) may take. */
 const WAIT_GAME_SECONDS = 30;
+/** Game seconds the end of the session is watched for a pop-up or a guide the hub brings up. */
+const END_GAME_SECONDS = 6;
 /** Real seconds after which a game that stopped running counts as stuck. */
 const REAL_SECONDS_CAP = 240;
 const TEST_TIMEOUT_MS = 1200000;
@@ -370,15 +372,22 @@ describe.each([
             const played: string[] = [];
             let endedOnUnbuilt: GuideStep | null = null;
             const metGuides = new Set<number>();
+            const closed: string[] = [];
             let s = await guideNow(page);
             for (let n = 0; n < 300; n++) {
                 if (!s) {
                     // No guide runs: the table's next guide may start once its screen is in (a scene
                     // change, a loading), or once the player has done what reaches it.
+                    // Past the table, the player closes what the hub brings up (the sign-in after the
+                    // tutorial); a guide that starts then is played too and must be in the table.
                     const next = FIRST_SESSION.find((r) => !metGuides.has(r.guide));
-                    if (!next) break;
-                    if (next.reach) await next.reach(w);
-                    s = await waitForGuide(page, WAIT_GAME_SECONDS);
+                    if (next?.reach) await next.reach(w);
+                    s = await waitForGuide(page, next ? WAIT_GAME_SECONDS : END_GAME_SECONDS);
+                    if (!s && !next) {
+                        const shut = await closeEndPopups(w);
+                        closed.push(...shut);
+                        if (shut.length) s = await waitForGuide(page, END_GAME_SECONDS);
+                    }
                     if (!s) break;
                     continue;
                 }
@@ -397,6 +406,11 @@ describe.each([
             }
             for (const row of FIRST_SESSION)
                 expect(metGuides.has(row.guide), `met guide ${row.guide} (${row.where})`).toBe(true);
+            const listed = new Set(FIRST_SESSION.map((r) => r.guide));
+            expect(
+                [...metGuides].filter((g) => !listed.has(g)),
+                "guides met that the table does not list",
+            ).toEqual([]);
             const completed = await page.evaluate(
                 () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").guide?.completedGuideIds ?? {},
             );
@@ -414,8 +428,6 @@ describe.each([
                 for (const row of FIRST_SESSION.filter((r) => r.bCompletes && r.guide !== endedOnUnbuilt!.guideId))
                     expect(completed[row.guide], `guide ${row.guide} completed`).toBe(1);
             }
-            // No guide runs now: the player closes what the hub brings up after the tutorial (the sign-in).
-            const closed = await closeEndPopups(w);
             await page.waitForFunction(
                 async () => {
                     const w = window as unknown as Win;
@@ -430,7 +442,15 @@ describe.each([
                 null,
                 { timeout: REAL_SECONDS_CAP * 1000 },
             );
-            if (!endedOnUnbuilt) expect(await hubInteractive(page)).toBe(true);
+            if (!endedOnUnbuilt) {
+                const state = await page.evaluate(() => {
+                    const w = window as unknown as Win;
+                    const b = w.__inspect!.node("CC_buttonVisitor");
+                    const at = b ? { x: b.rect.x + b.rect.width / 2, y: b.rect.y + b.rect.height / 2 } : null;
+                    return { guide: w.__devtest!.guide(), top: at ? w.__inspect!.touchedAt(at.x, at.y)[0] : null };
+                });
+                expect(await hubInteractive(page), `the hub takes taps (${JSON.stringify(state)})`).toBe(true);
+            }
             await w.screenshot(`first-hub-end${suffix}`);
             console.log(
                 `first session ${tag}: ${played.join(" ")}${endedOnUnbuilt ? " (then waits for an unbuilt screen)" : ""}${closed.length ? `; closed ${closed.join(", ")}` : ""}`,
