@@ -80,12 +80,17 @@ export class mgrOfflineReward extends Manager {
         return mgrOfflineReward._willSettlementOfflineTime > OFFLINE_MIN_SECONDS;
     }
 
-    /** [seconds away, gold] and the pending time cleared; none (the time kept) when it pays nothing. */
-    static settleOfflineReward(): [number, number] | undefined {
+    /** [seconds away, gold] waiting to be paid, the pending time kept; none when it pays nothing. */
+    static peekOfflineReward(): [number, number] | undefined {
         const pending = mgrOfflineReward._willSettlementOfflineTime;
         const gold = calcOfflineGold(pending, mgrRole.getOneSecondIncome());
-        if (!(gold > 0)) return undefined;
-        mgrOfflineReward._willSettlementOfflineTime = 0;
-        return [pending, gold];
+        return gold > 0 ? [pending, gold] : undefined;
+    }
+
+    /** [seconds away, gold] and the pending time cleared; none (the time kept) when it pays nothing. */
+    static settleOfflineReward(): [number, number] | undefined {
+        const due = mgrOfflineReward.peekOfflineReward();
+        if (due) mgrOfflineReward._willSettlementOfflineTime = 0;
+        return due;
     }
 }
