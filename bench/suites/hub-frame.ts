@@ -7,9 +7,10 @@ import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
 import { waitForHub } from "../lib/hub";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const SECONDS = Number(process.env.BENCH_HUB_SECONDS ?? 5);
-const SETTLE_MS = 2000;
+const SECONDS = benchSize("BENCH_HUB_SECONDS", 5, 0.5);
+const SETTLE_MS = benchSize(null, 2000, 200);
 /** The median frame time the idle hub should stay under. */
 const GOAL_MEDIAN_MS = 3;
 
@@ -36,6 +37,7 @@ function installFrameTimer(): void {
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("hub-frame")) return;
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser();

@@ -1,7 +1,3 @@
-// Rescue benchmark: the largest stage played headless to its win with its tip order. Prints the median
-// cost of one simulation step (goal: under 0.5 ms), and the CPU time and simulated seconds of the play.
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { instantiate, Node } from "../../src/engine";
 import "../../src/engine/media";
 import { setAssetSource } from "../../src/engine/platform/assetSource";
@@ -15,7 +11,7 @@ import { mgrDirector } from "../../src/game/manager/mgrDirector";
 import { mgrStage } from "../../src/game/manager/mgrStage";
 import { syncNodeAssetSource } from "../../test/support/nodeAssetSource";
 import { readProjectTableSources } from "../../tools/checks/tables";
-import { AUTHORED_ROOT } from "../../tools/lib/assetRoots";
+import { readResourceJson } from "../../tools/lib/assetRoots";
 import { STAGE_MAPS } from "../../tools/lib/rescue/maps";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
 
@@ -33,7 +29,7 @@ async function loadTables(): Promise<void> {
     };
     for (const url of CFG_LOAD_URLS) {
         if (url === "cfg/mergeForm") continue;
-        assets[url] = JSON.parse(fs.readFileSync(path.join(AUTHORED_ROOT, `${url}.json`), "utf8"));
+        assets[url] = readResourceJson(`${url}.json`);
     }
     const warn = console.warn;
     console.warn = () => undefined;

@@ -10,9 +10,10 @@ import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
 import { waitForHub } from "../lib/hub";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const MOVES = Number(process.env.BENCH_SUIT_MOVES ?? 40);
-const WARM_MOVES = 4;
+const MOVES = benchSize("BENCH_SUIT_MOVES", 40, 3);
+const WARM_MOVES = benchSize(null, 4, 1);
 const GOAL_MS = 100;
 
 interface Found {
@@ -126,6 +127,7 @@ async function idleFrame(page: Page): Promise<number> {
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("suit-pages")) return;
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser(["--js-flags=--expose-gc"]);
