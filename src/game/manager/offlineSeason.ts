@@ -15,6 +15,7 @@ import { Tools } from "../../vxframework/utils/Tools";
 import { vx } from "../../vxframework/utils/vx";
 import { mgrCfg } from "./mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
+import { readClock } from "./readClock";
 import { isPlainObject } from "./sliceFields";
 
 /** Entries a list keeps after the daily cut; the player's entry may stand beyond them. */
@@ -61,6 +62,11 @@ export function getPvpWeekConfig(): PvpWeekConfig {
  */
 export function calcSeasonTimes(now: number): [number, number] {
     const d = new Date(now * 1000);
+    const span = SEASON_LAST_DAY * 86400;
+    if (!Number.isFinite(d.getTime())) {
+        console.warn(`警告] calcSeasonTimes ${now} is no date; the season runs from it`);
+        return Number.isFinite(now) ? [now, now + span] : [0, span];
+    }
     const first = d.getDate() - (d.getDay() - 1);
     const at = (day: number) =>
         new Date(
@@ -72,7 +78,13 @@ export function calcSeasonTimes(now: number): [number, number] {
             d.getSeconds(),
             d.getMilliseconds(),
         ).getTime() / 1000;
-    return [at(first), at(first + SEASON_LAST_DAY)];
+    const begin = at(first);
+    const end = at(first + SEASON_LAST_DAY);
+    // Near the last date there is, the week's days run past it: the span is counted in seconds.
+    return [
+        Number.isFinite(begin) ? begin : now,
+        Number.isFinite(end) ? end : (Number.isFinite(begin) ? begin : now) + span,
+    ];
 }
 
 /** The times a launch update looks at. */
@@ -88,7 +100,8 @@ export interface SeasonClock {
  * `clock()` because it changes the times.
  */
 export function runLaunchUpdate(clock: () => SeasonClock, startSeason: () => void, dailyStep: () => void): void {
-    const now = Tools.time();
+    const now = readClock("the contest season update");
+    if (now === null) return;
     if (clock().seasonBeginTime === 0) startSeason();
     if (now >= clock().seasonEndTime) startSeason();
     if (!Tools.isOneDay(now, clock().lastRefreshTime)) dailyStep();
