@@ -17,7 +17,7 @@ import { SceneBase } from "../../vxframework/view/SceneBase";
 import { ViewBase, type ViewContext } from "../../vxframework/view/ViewBase";
 import { type PreloadEntry, ViewHost } from "../../vxframework/view/ViewHost";
 import { Const } from "../Const";
-import { EffectGoneWithWind } from "../view/node/EffectGoneWithWind";
+import { EffectGoneWithWind } from "../effect/EffectGoneWithWind";
 import { mgrCfg } from "./mgrCfg";
 import { mgrTip } from "./mgrTip";
 
@@ -804,6 +804,7 @@ ViewHost.install({
     loadRes: (path, type, callback, caller) => mgrDirector.loadRes(path, type, callback, caller),
     preloadRess: (list, callback) => mgrDirector.preloadRess(list, callback),
     getUIRoot: () => mgrDirector.getUIRoot(),
+    getCanvas: () => mgrDirector.getCanvas(),
     fullSize: () => mgrDirector.fullSize,
     size: () => mgrDirector.size,
     refreshFullscreenViewState: () => mgrDirector.refreshFullscreenViewState(),

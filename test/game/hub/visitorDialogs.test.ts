@@ -73,7 +73,7 @@ describe("visitor dialog", () => {
         [2, "vManicureDialog"],
         [7, "vManicureDialog"],
     ])("a request of type %s is served in %s", async (type, studio) => {
-        const { studioForRequest } = await import("../../../src/game/view/dialog/vVisitorDialog");
+        const { studioForRequest } = await import("../../../src/game/view/visit/vVisitorDialog");
         expect(studioForRequest(type)).toBe(studio);
     });
 

@@ -274,7 +274,7 @@ describe("live score and submission", () => {
         [[4003], [4003], [4003], [4003]],
         [[2001, 2001, 2001], [], [], [2001, 2001, 2001]],
     ])("scored list of %j with defaults %j (kept: %j) is %j", async (used, defaults, kept, scored) => {
-        const { scoredPartIds } = await import("../../../src/game/view/dialog/vManicureDialog");
+        const { scoredPartIds } = await import("../../../src/game/view/studio/vManicureDialog");
         expect(scoredPartIds(used, defaults, (id) => kept.includes(id))).toEqual(scored);
     });
 
@@ -343,7 +343,7 @@ describe("live score and submission", () => {
         const d = await stageScreen(2);
         const finish = vi.spyOn(g.mgrVisitor, "finishVisit");
         const seen = g.record("MSG_HUB_SHOW_DIALOG");
-        const expected = (await import("../../../src/game/gameLogic/StudioShared")).StudioShared.goldPaid(
+        const expected = (await import("../../../src/game/view/studio/StudioShared")).StudioShared.goldPaid(
             g.mgrManicure.calcPartIdsScore(d.getCalcPartIds(), [1, 3]),
             2,
         );

@@ -172,7 +172,7 @@ describe("score and submission", () => {
         expect(defaults).not.toContain(161800);
         d.onSelectPart(120103);
         const st = d._scoreAndTarget()!;
-        const { StudioShared } = await import("../../../src/game/gameLogic/StudioShared");
+        const { StudioShared } = await import("../../../src/game/view/studio/StudioShared");
         expect(d.labelStageScore?.string).toBe(String(StudioShared.goldShown(st.score, 1)));
         expect(d.progressBarEnd?.progress).toBeCloseTo(StudioShared.barProgress(st.score, st.target), 6);
         expect(typeof before).toBe("string");
