@@ -17,6 +17,7 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
 import { readClock } from "./readClock";
 import { isPlainObject } from "./sliceFields";
+import { boundedCount, TABLE_COUNT_BOUNDS } from "./tableBounds";
 
 /** Entries a list keeps after the daily cut; the player's entry may stand beyond them. */
 export const OFFLINE_LIST_KEEP = 100;
@@ -44,13 +45,17 @@ const CONFIG_FIELDS = [
     "dailyLikeCountMax",
 ] as const;
 
-/** The configuration row; a missing row (mgrCfg warns) or field counts 0: no entrant, no like round. */
+/**
+ * The configuration row; a missing row (mgrCfg warns) or field counts 0: no entrant, no like round. A
+ * count past its bound (TABLE_COUNT_BOUNDS) is capped, with a warning.
+ */
 export function getPvpWeekConfig(): PvpWeekConfig {
     const row = mgrCfg.get_from_pvp_week_config_db(1) as Record<string, unknown> | undefined;
     const out = {} as PvpWeekConfig;
     for (const field of CONFIG_FIELDS) {
         const v = row?.[field];
-        out[field] = typeof v === "number" && Number.isFinite(v) ? Math.max(0, Math.floor(v)) : 0;
+        const bound = field.startsWith("dailyLike") ? TABLE_COUNT_BOUNDS.likeRounds : TABLE_COUNT_BOUNDS.entrantCount;
+        out[field] = typeof v === "number" ? boundedCount(v, bound, `pvp_week_config_db 1 ${field}`) : 0;
     }
     return out;
 }

@@ -69,6 +69,20 @@ describe("studio content check", () => {
             },
             /manicure_part_type_db row 40 \(line \d+\) field controllerName: ManicureAvatarPaintController is no touch tool/,
         ],
+        ...["6", "1000000000", "-1", "2.5"].map(
+            (n) =>
+                [
+                    `a slot count of ${n} (the bound is the five nails)`,
+                    "manicure_part_type_db.tsv",
+                    "20",
+                    (c: string[], f: string[]) => {
+                        c[f.indexOf("slotCount")] = n;
+                    },
+                    new RegExp(
+                        `manicure_part_type_db row 20 \\(line \\d+\\) field slotCount: ${n} is not a whole number from 0 to 5`,
+                    ),
+                ] as const,
+        ),
     ])("fails on %s", (_what, file, id, edit, message) => {
         const problems = checkStudio({ sources: withRow(file, id, edit), manifest, geometry });
         expect(
