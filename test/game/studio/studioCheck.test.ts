@@ -32,7 +32,8 @@ describe("studio content check", () => {
         expect(checkStudio({ sources: readProjectTableSources(), manifest, geometry })).toEqual([]);
     });
 
-    it.each([
+    type Case = [string, string, string, (cells: string[], fields: string[]) => void, RegExp];
+    it.each<Case>([
         [
             "a missing tag",
             "manicure_part_db.tsv",
@@ -81,7 +82,7 @@ describe("studio content check", () => {
                     new RegExp(
                         `manicure_part_type_db row 20 \\(line \\d+\\) field slotCount: ${n} is not a whole number from 0 to 5`,
                     ),
-                ] as const,
+                ] as Case,
         ),
     ])("fails on %s", (_what, file, id, edit, message) => {
         const problems = checkStudio({ sources: withRow(file, id, edit), manifest, geometry });
