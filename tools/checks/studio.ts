@@ -5,6 +5,7 @@
 // hand out exist. Messages name the table, the row and the field.
 import * as fs from "node:fs";
 import * as path from "node:path";
+import { isFilledResourcePair } from "../../src/game/manager/mgrPart";
 import { TABLE_COUNT_BOUNDS } from "../../src/game/manager/tableBounds";
 import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
 import { GENERATED_ROOT } from "../lib/assetRoots";
@@ -139,6 +140,12 @@ export function checkStudio(inputs: StudioInputs): string[] {
             picture(name, parts, r, "icon", row.icon);
             for (const pair of (row.resources as unknown[]) ?? []) {
                 if (Array.isArray(pair) && pair[0] === 1) picture(name, parts, r, "resources", pair[1]);
+                // A position without a resource is the empty pair []; a kind without an id draws nothing
+                // and would only keep the picture waiting for a load that never comes.
+                if (Array.isArray(pair) && pair.length > 0 && !isFilledResourcePair(pair))
+                    problems.push(
+                        `${at(name, parts, r, "resources")}: ${JSON.stringify(pair)} names no resource (write [] for an empty position)`,
+                    );
             }
         });
     }

@@ -70,6 +70,15 @@ describe("studio content check", () => {
             },
             /manicure_part_type_db row 40 \(line \d+\) field controllerName: ManicureAvatarPaintController is no touch tool/,
         ],
+        [
+            "a resource pair without its id",
+            "shoe_part_db.tsv",
+            "120100",
+            (c: string[], f: string[]) => {
+                c[f.indexOf("resources")] = '[[1, ""], [1, "2d/shoe/12/120100"]]';
+            },
+            /shoe_part_db row 120100 \(line \d+\) field resources: \[1,""\] names no resource/,
+        ],
         ...["6", "1000000000", "-1", "2.5"].map(
             (n) =>
                 [
