@@ -136,7 +136,9 @@ describe("refresh", () => {
     ])("a resource pair with %s makes no layer, so the refresh does not wait for it", (_what, pair) => {
         const row = mgrCfg.quietGet("shoe_part_db", 130002) as { resources: unknown[]; resourcePoses: unknown[] };
         const kept = { resources: row.resources, resourcePoses: row.resourcePoses };
-        onTestFinished(() => Object.assign(row, kept));
+        onTestFinished(() => {
+            Object.assign(row, kept);
+        });
         row.resources = [pair, ...row.resources];
         row.resourcePoses = [{ x: 0, y: 0 }, ...row.resourcePoses];
         const model = new sShoeAvatar();
