@@ -13,7 +13,9 @@ const CHROMIUM_SUITES = [
     "materials",
     "nail-studio",
     "paint",
+    "pvp-match",
     "render",
+    "rescue",
     "shoe-studio",
     "suit-pages",
 ];
