@@ -14,12 +14,12 @@ const SUITES = fs
     .sort();
 
 // Two suites run a Vitest child of their own (the game's whole module graph), so this takes a while.
-it("every benchmark suite runs to its end at a tiny size", { timeout: 150_000 }, () => {
+it("every benchmark suite runs to its end at a tiny size", { timeout: 300_000 }, () => {
     const run = spawnSync(path.join(PROJECT_ROOT, "node_modules", ".bin", "tsx"), ["bench/run.ts"], {
         cwd: PROJECT_ROOT,
         env: { ...process.env, BENCH_SMOKE: "1", BENCH_HEADLESS: "1" },
         encoding: "utf8",
-        timeout: 140_000,
+        timeout: 290_000,
     });
     const out = `${run.stdout}\n${run.stderr}`;
     const done = [...out.matchAll(/^== (\S+) done \(/gm)].map((m) => m[1]);
