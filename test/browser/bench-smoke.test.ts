@@ -20,19 +20,16 @@ const CHROMIUM_SUITES = [
     "suit-pages",
 ];
 
-it("every benchmark suite that needs Chromium runs to its end at a tiny size", { timeout: 400_000 }, () => {
-    const run = spawnSync(
-        path.join(PROJECT_ROOT, "node_modules", ".bin", "tsx"),
-        ["bench/run.ts", ...CHROMIUM_SUITES],
-        {
-            cwd: PROJECT_ROOT,
-            env: { ...process.env, BENCH_SMOKE: "1" },
-            encoding: "utf8",
-            timeout: 380_000,
-        },
-    );
+// One run per suite, each with room for a loaded machine (a page boot there can take a minute).
+it.each(CHROMIUM_SUITES)("the %s suite runs to its end at a tiny size", { timeout: 600_000 }, (suite) => {
+    const run = spawnSync(path.join(PROJECT_ROOT, "node_modules", ".bin", "tsx"), ["bench/run.ts", suite], {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, BENCH_SMOKE: "1" },
+        encoding: "utf8",
+        timeout: 590_000,
+    });
     const out = `${run.stdout}\n${run.stderr}`;
     const done = [...out.matchAll(/^== (\S+) done \(/gm)].map((m) => m[1]);
-    expect(done, out.slice(-4000)).toEqual(CHROMIUM_SUITES);
+    expect(done, out.slice(-4000)).toEqual([suite]);
     expect(run.status, out.slice(-4000)).toBe(0);
 });
