@@ -60,6 +60,15 @@ export const CHARACTERS: readonly CharacterStyle[] = [
         edge: "#2a6a9a",
         hair: "#ffd36b",
     },
+    {
+        key: "q_zhujue",
+        title: "主角",
+        skin: "#ffe0cf",
+        body: "#8a5ce0",
+        limb: "#5e3aa3",
+        edge: "#3a2266",
+        hair: "#7a4a2a",
+    },
 ];
 
 /** Parts of the rig: atlas cell and drawn size. */
