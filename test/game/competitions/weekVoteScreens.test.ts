@@ -270,7 +270,7 @@ describe("voting screen: buttons", () => {
             const g = await boot();
             const d = kind === "shoe" ? await openShoe(g) : await openNail(g);
             const common = vi.spyOn(g.mgrSdk, "statisCommonEvent");
-            const open = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => undefined);
+            const open = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => true);
             g.tg.tap(d.buttonJoin!.node);
             expect(common).toHaveBeenCalledWith(statis, "0");
             expect(open).toHaveBeenLastCalledWith(studio, { type: 2 });

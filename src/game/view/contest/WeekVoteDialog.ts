@@ -41,7 +41,7 @@ import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import type { OfflineWeekContest, WeekDesignModel, WeekPvpData } from "../../manager/OfflineWeekContest";
 import { NOT_READY_TIP } from "../hub/vHubScene";
-import { fitPictureArea, type PictureArea } from "../node/suitPictures";
+import { fitPictureArea, type PictureArea } from "../suit/suitPictures";
 
 /** The heart burst at the like button (particle_db), the gift heart and the heartbreak (anim_node_db). */
 export const LIKE_BURST_PARTICLE = "p_like_heart";

@@ -3,9 +3,9 @@
 import type { ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrOfflineManicure } from "../../manager/mgrOfflineManicure";
 import { sManicureAvatar } from "../../struct/sManicureAvatar";
-import { TYPE_ENTER_MANICURE } from "../dialog/vManicureDialog";
-import { NAIL_PICTURE_AREA } from "../node/suitPictures";
-import { vManicureAvatar } from "../node/vManicureAvatar";
+import { vManicureAvatar } from "../studio/vManicureAvatar";
+import { TYPE_ENTER_MANICURE } from "../studio/vManicureDialog";
+import { NAIL_PICTURE_AREA } from "../suit/suitPictures";
 import { type WeekVoteConfig, WeekVoteDialog } from "./WeekVoteDialog";
 
 export const WEEK_MANICURE_CONFIG: WeekVoteConfig = {

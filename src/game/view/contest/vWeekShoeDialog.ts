@@ -3,9 +3,9 @@
 import type { ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrOfflineShoe } from "../../manager/mgrOfflineShoe";
 import { sShoeAvatar } from "../../struct/sShoeAvatar";
-import { TYPE_ENTER_SHOE } from "../dialog/vShoeDialog";
-import { SHOE_PICTURE_AREA } from "../node/suitPictures";
-import { vShoeAvatar } from "../node/vShoeAvatar";
+import { vShoeAvatar } from "../studio/vShoeAvatar";
+import { TYPE_ENTER_SHOE } from "../studio/vShoeDialog";
+import { SHOE_PICTURE_AREA } from "../suit/suitPictures";
 import { type WeekVoteConfig, WeekVoteDialog } from "./WeekVoteDialog";
 
 export const WEEK_SHOE_CONFIG: WeekVoteConfig = {

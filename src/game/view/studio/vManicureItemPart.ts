@@ -12,8 +12,8 @@ import { vx } from "../../../vxframework/utils/vx";
 import { type BindingConfig, ViewBase, type ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrGuide } from "../../manager/mgrGuide";
+import type { vLevelBar } from "../uikit/vLevelBar";
 import * as partCell from "./studioPartCell";
-import type { vLevelBar } from "./vLevelBar";
 
 /** The ad event of a nail part trial. */
 export const MANICURE_TRIAL_AD_EVENT = "vi_mani_trail";

@@ -9,18 +9,18 @@
 // - a part-changed handler may cancel every tool while cells are marked: marking stops there;
 // - the brush look changes at most once per 10 units of tip movement;
 // - banned slots are painted like the others.
-import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
-import type { CfgRow } from "../../../vxframework/utils/CfgParser";
-import { Grid } from "../../../vxframework/utils/Grid";
-import { mgrManicure } from "../../manager/mgrManicure";
-import { mgrTip } from "../../manager/mgrTip";
-import { CMD_AVATAR_PART_REPLACE, MPartType } from "../../struct/sManicureAvatar";
+import type { EventTouchEx } from "../../../../vxframework/component/EventTouchEx";
+import type { CfgRow } from "../../../../vxframework/utils/CfgParser";
+import { Grid } from "../../../../vxframework/utils/Grid";
+import { mgrManicure } from "../../../manager/mgrManicure";
+import { mgrTip } from "../../../manager/mgrTip";
+import { CMD_AVATAR_PART_REPLACE, MPartType } from "../../../struct/sManicureAvatar";
 import {
     CMD_AVATAR_DRAW_MODE_BEGIN,
     CMD_AVATAR_DRAW_MODE_CANCEL,
     CMD_AVATAR_DRAW_MODE_SUBMIT,
     PART_STAR_BURST,
-} from "../node/vManicureAvatar";
+} from "../vManicureAvatar";
 import { ManicureAvatarControllerBase, MSG_BEGIN_NOT_READY } from "./ManicureAvatarControllerBase";
 
 /** Size of a paint cell in picture units. */

@@ -7,7 +7,7 @@ import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
-import { vLevelBar } from "./vLevelBar";
+import { vLevelBar } from "../uikit/vLevelBar";
 
 /** The bindings of both cells but their tap button (each binds its own, with its own handler). */
 export function partCellBindings(): BindingConfig {

@@ -25,7 +25,7 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
 import { CMD_AVATAR_PART_REPLACE } from "../../struct/sManicureAvatar";
-import { drawNailSuit, drawShoeSuit } from "../node/suitPictures";
+import { drawNailSuit, drawShoeSuit } from "./suitPictures";
 
 /** Scale of the gift suit's picture. */
 export const GIFT_SUIT_PICTURE_SCALE = 0.5;

@@ -4,13 +4,13 @@
 // first); each tool decides from its own state whether the touch concerns it.
 //
 // Tools are made through `create`, which runs `onCreate` once the object and its fields exist.
-import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
-import type { CfgRow } from "../../../vxframework/utils/CfgParser";
-import { vx } from "../../../vxframework/utils/vx";
-import { partRow, typeRowOf } from "../../struct/designRows";
-import type { sManicureAvatar } from "../../struct/sManicureAvatar";
-import type { vManicureAvatar } from "../node/vManicureAvatar";
-import type { vManicureBrush } from "../node/vManicureBrush";
+import type { EventTouchEx } from "../../../../vxframework/component/EventTouchEx";
+import type { CfgRow } from "../../../../vxframework/utils/CfgParser";
+import { vx } from "../../../../vxframework/utils/vx";
+import { partRow, typeRowOf } from "../../../struct/designRows";
+import type { sManicureAvatar } from "../../../struct/sManicureAvatar";
+import type { vManicureAvatar } from "../vManicureAvatar";
+import type { vManicureBrush } from "../vManicureBrush";
 
 export const MSG_BEGIN_NOT_READY = "begin structAvatar or viewAvatar not found!";
 export const MSG_BEGIN_NO_PART = "begin partData not found! partId = %s";

@@ -34,18 +34,18 @@ import { Tools } from "../../../vxframework/utils/Tools";
 import type { ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
-import { StudioDialog } from "../../gameLogic/StudioDialog";
-import { type ScoreAndTarget, StudioScreen } from "../../gameLogic/StudioScreen";
-import { MAX_TRIAL_PARTS } from "../../gameLogic/StudioShared";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrOfflineShoe } from "../../manager/mgrOfflineShoe";
 import { mgrShoe } from "../../manager/mgrShoe";
 import { mgrTip } from "../../manager/mgrTip";
 import { ShoeType, sShoeAvatar } from "../../struct/sShoeAvatar";
-import { vShoeAvatar } from "../node/vShoeAvatar";
-import { SHOE_TRIAL_AD_EVENT, vShoePartItem } from "../node/vShoePartItem";
-import { vShoeTypeItem } from "../node/vShoeTypeItem";
+import { StudioDialog } from "./StudioDialog";
+import { type ScoreAndTarget, StudioScreen } from "./StudioScreen";
+import { MAX_TRIAL_PARTS } from "./StudioShared";
+import { vShoeAvatar } from "./vShoeAvatar";
+import { SHOE_TRIAL_AD_EVENT, vShoePartItem } from "./vShoePartItem";
+import { vShoeTypeItem } from "./vShoeTypeItem";
 
 /** The modes of the screen (the context's `type`). */
 export const TYPE_ENTER_SHOE = { free: 0, stage: 1, week: 2 } as const;

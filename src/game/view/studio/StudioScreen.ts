@@ -5,32 +5,32 @@
 // and coin, the share button's rules, the contest entry, the way back, and the end area's marks and bar
 // marker. Each screen keeps its own names, nodes, tables, texts and statistics points and passes them
 // in; the rules of score, gold, trials and the coin are in StudioShared.
-import { easeBackOut, Label, Node, ProgressBar, Sprite } from "../../engine";
-import { delayTime, moveTo, scaleTo, sequence } from "../../engine/actions/actionFactories";
-import type { ScleableButton } from "../../vxframework/component/ScleableButton";
-import type { MsgListenerMap } from "../../vxframework/manager/MsgHandler";
-import type { CfgRow } from "../../vxframework/utils/CfgParser";
-import { Timer } from "../../vxframework/utils/Timer";
-import { Tools } from "../../vxframework/utils/Tools";
-import type { DialogBase } from "../../vxframework/view/DialogBase";
-import { ReuseLayouterHBox } from "../../vxframework/view/ReuseLayouterHBox";
-import { type ReuseCell, ReuseList } from "../../vxframework/view/ReuseList";
-import type { BindingConfig } from "../../vxframework/view/ViewBase";
-import type { PreloadEntry } from "../../vxframework/view/ViewHost";
-import { Const } from "../Const";
-import { mgrAd } from "../manager/mgrAd";
-import { mgrCfg } from "../manager/mgrCfg";
-import { mgrChannel } from "../manager/mgrChannel";
-import { mgrDirector } from "../manager/mgrDirector";
-import { mgrDrawPicture } from "../manager/mgrDrawPicture";
-import { mgrGetSuitPart } from "../manager/mgrGetSuitPart";
-import { mgrGuide } from "../manager/mgrGuide";
-import { mgrPlayer } from "../manager/mgrPlayer";
-import { mgrSdk } from "../manager/mgrSdk";
-import { mgrSound } from "../manager/mgrSound";
-import { mgrTip } from "../manager/mgrTip";
-import { mgrVideoRecorder } from "../manager/mgrVideoRecorder";
-import { mgrVisitor, type VisitorStageInfo } from "../manager/mgrVisitor";
+import { easeBackOut, Label, Node, ProgressBar, Sprite } from "../../../engine";
+import { delayTime, moveTo, scaleTo, sequence } from "../../../engine/actions/actionFactories";
+import type { ScleableButton } from "../../../vxframework/component/ScleableButton";
+import type { MsgListenerMap } from "../../../vxframework/manager/MsgHandler";
+import type { CfgRow } from "../../../vxframework/utils/CfgParser";
+import { Timer } from "../../../vxframework/utils/Timer";
+import { Tools } from "../../../vxframework/utils/Tools";
+import type { DialogBase } from "../../../vxframework/view/DialogBase";
+import { ReuseLayouterHBox } from "../../../vxframework/view/ReuseLayouterHBox";
+import { type ReuseCell, ReuseList } from "../../../vxframework/view/ReuseList";
+import type { BindingConfig } from "../../../vxframework/view/ViewBase";
+import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
+import { Const } from "../../Const";
+import { mgrAd } from "../../manager/mgrAd";
+import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrChannel } from "../../manager/mgrChannel";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDrawPicture } from "../../manager/mgrDrawPicture";
+import { mgrGetSuitPart } from "../../manager/mgrGetSuitPart";
+import { mgrGuide } from "../../manager/mgrGuide";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSound } from "../../manager/mgrSound";
+import { mgrTip } from "../../manager/mgrTip";
+import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
+import { mgrVisitor, type VisitorStageInfo } from "../../manager/mgrVisitor";
 import {
     COIN_BURST_ANIM,
     COIN_GLOW_ANIM,

@@ -23,7 +23,7 @@ import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSuit } from "../../manager/mgrSuit";
 import { mgrTip } from "../../manager/mgrTip";
 import { progressPercentText } from "../../manager/SuitCollection";
-import { playSuitBounce, type vSuitTypeManicure } from "../node/vSuitTypeManicure";
+import { playSuitBounce, type vSuitTypeManicure } from "./vSuitTypeManicure";
 
 /** The shoe groups, one button each (group = button index + 1). */
 export const SHOE_GROUP_COUNT = 6;

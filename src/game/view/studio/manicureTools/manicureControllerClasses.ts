@@ -2,7 +2,7 @@
 // the class of a type's tool as text. `makeManicureControllers` makes the tools the way the nail design
 // screen does: the removal tool first, then one tool per class named by the type table (a class named
 // by several types once), in the order the names first appear (ascending type id).
-import { typeRows } from "../../struct/designRows";
+import { typeRows } from "../../../struct/designRows";
 import type { ManicureAvatarControllerBase } from "./ManicureAvatarControllerBase";
 import { ManicureAvatarDragController } from "./ManicureAvatarDragController";
 import { ManicureAvatarDrawController } from "./ManicureAvatarDrawController";

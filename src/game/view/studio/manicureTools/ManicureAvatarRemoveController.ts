@@ -2,14 +2,14 @@
 // the finger. Letting go 20 units or more (straight distance from where the touch began) throws the
 // part away; closer, the removal is undone. Types are tested from the highest `removeOrder` down; a type
 // with `removeOrder` 0 is never lifted. No part needs to be chosen for this tool to act.
-import { easeOut, fadeOut, moveTo, Node, removeSelf, sequence, spawn } from "../../../engine";
-import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
-import type { CfgRow } from "../../../vxframework/utils/CfgParser";
-import { Tools } from "../../../vxframework/utils/Tools";
-import { mgrManicure } from "../../manager/mgrManicure";
-import { mgrTip } from "../../manager/mgrTip";
-import { typeRows } from "../../struct/designRows";
-import { CMD_AVATAR_PART_REMOVE, CMD_AVATAR_PART_REPLACE } from "../../struct/sManicureAvatar";
+import { easeOut, fadeOut, moveTo, Node, removeSelf, sequence, spawn } from "../../../../engine";
+import type { EventTouchEx } from "../../../../vxframework/component/EventTouchEx";
+import type { CfgRow } from "../../../../vxframework/utils/CfgParser";
+import { Tools } from "../../../../vxframework/utils/Tools";
+import { mgrManicure } from "../../../manager/mgrManicure";
+import { mgrTip } from "../../../manager/mgrTip";
+import { typeRows } from "../../../struct/designRows";
+import { CMD_AVATAR_PART_REMOVE, CMD_AVATAR_PART_REPLACE } from "../../../struct/sManicureAvatar";
 import { ManicureAvatarControllerBase } from "./ManicureAvatarControllerBase";
 
 /** A release this far (or farther) from the touch's start throws the part away. */

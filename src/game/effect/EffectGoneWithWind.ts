@@ -1,7 +1,7 @@
 // The shredding snapshot: on construction it renders the current screen once into a render texture
 // through the canvas's "Main Camera", and cuts it into 20 × 30 pieces that all show that one texture.
 // playStage2 makes the pieces shrink and fade away (right column first), then the effect removes itself.
-import { Node, Rect, Sprite } from "../../../engine";
+import { Node, Rect, Sprite } from "../../engine";
 import {
     callFunc,
     delayTime,
@@ -10,11 +10,11 @@ import {
     scaleTo,
     sequence,
     spawn,
-} from "../../../engine/actions/actionFactories";
-import { Camera } from "../../../engine/media/render/Camera";
-import { RenderTexture } from "../../../engine/media/render/RenderTexture";
-import { Timer } from "../../../vxframework/utils/Timer";
-import { mgrDirector } from "../../manager/mgrDirector";
+} from "../../engine/actions/actionFactories";
+import { Camera } from "../../engine/media/render/Camera";
+import { RenderTexture } from "../../engine/media/render/RenderTexture";
+import { Timer } from "../../vxframework/utils/Timer";
+import { ViewHost } from "../../vxframework/view/ViewHost";
 
 export const GONE_COLUMNS = 20;
 export const GONE_ROWS = 30;
@@ -33,7 +33,7 @@ export class EffectGoneWithWind extends Node {
 
     constructor(name = "test_gone_with_wind") {
         super(name);
-        const full = mgrDirector.fullSize;
+        const full = ViewHost.services.fullSize();
         this.setContentSize(full.width, full.height);
         this.root = new Node("root");
         this.root.setContentSize(full.width, full.height);
@@ -62,7 +62,7 @@ export class EffectGoneWithWind extends Node {
 
     /** Renders the screen once into the texture through the main camera, restoring its target. */
     private _captureScreen(): void {
-        const cameraNode = mgrDirector.getCanvas()?.getChildByName("Main Camera");
+        const cameraNode = ViewHost.services.getCanvas?.()?.getChildByName("Main Camera");
         const camera = cameraNode?.getComponent(Camera) as Camera | null | undefined;
         if (!camera) {
             console.warn("警告] EffectGoneWithWind no Main Camera to capture the screen with");

@@ -9,8 +9,8 @@ import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { type BindingConfig, ViewBase, type ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
+import type { vLevelBar } from "../uikit/vLevelBar";
 import * as partCell from "./studioPartCell";
-import type { vLevelBar } from "./vLevelBar";
 
 /** The ad event of a shoe part trial. */
 export const SHOE_TRIAL_AD_EVENT = "vi_shoe_trail";

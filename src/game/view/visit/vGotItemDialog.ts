@@ -30,8 +30,8 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
-import { vLevelBar } from "../node/vLevelBar";
-import { VideoOfferVariants } from "./VideoOfferVariants";
+import { VideoOfferVariants } from "../uikit/VideoOfferVariants";
+import { vLevelBar } from "../uikit/vLevelBar";
 
 export const SOUND_GOT_ITEM = 103;
 /** The star-burst shown once over the item (particle_db). */

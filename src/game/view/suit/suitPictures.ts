@@ -12,8 +12,8 @@ import type { Node } from "../../../engine";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { sManicureAvatar } from "../../struct/sManicureAvatar";
 import { sShoeAvatar } from "../../struct/sShoeAvatar";
-import { vManicureAvatar } from "./vManicureAvatar";
-import { vShoeAvatar } from "./vShoeAvatar";
+import { vManicureAvatar } from "../studio/vManicureAvatar";
+import { vShoeAvatar } from "../studio/vShoeAvatar";
 
 /** The name of the picture node under its holder. */
 export const SUIT_PICTURE_NODE = "suitPicture";

@@ -2,12 +2,12 @@
 // the same names, the state of an opening (mode, trials, the submission's mask and coin, the contest
 // entry, the partner), and the readings of the context and the current visit. What the screens do with
 // them stays in each screen and in the steps of StudioScreen.
-import type { Label, Node, ProgressBar, Sprite } from "../../engine";
-import type { ScleableButton } from "../../vxframework/component/ScleableButton";
-import { DialogBase } from "../../vxframework/view/DialogBase";
-import type { ViewContext } from "../../vxframework/view/ViewBase";
-import type { VisitorStageInfo } from "../manager/mgrVisitor";
-import { mgrVisitor } from "../manager/mgrVisitor";
+import type { Label, Node, ProgressBar, Sprite } from "../../../engine";
+import type { ScleableButton } from "../../../vxframework/component/ScleableButton";
+import { DialogBase } from "../../../vxframework/view/DialogBase";
+import type { ViewContext } from "../../../vxframework/view/ViewBase";
+import type { VisitorStageInfo } from "../../manager/mgrVisitor";
+import { mgrVisitor } from "../../manager/mgrVisitor";
 import { type StudioNodes, StudioScreen, type StudioTrials } from "./StudioScreen";
 import { type CoinRun, MAX_TRIAL_PARTS } from "./StudioShared";
 

@@ -1,9 +1,9 @@
 // The toggling tool: choosing a part puts it on every slot of its type, and choosing it again (while
 // slot 0 holds it) takes it off every slot, each slot then falling back to its type's default. Parts
 // that fly in come from the lower right corner of the design area. It ignores touches.
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrManicure } from "../../manager/mgrManicure";
-import { CMD_AVATAR_PART_REMOVE, CMD_AVATAR_PART_REPLACE } from "../../struct/sManicureAvatar";
+import { mgrDirector } from "../../../manager/mgrDirector";
+import { mgrManicure } from "../../../manager/mgrManicure";
+import { CMD_AVATAR_PART_REMOVE, CMD_AVATAR_PART_REPLACE } from "../../../struct/sManicureAvatar";
 import { ManicureAvatarControllerBase } from "./ManicureAvatarControllerBase";
 
 export class ManicureAvatarReplaceController extends ManicureAvatarControllerBase {

@@ -13,10 +13,10 @@
 // - the ring steps are announced under the "decal" point ids, which the tutorial table listens for;
 // - completion of guides 106 and 109 is read at each call; the script holds no state.
 import { Node } from "../../../engine";
-import { StudioScreen } from "../../gameLogic/StudioScreen";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { MPartType, type sManicureAvatar } from "../../struct/sManicureAvatar";
+import { StudioScreen } from "./StudioScreen";
 
 /** The tutorial polish and ring. */
 export const GUIDE_POLISH_PART = 2076;

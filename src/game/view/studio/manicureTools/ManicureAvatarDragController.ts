@@ -2,11 +2,11 @@
 // drops it on the slot under the brush tip (the picture's hit test, without extra distance). The part
 // stays on the brush after a drop and can be dropped on further slots; a drop off every slot or on a
 // banned slot changes nothing. Types with `bShowHint` show ghosts on the free slots while a part rides.
-import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
-import { vx } from "../../../vxframework/utils/vx";
-import { mgrManicure } from "../../manager/mgrManicure";
-import { CMD_AVATAR_PART_REPLACE, isSlotBanned } from "../../struct/sManicureAvatar";
-import { CMD_AVATAR_PART_HINT_HIDE, CMD_AVATAR_PART_HINT_SHOW } from "../node/vManicureAvatar";
+import type { EventTouchEx } from "../../../../vxframework/component/EventTouchEx";
+import { vx } from "../../../../vxframework/utils/vx";
+import { mgrManicure } from "../../../manager/mgrManicure";
+import { CMD_AVATAR_PART_REPLACE, isSlotBanned } from "../../../struct/sManicureAvatar";
+import { CMD_AVATAR_PART_HINT_HIDE, CMD_AVATAR_PART_HINT_SHOW } from "../vManicureAvatar";
 import { ManicureAvatarControllerBase, MSG_BEGIN_NO_PART, MSG_BEGIN_NOT_READY } from "./ManicureAvatarControllerBase";
 
 export class ManicureAvatarDragController extends ManicureAvatarControllerBase {

@@ -6,11 +6,19 @@
 // least 1 × incomeScale; the shown gold has no minimum. The coin credits its gold exactly once: at the
 // end of its 2.0 s flight, or at once when the screen that carries it goes first (the favour dialog
 // closed sooner), so a visitor's gold is never lost.
-import { easeBackOut, type Node } from "../../engine";
-import { callFunc, delayTime, jumpTo, rotateBy, scaleTo, sequence, spawn } from "../../engine/actions/actionFactories";
-import { Const } from "../Const";
-import { mgrPlayer } from "../manager/mgrPlayer";
-import { mgrTip } from "../manager/mgrTip";
+import { easeBackOut, type Node } from "../../../engine";
+import {
+    callFunc,
+    delayTime,
+    jumpTo,
+    rotateBy,
+    scaleTo,
+    sequence,
+    spawn,
+} from "../../../engine/actions/actionFactories";
+import { Const } from "../../Const";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrTip } from "../../manager/mgrTip";
 
 /** Score points per gold coin. */
 export const SCORE_PER_GOLD = 6;
