@@ -31,8 +31,8 @@ const colour = (name: string) => BUTTON_COLOURS[name] as ButtonColour;
 
 /** The chooser's cards and the stage area of a voting screen (design units). */
 const CARD: [number, number] = [440, 260];
-export const ROLE_AREA: [number, number] = [470, 560];
-const ROLE_Y = 90;
+export const ROLE_AREA: [number, number] = [430, 500];
+const ROLE_Y = 70;
 
 /** The heart burst of a like: pink hearts thrown up and out. */
 const HEART_BURST: ParticleFile = {
@@ -100,8 +100,8 @@ function card(holder: string, buttonName: string, x: number, y: number, kind: "s
                 size: CARD,
                 components: [psprite(`${P}/card_${kind}`), pbutton],
                 children: [
-                    textNode("labelName", name, 46, [70, 30], 260, "#ffffff"),
-                    textNode("labelHint", hint, 24, [70, -30], 260, "#fffaf2"),
+                    textNode("labelName", name, 46, [105, 30], 210, "#ffffff"),
+                    textNode("labelHint", hint, 24, [105, -30], 210, "#fffaf2"),
                 ],
             }),
         ],
@@ -180,9 +180,9 @@ function voteDialog(root: string, title: string): Json {
                     }),
                 ],
             }),
-            pnode("infoPlate", { pos: [0, -270], size: [500, 96], components: [psprite(`${P}/plate_info`)] }),
+            pnode("infoPlate", { pos: [0, -262], size: [500, 96], components: [psprite(`${P}/plate_info`)] }),
             pnode("CC_nodeInfo1", {
-                pos: [0, -270],
+                pos: [0, -262],
                 size: [500, 96],
                 children: infoLine([
                     textNode("labelLeftTitle", "剩余投票:", 28, [-60, 22], 160, INK),
@@ -195,7 +195,7 @@ function voteDialog(root: string, title: string): Json {
                 ]),
             }),
             pnode("CC_nodeInfo2", {
-                pos: [0, -270],
+                pos: [0, -262],
                 size: [500, 96],
                 active: false,
                 children: [
@@ -226,10 +226,17 @@ function voteDialog(root: string, title: string): Json {
             }),
             leftTop([
                 pnode("CC_buttonRank", {
-                    pos: [56, -160],
-                    size: [80, 80],
+                    pos: [56, -150],
+                    size: [72, 72],
                     components: [psprite(`${P}/btn_rank`), pbutton],
-                    children: [textNode("text", "排行", 22, [0, -46], 80, "#ffffff")],
+                    children: [
+                        pnode("text", {
+                            pos: [0, -26],
+                            size: [72, 28],
+                            color: "#ffffff",
+                            components: [plabel("排行", 20, { outlineWidth: 3, outlineColor: colour("purple").edge })],
+                        }),
+                    ],
                 }),
             ]),
         ],

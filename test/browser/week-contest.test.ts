@@ -1,0 +1,233 @@
+// The weekly contests in Chromium, reached as a player reaches them, on a stored record past the first
+// stage with both vote items at their cap of 5 and the contest tutorial done, with the developer-test
+// switches (`?devtest=1`: videos offered, the share offer on every last vote, which skips while nothing
+// records): the hub's weekly button opens the chooser with both badges; five shoe likes, each once the
+// next entrant has arrived, pay the gold as a got-item dialog and the line reads 5 again; with no vote
+// left the video icons show and a tap plays the demo video, whose 5 votes pay the replayed tap (4 left);
+// "参赛" opens the shoe studio in contest mode, its entry through "确定" shows the player's own entry on
+// the voting screen; the rank button opens the book or says "敬请期待"; on the nail screen a dislike
+// lifts the design out and brings it back. Any console error fails.
+import { expect, it } from "vitest";
+import { PAST_FIRST_STAGE_RECORD, storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
+import * as studio from "./support/devStudio";
+
+const session = useBrowserSession();
+
+/** One long play through many slow software-GL frames. */
+const TEST_TIMEOUT = 900000;
+const WAIT = studio.STUDIO_WAIT;
+const UI = "Canvas/root/UIRoot";
+const HUB = "Canvas/root/sceneRoot/vHubScene/nodeResourceHolder/vHubScene";
+const CHOOSE = `${UI}/vWeekChooseDialog/nodeResourceHolder/vWeekChooseDialog`;
+const SHOE = `${UI}/vWeekShoeDialog/nodeResourceHolder/vWeekShoeDialog`;
+const NAIL = `${UI}/vWeekManicureDialog/nodeResourceHolder/vWeekManicureDialog`;
+const PLAYER_NAME = "周赛小画家";
+
+const RECORD = {
+    ...PAST_FIRST_STAGE_RECORD,
+    player: { items: { "25": 5, "26": 5 }, playerName: PLAYER_NAME },
+    guide: { completedGuideIds: { "122": 1 } },
+};
+
+type Win = studio.StudioWin;
+
+const text = async (w: WatchedPage, q: string) => (await studio.nodeOf(w, q))?.text ?? null;
+
+async function waitText(w: WatchedPage, q: string, want: string): Promise<void> {
+    await w.page.waitForFunction(
+        ([p, t]) => (window as unknown as Win).__inspect?.node(p as string)?.text === t,
+        [q, want] as const,
+        WAIT,
+    );
+}
+
+/** The centre of a node now (null when it is not there). */
+const centre = (w: WatchedPage, q: string) =>
+    w.page.evaluate((p) => (window as unknown as Win).__inspect?.center(p) ?? null, q);
+
+/**
+ * One vote and the next entrant's arrival: the tap, the vote count falls, the design leaves the stage
+ * (along `axis` by more than `away`) and comes back to stand still where it was.
+ */
+async function voteAndWait(w: WatchedPage, screen: string, button: string, axis: "x" | "y", away: number) {
+    const design = `${screen}/CC_nodeRole/nodeDesign`;
+    const home = await centre(w, design);
+    expect(home).not.toBeNull();
+    await studio.tapPath(w, `${screen}/${button}`);
+    await w.page.waitForFunction(
+        ([p, a, h, d]) => {
+            const c = (window as unknown as Win).__inspect?.center(p as string);
+            return !!c && Math.abs(c[a as "x" | "y"] - (h as number)) > (d as number);
+        },
+        [design, axis, home![axis], away] as const,
+        WAIT,
+    );
+    await w.page.waitForFunction(
+        ([p, h]) => {
+            const c = (window as unknown as Win).__inspect?.center(p as string);
+            const at = h as { x: number; y: number };
+            return !!c && Math.abs(c.x - at.x) < 0.5 && Math.abs(c.y - at.y) < 0.5;
+        },
+        [design, home] as const,
+        WAIT,
+    );
+}
+
+/** Answers the pop-ups (the suit-part offer, got-item dialogs, a decline confirmation) until none is open. */
+async function answerPopUps(w: WatchedPage): Promise<void> {
+    for (let round = 0; round < 8; round++) {
+        const hit = await w.page.evaluate((ui) => {
+            const i = (window as unknown as Win).__inspect!;
+            for (const [dialog, buttons] of [
+                ["vPromptAdCancelConfirmDialog", ["CC_buttonClose"]],
+                ["vGetSuitPartDialog", ["CC_buttonNoThanks", "CC_buttonClose"]],
+                ["vGotItemDialog", ["CC_buttonOk", "CC_buttonClose", "CC_buttonNoThanks"]],
+            ] as const) {
+                if (!i.node(`${ui}/${dialog}`)) continue;
+                for (const b of buttons) {
+                    const n = i.find(b).find((x) => x.activeInHierarchy && x.path.includes(dialog));
+                    if (n) return n.path;
+                }
+                return "";
+            }
+            return null;
+        }, UI);
+        if (hit === null) return;
+        if (hit) {
+            await studio.standStill(w, hit, 300);
+            await studio.tapPath(w, hit);
+        }
+        await w.page.waitForFunction(
+            ([ui, p]) => {
+                const i = (window as unknown as Win).__inspect;
+                // gone, or covered by the decline confirmation it opened
+                return !p || !i?.node(p)?.activeInHierarchy || !!i?.node(`${ui}/vPromptAdCancelConfirmDialog`);
+            },
+            [UI, hit] as const,
+            WAIT,
+        );
+    }
+}
+
+it(
+    "chooser, five shoe likes with their gold, the video's votes, a contest entry, the rank button and a nail dislike",
+    async () => {
+        const w = await session.open("/?devtest=1", { width: 576, height: 1024 }, undefined, storeRecordScript(RECORD));
+        await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
+
+        // 1. the hub's weekly button: the chooser with a badge on each card
+        await studio.waitForNode(w, `${HUB}/CC_nodeBottom/CC_nodeBottomLayout/CC_buttonWeekPvp`);
+        await studio.standStill(w, `${HUB}/CC_nodeBottom/CC_nodeBottomLayout/CC_buttonWeekPvp`, 400);
+        await studio.tapPath(w, `${HUB}/CC_nodeBottom/CC_nodeBottomLayout/CC_buttonWeekPvp`);
+        await studio.waitForNode(w, `${CHOOSE}/CC_nodeManicure/CC_buttonManicure`);
+        await studio.waitForNode(w, `${CHOOSE}/CC_nodeManicure/CC_buttonManicure/vMark`);
+        await studio.waitForNode(w, `${CHOOSE}/CC_nodeShoe/CC_buttonShoe/vMark`);
+        await studio.standStill(w, `${CHOOSE}/CC_nodeManicure`, 300);
+        // the developer-test switches offer a suit part over the chooser: declined
+        await answerPopUps(w);
+        const items = (await studio.stored(w)).player?.items ?? {};
+        expect([items["26"], items["25"]]).toEqual([5, 5]);
+        await w.screenshot("week-choose");
+
+        // 2. five shoe likes, each once the entrant has arrived: the gold, and the line reads 5 again
+        await studio.tapPath(w, `${CHOOSE}/CC_nodeShoe/CC_buttonShoe`);
+        await studio.waitForNode(w, `${SHOE}/CC_nodeRole/nodeDesign/designPicture`);
+        await waitText(w, `${SHOE}/CC_nodeInfo1/CC_labelLeftCount`, "5/5");
+        await w.screenshot("week-shoe-1");
+        const goldBefore = await studio.savedGold(w);
+        for (let n = 1; n <= 5; n++) {
+            await voteAndWait(w, SHOE, "CC_nodeBtnLike/CC_buttonLike", "x", 300);
+            if (n < 5) await waitText(w, `${SHOE}/CC_nodeInfo1/CC_labelRewardLeft`, String(5 - n));
+        }
+        await studio.waitForNode(w, `${UI}/vGotItemDialog`);
+        await w.page.waitForTimeout(800);
+        await w.screenshot("week-shoe-5");
+        await answerPopUps(w);
+        expect(await studio.savedGold(w)).toBeGreaterThan(goldBefore);
+        await waitText(w, `${SHOE}/CC_nodeInfo1/CC_labelRewardLeft`, "5");
+
+        // 3. no vote left: the video icons; a tap plays the demo video, its 5 votes pay the replayed tap
+        await studio.waitForActive(w, `${SHOE}/CC_nodeBtnLike/CC_buttonLike/CC_nodeAdIconLike`);
+        await studio.waitForActive(w, `${SHOE}/CC_buttonDislike/CC_nodeAdIconDislike`);
+        await studio.waitForActive(w, `${SHOE}/CC_nodeInfo2`);
+        await w.screenshot("week-shoe-video");
+        await studio.tapPath(w, `${SHOE}/CC_nodeBtnLike/CC_buttonLike`);
+        await waitText(w, `${SHOE}/CC_nodeInfo1/CC_labelLeftCount`, "4/5");
+        await studio.waitForActive(w, `${SHOE}/CC_nodeBtnLike/CC_buttonLike/CC_nodeAdIconLike`, false);
+        expect((await studio.stored(w)).player?.items?.["26"]).toBe(4);
+        await studio.standStill(w, `${SHOE}/CC_nodeRole/nodeDesign`, 400);
+        await answerPopUps(w);
+
+        // 4. "参赛": the shoe studio in contest mode, the entry through "确定"; the screen that was open
+        // shows the player's own entry (the new one on top draws an entrant)
+        await studio.tapPath(w, `${SHOE}/CC_nodeBtnJoin/CC_buttonJoin`);
+        const D = `${UI}/vShoeDialog/nodeResourceHolder/vShoeDialog`;
+        await studio.waitForNode(w, `${D}/CC_nodeLeft/CC_buttonPvp`);
+        await studio.standStill(w, `${D}/CC_nodeLeft/CC_buttonPvp`, 500);
+        await answerPopUps(w);
+        await studio.enterContest(w, "vShoeDialog", `${D}/CC_nodeLeft/CC_buttonPvp`, "week-shoe-join-confirm");
+        await w.page.waitForFunction(
+            () => (window as unknown as Win).__inspect!.find("vWeekShoeDialog").length >= 4,
+            null,
+            WAIT,
+        );
+        const names = await w.page.evaluate(() =>
+            (window as unknown as Win).__inspect!.find("CC_labelName").map((n) => n.text),
+        );
+        expect(names.filter((n) => n === PLAYER_NAME)).toHaveLength(1);
+        // the top screen closes: the one beneath shows the player's design and name
+        await studio.standStill(w, `${SHOE}/CC_nodeLeftTop/CC_buttonClose`, 300);
+        const tops = await w.page.evaluate(() =>
+            (window as unknown as Win)
+                .__inspect!.find("CC_buttonClose")
+                .filter((n) => n.path.includes("vWeekShoeDialog"))
+                .map((n) => n.path),
+        );
+        await w.page.mouse.click(
+            ...(await (async () => {
+                const c = await centre(w, tops.at(-1) as string);
+                return [c!.x, c!.y] as [number, number];
+            })()),
+        );
+        await w.page.waitForFunction(
+            () => (window as unknown as Win).__inspect!.find("vWeekShoeDialog").length === 2,
+            null,
+            WAIT,
+        );
+        await waitText(w, `${SHOE}/namePlate/CC_labelName`, PLAYER_NAME);
+        await w.screenshot("week-shoe-own-entry");
+
+        // 6. the rank button: the book on the shoe tab, or "敬请期待" before it exists
+        await studio.tapPath(w, `${SHOE}/CC_nodeLeftTop/CC_buttonRank`);
+        await w.page.waitForFunction(
+            () => {
+                const i = (window as unknown as Win).__inspect!;
+                return (
+                    !!i.node("Canvas/root/UIRoot/vRankDialog") ||
+                    i.find("CC_labelContent").some((n) => n.text === "敬请期待")
+                );
+            },
+            null,
+            WAIT,
+        );
+        if (await studio.nodeOf(w, `${UI}/vRankDialog`)) {
+            await w.screenshot("week-shoe-rank");
+        } else {
+            await w.screenshot("week-shoe-rank-not-ready");
+        }
+
+        // 5. the nail screen: a dislike lifts the design out of view and brings it back
+        await studio.tapPath(w, `${SHOE}/CC_nodeLeftTop/CC_buttonClose`);
+        await studio.waitForGone(w, `${UI}/vWeekShoeDialog`);
+        await studio.tapPath(w, `${CHOOSE}/CC_nodeManicure/CC_buttonManicure`);
+        await studio.waitForNode(w, `${NAIL}/CC_nodeRole/nodeDesign/designPicture`);
+        await waitText(w, `${NAIL}/CC_nodeInfo1/CC_labelLeftCount`, "5/5");
+        await w.page.waitForTimeout(600);
+        await voteAndWait(w, NAIL, "CC_buttonDislike", "y", 300);
+        expect(await text(w, `${NAIL}/CC_nodeInfo1/CC_labelLeftCount`)).toBe("4/5");
+        await w.screenshot("week-nail-dislike");
+
+        expect(w.errors).toEqual([]);
+    },
+    TEST_TIMEOUT,
+);
