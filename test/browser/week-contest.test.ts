@@ -6,7 +6,8 @@
 // left the video icons show and a tap plays the demo video, whose 5 votes pay the replayed tap (4 left);
 // "参赛" opens the shoe studio in contest mode, its entry through "确定" shows the player's own entry on
 // the voting screen; the rank button opens the book or says "敬请期待"; on the nail screen a dislike
-// lifts the design out and brings it back. Any console error fails.
+// lifts the design out and brings it back; the nail join confirmation opens through the development
+// entry and "等一下" closes it. Any console error fails.
 import { expect, it } from "vitest";
 import { PAST_FIRST_STAGE_RECORD, storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
 import * as studio from "./support/devStudio";
@@ -226,6 +227,18 @@ it(
         await voteAndWait(w, NAIL, "CC_buttonDislike", "y", 300);
         expect(await text(w, `${NAIL}/CC_nodeInfo1/CC_labelLeftCount`)).toBe("4/5");
         await w.screenshot("week-nail-dislike");
+
+        // the nail twin of the join confirmation, which no screen opens: through the development entry
+        expect(await w.page.evaluate(() => (window as unknown as Win).__devtest!.open("vJoinManiDialog", {}))).toBe(
+            true,
+        );
+        const JOIN = `${UI}/vJoinManiDialog/nodeResourceHolder/vJoinManiDialog/panel`;
+        await studio.waitForNode(w, `${JOIN}/CC_button1`);
+        await studio.standStill(w, `${JOIN}/CC_button1`, 300);
+        expect(await text(w, `${JOIN}/CC_labelContent`)).toBe("是否参赛提交");
+        await w.screenshot("week-join-mani");
+        await studio.tapPath(w, `${JOIN}/CC_button1`);
+        await studio.waitForGone(w, `${UI}/vJoinManiDialog`);
 
         expect(w.errors).toEqual([]);
     },

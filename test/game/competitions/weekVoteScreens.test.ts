@@ -326,3 +326,98 @@ describe("chooser", () => {
         g.tg.destroy();
     });
 });
+
+describe("voting screen: life", () => {
+    it("opens without animation, plays the contest music after 0.1 s, records while it lives and pulses by votes left", async () => {
+        const g = await boot();
+        vi.spyOn(g.mgrChannel, "canUseVideoRecord").mockReturnValue(true);
+        const startRec = vi.spyOn(g.recorder, "tryStartRecordGameVideo");
+        const stopRec = vi.spyOn(g.recorder, "stopRecordGameVideo");
+        const sound = (await import("../../../src/game/manager/mgrSound")).mgrSound;
+        const play = vi.spyOn(sound, "play");
+        setVotes(g, NAIL_VOTES, 1);
+        const d = await openNail(g);
+        expect(d.context.bImmediately).toBe(true);
+        expect(d.opacity).toBe(255);
+        expect(startRec).toHaveBeenCalledTimes(1);
+        expect(play).not.toHaveBeenCalledWith(5);
+        g.tg.stepSeconds(0.12);
+        expect(play).toHaveBeenCalledWith(5);
+        expect(d.nodeBtnLike!.getNumberOfRunningActions()).toBeGreaterThan(0);
+        expect(d.nodeBtnJoin!.getNumberOfRunningActions()).toBe(0);
+        g.tg.tap(d.buttonLike!.node);
+        expect(play).toHaveBeenLastCalledWith(315);
+        expect(d.nodeBtnLike!.getNumberOfRunningActions()).toBe(0);
+        expect(d.nodeBtnLike!.scale).toBe(1);
+        expect(d.nodeBtnJoin!.getNumberOfRunningActions()).toBeGreaterThan(0);
+        g.tg.stepSeconds(3);
+        g.tg.tap(d.buttonClose!.node);
+        expect(await g.tg.runUntil(() => !g.find("vWeekManicureDialog"), 120)).toBe(true);
+        expect(play).toHaveBeenLastCalledWith(1);
+        expect(stopRec).toHaveBeenCalledTimes(1);
+        g.tg.destroy();
+    });
+
+    it("the contest tutorial: the chooser's point starts it, the shoe screen's points carry it to its end", async () => {
+        const g = await boot();
+        setVotes(g, SHOE_VOTES, 5);
+        delete g.mgrGuide.completedGuideIds["122"];
+        const points: string[] = [];
+        const listener = new g.MsgHandler(null);
+        listener.registerListeners({
+            MSG_GUIDE_POINT: (d?: { id?: string }) => {
+                if (String(d?.id).includes("Week")) points.push(String(d?.id));
+            },
+        });
+        listener.startProcMsg();
+        const c = await openBuilt<Chooser>(g, "vWeekChooseDialog");
+        expect(await g.tg.runUntil(() => g.mgrGuide.isGuiding(), 120)).toBe(true);
+        g.tg.stepSeconds(1.5);
+        g.tg.tap(c.buttonShoe!.node);
+        expect(await g.tg.runUntil(() => screens(g, "vWeekShoeDialog")[0]?.isResourceLoaded() === true, 600)).toBe(
+            true,
+        );
+        const d = screens(g, "vWeekShoeDialog")[0] as Screen;
+        g.tg.stepSeconds(1);
+        const gold = g.mgrPlayer.getItemAmount(GOLD);
+        g.tg.tap(d.buttonLike!.node);
+        g.tg.stepSeconds(1.4);
+        expect(points).toEqual([
+            "vWeekChooseDialog.onResourceLoaded",
+            "vWeekChooseDialog.buttonShoe.click",
+            "vWeekShoeDialog.onResourceLoaded",
+            "vWeekShoeDialog.buttonLike.click",
+            "vWeekDialog.buttonLike.click",
+        ]);
+        expect(g.mgrGuide.isGuideCompleted(122)).toBe(true);
+        // its completing point comes before the vote is counted, so this like counts as an ordinary vote
+        expect(g.mgrPlayer.getItemAmount(GOLD)).toBe(gold);
+        expect(g.contest.shoe.likedCount).toBe(1);
+        listener.stopProcMsg();
+        g.tg.destroy();
+    });
+});
+
+describe("vJoinManiDialog", () => {
+    it("the nail twin of the join confirmation: 确定 enters once and closes, 等一下 only closes, its shadow closes nothing", async () => {
+        const g = await boot();
+        const enter = vi.fn();
+        type Join = { button1: { node: never }; button2: { node: never }; labelContent: { string: string } | null };
+        const d = await openBuilt<Join>(g, "vJoinManiDialog", { fOnTouchBtnSure: enter });
+        expect(d.labelContent?.string).toBe("是否参赛提交");
+        g.tg.stepSeconds(0.5);
+        g.tg.tap(g.find("layerShadow") as never);
+        g.tg.stepSeconds(0.5);
+        expect(g.find("vJoinManiDialog")).not.toBeNull();
+        g.tg.tap(d.button2.node);
+        g.tg.tap(d.button2.node);
+        expect(enter).toHaveBeenCalledTimes(1);
+        expect(await g.tg.runUntil(() => !g.find("vJoinManiDialog"), 120)).toBe(true);
+        const e = await openBuilt<Join>(g, "vJoinManiDialog", { fOnTouchBtnSure: enter });
+        g.tg.stepSeconds(0.5);
+        g.tg.tap(e.button1.node);
+        expect(await g.tg.runUntil(() => !g.find("vJoinManiDialog"), 120)).toBe(true);
+        expect(enter).toHaveBeenCalledTimes(1);
+        g.tg.destroy();
+    });
+});
