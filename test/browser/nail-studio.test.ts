@@ -7,6 +7,7 @@
 // from it. Screenshots: nail-studio-*.png. Any console error fails.
 import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { runUntil, step } from "./support/clock";
 import * as studio from "./support/devStudio";
 
 const session = useBrowserSession();
@@ -14,7 +15,7 @@ const openGame = (size: { width: number; height: number }) => studio.openGame(se
 
 type Rect = { x: number; y: number; width: number; height: number };
 
-const TEST_TIMEOUT_MS = 600000;
+const TEST_TIMEOUT_MS = 240000;
 const D = "Canvas/root/UIRoot/vManicureDialog/nodeResourceHolder/vManicureDialog";
 const LABEL = `${D}/CC_nodeBottom/CC_nodeStageScore/CC_labelStageScore`;
 /** The polish brush's tip minus the finger, in page pixels (y down): (−36.4, 146.9) up in the world. */
@@ -24,21 +25,10 @@ async function openStudio(w: WatchedPage, mode: string): Promise<void> {
     // built once the polish tab and a shape cell are in; the picture has dropped in place by 2.0 s
     await studio.openDevStudio(w, "nail", mode, ["manicureType_20", "manicurePart_1001"]);
     await studio.waitForActive(w, `${D}/CC_nodeAvatar/nodeManicureAvatar`);
-    await w.page.waitForTimeout(1500);
+    await studio.pass(w, 1.5);
 }
 
 const cellButton = (w: WatchedPage, name: string, view: string) => studio.cellButton(w, name, view, "CC_buttonBg");
-
-const frames = (w: WatchedPage, n: number) =>
-    w.page.evaluate(
-        (k) =>
-            new Promise<void>((done) => {
-                let left = k;
-                const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
-                requestAnimationFrame(tick);
-            }),
-        n,
-    );
 
 /** A stroke that starts on the brush and sweeps its tip row by row over the box. */
 async function paintOver(w: WatchedPage, box: Rect): Promise<void> {
@@ -58,7 +48,7 @@ async function paintOver(w: WatchedPage, box: Rect): Promise<void> {
         await finger(b, y);
     }
     await m.up();
-    await frames(w, 10);
+    await step(w, 10);
 }
 
 describe.each([
@@ -77,23 +67,25 @@ describe.each([
             await studio.tapPath(w, await cellButton(w, "manicureType_20", "vManicureItemType"));
             await studio.waitForNode(w, "manicurePart_2001");
             await studio.tapPath(w, await cellButton(w, "manicurePart_2001", "vManicureItemPart"));
-            await w.page.waitForFunction(
+            await runUntil(
+                w,
                 () =>
                     !!(window as unknown as studio.StudioWin).__inspect
                         ?.find("nodeBrush")
                         .some((n) => n.activeInHierarchy),
                 null,
-                studio.STUDIO_WAIT,
+                "the brush shows",
             );
-            await w.page.waitForTimeout(600);
+            await studio.pass(w, 0.6);
             await w.screenshot(`nail-studio-brush-${width}`);
 
             const nail = (await studio.nodeOf(w, "shapeContainer0"))!.rect;
             await paintOver(w, nail);
-            await w.page.waitForFunction(
+            await runUntil(
+                w,
                 ([q, was]) => (window as unknown as studio.StudioWin).__inspect?.node(q as string)?.text !== was,
                 [LABEL, before],
-                studio.STUDIO_WAIT,
+                "the gold label changes",
             );
             const after = (await studio.nodeOf(w, LABEL))?.text;
             expect(Number(after)).toBeGreaterThan(Number(before));
@@ -101,11 +93,12 @@ describe.each([
 
             const goldBefore = await studio.submitToVisit(w, "vManicureDialog", `${D}/CC_nodeLeft/CC_buttonSummit`);
             const pay = Math.max(1, Number(after));
-            await w.page.waitForFunction(
+            await runUntil(
+                w,
                 (want) =>
                     Number(JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").player?.items?.["2"] ?? 0) >= want,
                 goldBefore + pay,
-                studio.STUDIO_WAIT,
+                "the pay is saved",
             );
             expect(Number((await studio.stored(w)).player?.items?.["2"] ?? 0)).toBe(goldBefore + pay);
             expect(w.errors).toEqual([]);
@@ -125,10 +118,11 @@ describe.each([
                 `${D}/CC_nodeLeft/CC_buttonPvp`,
                 `nail-studio-join-${width}`,
             );
-            await w.page.waitForFunction(
+            await runUntil(
+                w,
                 () => !!JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").manicure?.lastClothes,
                 null,
-                studio.STUDIO_WAIT,
+                "the contest design is stored",
             );
             const text = String((await studio.stored(w)).manicure.lastClothes);
             expect(text.split("|")).toHaveLength(9);

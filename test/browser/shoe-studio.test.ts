@@ -6,19 +6,20 @@
 // stores the design text and a reopening starts from it. Any console error fails.
 import { describe, expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { runUntil } from "./support/clock";
 import * as studio from "./support/devStudio";
 
 const session = useBrowserSession();
 const openGame = (size: { width: number; height: number }) => studio.openGame(session, size);
 
-/** Each case drives a whole screen through many slow frames. */
-const CASE_TIMEOUT = 480000;
+/** Each case drives a whole screen (on the test clock: fast, but the machine may be busy). */
+const CASE_TIMEOUT = 240000;
 const D = "Canvas/root/UIRoot/vShoeDialog/nodeResourceHolder/vShoeDialog";
 
 async function openStudio(w: WatchedPage, mode: string): Promise<void> {
     // built once the heel tab and a part cell are in; the drawer slides in over game time: wait until the tabs stand still
     await studio.openDevStudio(w, "shoe", mode, ["shoeType_13", "shoePart_120100"]);
-    await studio.standStill(w, "shoeType_13", 700);
+    await studio.standStill(w, "shoeType_13");
 }
 
 const cellButton = (w: WatchedPage, name: string, view: string) => studio.cellButton(w, name, view, "CC_buttonItem");
@@ -51,10 +52,11 @@ describe.each([
             await studio.waitForActive(w, selected);
             const after = (await studio.nodeOf(w, label))?.text;
             expect(Number(after)).toBeGreaterThan(Number(before));
-            await w.page.waitForFunction(
+            await runUntil(
+                w,
                 () => (window as unknown as studio.StudioWin).__inspect?.find("flyingIcon").length === 0,
                 null,
-                studio.STUDIO_WAIT,
+                "the flying icon has landed",
             );
             await w.screenshot(`shoe-studio-heel-${width}`);
 
@@ -65,13 +67,14 @@ describe.each([
 
             const goldBefore = await studio.submitToVisit(w, "vShoeDialog", `${D}/CC_nodeLeft/CC_buttonFinish`);
             const pay = Math.max(1, Number(before));
-            await w.page.waitForFunction(
+            await runUntil(
+                w,
                 (want) => {
                     const rec = JSON.parse(localStorage.getItem("record_gamepv") ?? "{}");
                     return Number(rec.player?.items?.["2"] ?? 0) === want;
                 },
                 goldBefore + pay,
-                studio.STUDIO_WAIT,
+                "the pay is saved",
             );
             expect(w.errors).toEqual([]);
         },
@@ -89,10 +92,11 @@ describe.each([
             await studio.waitForActive(w, selected);
             await w.screenshot(`shoe-studio-week-${width}`);
             await studio.enterContest(w, "vShoeDialog", `${D}/CC_nodeLeft/CC_buttonPvp`, `shoe-studio-join-${width}`);
-            await w.page.waitForFunction(
+            await runUntil(
+                w,
                 () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").shoe?.lastClothes === "120100_130002",
                 null,
-                studio.STUDIO_WAIT,
+                "the contest design is stored",
             );
             await openStudio(w, "week");
             const again = (await heelCell(w)).replace(/CC_buttonItem$/, "CC_buttonItem/CC_nodeSelected");

@@ -54,6 +54,16 @@ export class AssetLoader {
     private waiters = new Map<string, Waiters>();
     private manifest: AssetManifest | null = null;
     private manifestLoad: Promise<AssetManifest> | null = null;
+    private localReads = 0;
+
+    /**
+     * Reads of this site's own files (the manifest, assets) running now; remote loads are not counted.
+     * A test clock holds game time while any runs, so a flow reaches the same frame however fast the
+     * files come.
+     */
+    get readsInFlight(): number {
+        return this.localReads;
+    }
 
     /** Uses this manifest instead of reading manifest.json (tests, tools). */
     setManifest(data: unknown): void {
@@ -65,7 +75,9 @@ export class AssetLoader {
     async getManifest(): Promise<AssetManifest> {
         if (this.manifest) return this.manifest;
         if (!this.manifestLoad) {
+            this.localReads++;
             this.manifestLoad = this.readWithRetry(MANIFEST_PATH, "text")
+                .finally(() => this.localReads--)
                 .then((text) => AssetManifest.from(JSON.parse(text as string)))
                 .catch((err) => {
                     engineWarn(
@@ -129,16 +141,15 @@ export class AssetLoader {
         this.waiters.set(key, { always: false, wanted: [] });
         this.addWaiter(key, wanted);
         const stillWanted = () => this.isWanted(key);
-        const p = (
-            isRemoteUrl(path)
-                ? this.remote.load(path, typeName)
-                : this.loadLocal(path, typeName, onProgress, stillWanted)
-        )
+        const remote = isRemoteUrl(path);
+        if (!remote) this.localReads++;
+        const p = (remote ? this.remote.load(path, typeName) : this.loadLocal(path, typeName, onProgress, stillWanted))
             .then((asset) => {
-                if (!isRemoteUrl(path)) this.cache.set(key, asset);
+                if (!remote) this.cache.set(key, asset);
                 return asset;
             })
             .finally(() => {
+                if (!remote) this.localReads--;
                 this.inflight.delete(key);
                 this.waiters.delete(key);
             });

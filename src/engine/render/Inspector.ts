@@ -43,6 +43,12 @@ export interface InspectHook {
     center(nameOrPath: string): { x: number; y: number } | null;
     /** Names of the tree down to `depth` levels, indented by two spaces a level. */
     tree(depth?: number): string;
+    /**
+     * A fingerprint of where the node and its shown descendants are (page rectangles, opacity, text):
+     * the same in two frames when nothing there moved, faded, changed its text or showed or hid; null
+     * when the node is missing.
+     */
+    layout(nameOrPath: string): string | null;
     /** Engine frames the renderer went through so far (drawn or not). */
     frames(): number;
     /** Of those, the frames actually drawn (a frame in which nothing changed is not). */
@@ -150,6 +156,22 @@ export function createInspectHook(source: InspectSource): InspectHook {
             const scene = source.scene();
             if (scene) visit(scene, 0);
             return lines.join("\n");
+        },
+        layout: (q: string) => {
+            const n = first(q);
+            if (!n) return null;
+            const parts: string[] = [];
+            const visit = (node: Node) => {
+                if (!node.activeInHierarchy) return;
+                const r = pageRect(node);
+                const round = (v: number) => Math.round(v * 10) / 10;
+                parts.push(
+                    `${node.id}:${round(r.x)},${round(r.y)},${round(r.width)},${round(r.height)},${node.opacity},${textOf(node) ?? ""}`,
+                );
+                for (const c of node.children) visit(c);
+            };
+            visit(n);
+            return parts.join(";");
         },
         frames: () => source.frames(),
         framesDrawn: () => (source.framesDrawn ? source.framesDrawn() : source.frames()),

@@ -39,6 +39,11 @@ export class RenderAdapter {
     private drawn = 0;
     /** The picture must be drawn at the next frame whatever the mirror says (nothing is drawn yet). */
     private stale = true;
+    /**
+     * When true, frames keep the mirror up to date but draw only when forced (`draw(true)`): a test
+     * clock steps many frames between two pictures.
+     */
+    holdDrawing = false;
 
     /** @internal Use `RenderAdapter.create`; tests of the frame logic pass a stand-in app. */
     constructor(
@@ -96,13 +101,13 @@ export class RenderAdapter {
     }
 
     /**
-     * Mirrors the running scene and draws it when anything drawn changed since the last frame drawn, or
-     * always with `force`. True when it drew.
+     * Mirrors the running scene and draws it when anything drawn changed since the last frame drawn (and
+     * drawing is not held), or always with `force`. True when it drew.
      */
     draw(force = false): boolean {
-        const changed = this.mirror.sync(this.game.scene);
+        if (this.mirror.sync(this.game.scene)) this.stale = true;
         this.mirrored++;
-        if (!changed && !this.stale && !force) return false;
+        if (!force && (!this.stale || this.holdDrawing)) return false;
         this.stale = false;
         this.app.render();
         this.drawn++;

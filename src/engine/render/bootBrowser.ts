@@ -1,13 +1,17 @@
 // Starts the engine in a page: the render adapter on the given element, the canvas' input into the
 // game's input system, the media renderers' render-texture backend, the game's frame loop, and - in
-// development builds only - the read-only inspection hook `window.__inspect` for browser tests.
+// development builds only - the read-only inspection hook `window.__inspect` for browser tests and,
+// with the page setting TEST_CLOCK=1, the test clock `window.__testClock` in place of the frame loop.
 // Where the browser has no WebGL the element shows a notice saying so instead, and nothing starts.
+import { getAssetLoader } from "../assets/AssetLoader";
 import { setPictureFetcher } from "../assets/pictureFetcher";
 import type { Game } from "../Game";
 import { setScreenPixelSize } from "../platform/screen";
+import { settings } from "../platform/settings";
 import "./index";
 import { attachMediaRendering } from "./media/RenderTextureBackend";
 import { RenderAdapter } from "./RenderAdapter";
+import { createTestClock, TEST_CLOCK_SETTING } from "./testClock";
 import { showWebGLNotice, WebGLUnavailableError } from "./webglNotice";
 
 export interface BootOptions {
@@ -42,6 +46,17 @@ export async function bootBrowserEngine(options: BootOptions): Promise<RenderAda
             configurable: true,
             writable: false,
         });
+        if (settings.get(TEST_CLOCK_SETTING) === "1") {
+            // The test steps the game's frames; they are drawn when it asks.
+            adapter.holdDrawing = true;
+            const clock = createTestClock({
+                game: options.game,
+                draw: () => adapter.draw(true),
+                readsInFlight: () => getAssetLoader().readsInFlight,
+            });
+            Object.defineProperty(window, "__testClock", { value: clock, configurable: true, writable: false });
+            return adapter;
+        }
     }
     options.game.start();
     return adapter;

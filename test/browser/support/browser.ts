@@ -70,6 +70,9 @@ export interface WatchedPage {
     errors: string[];
     /** The text of every console message so far, from the first script on. */
     messages: string[];
+    /** True when the page runs on the test clock (the page setting TEST_CLOCK=1; see support/clock.ts). */
+    clock: boolean;
+    /** Saves test-results/screenshots/<name>.png; on the test clock, draws the current state first. */
     screenshot(name: string): Promise<string>;
 }
 
@@ -99,11 +102,17 @@ export async function openPage(
         }, settings);
     }
     await page.goto(url, { waitUntil: "load" });
+    const clock = settings?.TEST_CLOCK === "1";
     return {
         page,
         errors,
         messages,
+        clock,
         async screenshot(name: string) {
+            if (clock)
+                await page.evaluate(() =>
+                    (window as unknown as { __testClock?: { draw(): void } }).__testClock?.draw(),
+                );
             mkdirSync(SCREENSHOT_DIR, { recursive: true });
             const file = path.join(SCREENSHOT_DIR, `${name}.png`);
             await page.screenshot({ path: file });

@@ -1,9 +1,11 @@
 // Opening the game and the developer studio entry in a watched page, for the design-screen tests, and the
 // steps both studio tests take on a screen: finding and tapping nodes and cells, waiting for nodes, the
-// saved record, the submission to a visit and the contest entry. Frames are slow on a busy machine and
-// the game's clock follows its frames, so waits are generous.
+// saved record, the submission to a visit and the contest entry. On a page opened on the test clock
+// (support/clock.ts) the waits step game time; elsewhere they wait in real time, generously (frames are
+// slow on a busy machine and the game's clock follows its frames).
 import { expect } from "vitest";
 import type { WatchedPage } from "./browser";
+import { CLOCK_SETTINGS, clockReady, runFor, runUntil, untilActive, untilGone, untilNode, untilStill } from "./clock";
 import { answerVisitDialogs } from "./visitDialogs";
 
 type Rect = { x: number; y: number; width: number; height: number };
@@ -27,13 +29,23 @@ type Win = StudioWin;
 
 export const STUDIO_WAIT = { timeout: 180000 };
 
-/** The game page at that size, once the hub is up. */
+/** The game page at that size, once the hub is up; on the test clock unless `clock` is false. */
 export async function openGame(
-    session: { open(path: string, size: { width: number; height: number }): Promise<WatchedPage> },
+    session: {
+        open(
+            path: string,
+            size: { width: number; height: number },
+            settings?: Record<string, string>,
+        ): Promise<WatchedPage>;
+    },
     size: { width: number; height: number },
+    clock = true,
 ): Promise<WatchedPage> {
-    const w = await session.open("/", size);
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, STUDIO_WAIT);
+    const w = await session.open("/", size, clock ? { ...CLOCK_SETTINGS } : undefined);
+    if (clock) {
+        await clockReady(w);
+        await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
+    } else await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, STUDIO_WAIT);
     return w;
 }
 
@@ -43,15 +55,18 @@ export async function openDevStudio(w: WatchedPage, studio: string, mode: string
         ([s, m]) => (window as unknown as Win).__devtest!.open("vDevStudio", { studio: s, mode: m, guides: "done" }),
         [studio, mode],
     );
-    await w.page.waitForFunction(
-        (names) => names.every((n) => !!(window as unknown as Win).__inspect?.node(n)),
-        ready,
-        STUDIO_WAIT,
-    );
+    for (const name of ready) await waitForNode(w, name);
 }
 
-/** Waits until the node stops moving (slide-ins run on game time), polling every `everyMs`. */
+/**
+ * Waits until the node stops moving (slide-ins run on game time): on the test clock until it and what
+ * it shows stand still; elsewhere polling its centre every `everyMs`.
+ */
 export async function standStill(w: WatchedPage, path: string, everyMs = 500): Promise<void> {
+    if (w.clock) {
+        await untilStill(w, path);
+        return;
+    }
     let last = "";
     for (let i = 0; i < 240; i++) {
         const c = await w.page.evaluate((p) => (window as unknown as Win).__inspect?.center(p) ?? null, path);
@@ -60,6 +75,13 @@ export async function standStill(w: WatchedPage, path: string, everyMs = 500): P
         last = now;
         await w.page.waitForTimeout(everyMs);
     }
+}
+
+/** Lets `seconds` of game time pass: stepped on the test clock, waited for elsewhere. */
+export async function pass(w: WatchedPage, seconds: number): Promise<void> {
+    if (w.clock) await runFor(w, seconds);
+    // without the test clock game time follows real frames: nothing to wait on but time itself
+    else await w.page.waitForTimeout(seconds * 1000);
 }
 
 /** The node the inspector finds for the query, or none. */
@@ -86,16 +108,22 @@ export async function cellButton(w: WatchedPage, name: string, view: string, but
 
 /** Waits until the query finds a node. */
 export async function waitForNode(w: WatchedPage, q: string): Promise<void> {
-    await w.page.waitForFunction((path) => !!(window as unknown as Win).__inspect?.node(path), q, STUDIO_WAIT);
+    if (w.clock) await untilNode(w, q);
+    else await w.page.waitForFunction((path) => !!(window as unknown as Win).__inspect?.node(path), q, STUDIO_WAIT);
 }
 
 /** Waits until the query finds no node. */
 export async function waitForGone(w: WatchedPage, q: string): Promise<void> {
-    await w.page.waitForFunction((path) => !(window as unknown as Win).__inspect?.node(path), q, STUDIO_WAIT);
+    if (w.clock) await untilGone(w, q);
+    else await w.page.waitForFunction((path) => !(window as unknown as Win).__inspect?.node(path), q, STUDIO_WAIT);
 }
 
 /** Waits until the node is active in the hierarchy (`active` true) or there and inactive (`active` false). */
 export async function waitForActive(w: WatchedPage, q: string, active = true): Promise<void> {
+    if (w.clock) {
+        await untilActive(w, q, active);
+        return;
+    }
     await w.page.waitForFunction(
         ([path, want]) => {
             const node = (window as unknown as Win).__inspect?.node(path as string);
@@ -121,10 +149,10 @@ export async function savedGold(w: WatchedPage): Promise<number> {
  * the saved gold before the tap.
  */
 export async function submitToVisit(w: WatchedPage, screen: string, submitButton: string): Promise<number> {
-    await w.page.waitForTimeout(1200);
+    await pass(w, 1.2);
     const goldBefore = await savedGold(w);
     await tapPath(w, submitButton);
-    expect(await answerVisitDialogs(w.page, screen)).toContain("vLikeAddDialog");
+    expect(await answerVisitDialogs(w, screen)).toContain("vLikeAddDialog");
     await waitForGone(w, screen);
     return goldBefore;
 }
@@ -136,7 +164,7 @@ export const JOIN_SURE = "Canvas/root/UIRoot/vJoinShoeDialog/nodeResourceHolder/
 export async function enterContest(w: WatchedPage, screen: string, pvpButton: string, shot: string): Promise<void> {
     await tapPath(w, pvpButton);
     await waitForNode(w, JOIN_SURE);
-    await w.page.waitForTimeout(600);
+    await pass(w, 0.6);
     await w.screenshot(shot);
     await tapPath(w, JOIN_SURE);
     await waitForGone(w, screen);

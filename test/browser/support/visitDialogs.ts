@@ -1,9 +1,10 @@
 // The dialogs a served visit brings after the studio's submission, answered as a player would until the
 // studio has closed: a video offer's leave confirmation (given up), the got-item dialog of the gold (on
 // top whenever it is up, as the coin may land while the others show), the level-up dialog's "好的", the
-// favour-add dialog's button. Needs a
-// development build (the inspection hook).
-import type { Page } from "playwright-core";
+// favour-add dialog's button. Needs a development build (the inspection hook). On the test clock the
+// waits step game time (bounded in game seconds); elsewhere they poll in real time.
+import type { WatchedPage } from "./browser";
+import { runFor, untilStill } from "./clock";
 
 interface Found {
     path: string;
@@ -27,10 +28,13 @@ const ANSWERS: readonly [string, readonly string[]][] = [
 ];
 
 /** Answers the visit's dialogs until the studio is gone; the names of the dialogs answered, in order. */
-export async function answerVisitDialogs(page: Page, studio: string, timeoutMs = 180000): Promise<string[]> {
+export async function answerVisitDialogs(w: WatchedPage, studio: string, timeoutMs = 180000): Promise<string[]> {
+    const { page } = w;
     const answered: string[] = [];
     const deadline = Date.now() + timeoutMs;
-    while (Date.now() < deadline) {
+    /** On the test clock, game seconds passed answering (bounded like the real-time deadline). */
+    let stepped = 0;
+    while (Date.now() < deadline && stepped < timeoutMs / 1000) {
         const next = await page.evaluate(
             ([answers, studioName]) => {
                 const i = (window as unknown as Hook).__inspect;
@@ -48,7 +52,15 @@ export async function answerVisitDialogs(page: Page, studio: string, timeoutMs =
             [ANSWERS, studio] as const,
         );
         if (next === "done") return answered;
-        if (next?.path) {
+        if (next?.path && w.clock) {
+            // the button stands still once the dialog's opening has run
+            await untilStill(w, next.path);
+            const at = await page.evaluate((p) => (window as unknown as Hook).__inspect?.center(p) ?? null, next.path);
+            if (at) {
+                await page.mouse.click(at.x, at.y);
+                if (answered.at(-1) !== next.dialog) answered.push(next.dialog);
+            }
+        } else if (next?.path) {
             // wait for the button to stand still (the dialog's opening runs on game time)
             let last = "";
             for (let k = 0; k < 40; k++) {
@@ -66,7 +78,10 @@ export async function answerVisitDialogs(page: Page, studio: string, timeoutMs =
                 await page.waitForTimeout(300);
             }
         }
-        await page.waitForTimeout(700);
+        if (w.clock) {
+            await runFor(w, 0.7);
+            stepped += 0.7;
+        } else await page.waitForTimeout(700);
     }
     throw new Error(
         `the visit's dialogs over ${studio} were not done in ${timeoutMs} ms (answered ${answered.join(", ")})`,

@@ -47,6 +47,30 @@ export interface VideoOffer {
     nodeNoThanks?: Node | null;
 }
 
+/** The bound fields a dialog names its variant nodes by (the kit's tick area and no-thanks group). */
+export interface VariantNodeFields {
+    nodeGouMode?: Node | null;
+    buttonNeedAdv?: { node: Node } | null;
+    buttonNoNeedAdv?: { node: Node } | null;
+    spriteNeedGou?: { node: Node } | null;
+    spriteNoNeedGou?: { node: Node } | null;
+    nodeGrayMode2?: Node | null;
+}
+
+/** The tick area, its boxes and ticks and the no-thanks area of a dialog bound by the kit's names. */
+export function variantNodesOf(
+    d: VariantNodeFields,
+): Pick<VideoOffer, "nodeTick" | "needBox" | "noNeedBox" | "needTick" | "noNeedTick" | "nodeNoThanks"> {
+    return {
+        nodeTick: d.nodeGouMode,
+        needBox: d.buttonNeedAdv?.node,
+        noNeedBox: d.buttonNoNeedAdv?.node,
+        needTick: d.spriteNeedGou?.node,
+        noNeedTick: d.spriteNoNeedGou?.node,
+        nodeNoThanks: d.nodeGrayMode2,
+    };
+}
+
 export class VideoOfferVariants {
     /** Which box the draw chose. */
     isNeedAdv = true;
