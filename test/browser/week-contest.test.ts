@@ -1,7 +1,7 @@
 // The weekly contests in Chromium, reached as a player reaches them, on a stored record past the first
 // stage with both vote items at their cap of 5 and the contest tutorial done, with the developer-test
 // switches (`?devtest=1`: videos offered, the share offer on every last vote, which skips while nothing
-// records): the hub's weekly button opens the chooser with both badges; five shoe likes, each once the
+// records), on the test clock: the hub's weekly button opens the chooser with both badges; five shoe likes, each once the
 // next entrant has arrived, pay the gold as a got-item dialog and the line reads 5 again; with no vote
 // left the video icons show and a tap plays the demo video, whose 5 votes pay the replayed tap (4 left);
 // "参赛" opens the shoe studio in contest mode, its entry through "确定" shows the player's own entry on
@@ -9,14 +9,14 @@
 // lifts the design out and brings it back; the nail join confirmation opens through the development
 // entry and "等一下" closes it. Any console error fails.
 import { expect, it } from "vitest";
-import { PAST_FIRST_STAGE_RECORD, storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
+import { PAST_FIRST_STAGE_RECORD, useBrowserSession, type WatchedPage } from "./support/browser";
+import { openOnClock, runFor, runUntil, untilText } from "./support/clock";
 import * as studio from "./support/devStudio";
 
 const session = useBrowserSession();
 
-/** One long play through many slow software-GL frames. */
-const TEST_TIMEOUT = 900000;
-const WAIT = studio.STUDIO_WAIT;
+/** One long play; on the test clock frames are stepped as fast as the page can. */
+const TEST_TIMEOUT = 600000;
 const UI = "Canvas/root/UIRoot";
 const HUB = "Canvas/root/sceneRoot/vHubScene/nodeResourceHolder/vHubScene";
 const CHOOSE = `${UI}/vWeekChooseDialog/nodeResourceHolder/vWeekChooseDialog`;
@@ -34,14 +34,6 @@ type Win = studio.StudioWin;
 
 const text = async (w: WatchedPage, q: string) => (await studio.nodeOf(w, q))?.text ?? null;
 
-async function waitText(w: WatchedPage, q: string, want: string): Promise<void> {
-    await w.page.waitForFunction(
-        ([p, t]) => (window as unknown as Win).__inspect?.node(p as string)?.text === t,
-        [q, want] as const,
-        WAIT,
-    );
-}
-
 /** The centre of a node now (null when it is not there). */
 const centre = (w: WatchedPage, q: string) =>
     w.page.evaluate((p) => (window as unknown as Win).__inspect?.center(p) ?? null, q);
@@ -55,22 +47,59 @@ async function voteAndWait(w: WatchedPage, screen: string, button: string, axis:
     const home = await centre(w, design);
     expect(home).not.toBeNull();
     await studio.tapPath(w, `${screen}/${button}`);
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         ([p, a, h, d]) => {
             const c = (window as unknown as Win).__inspect?.center(p as string);
             return !!c && Math.abs(c[a as "x" | "y"] - (h as number)) > (d as number);
         },
         [design, axis, home![axis], away] as const,
-        WAIT,
+        "the design leaves the stage",
     );
-    await w.page.waitForFunction(
+    await untilDesignHome(w, screen, home!);
+}
+
+let settleRuns = 0;
+
+/**
+ * Until the button is shown and its centre has not moved for 6 frames (its own wobble or pulse may go
+ * on: a tap lands on it all the same).
+ */
+async function untilSettled(w: WatchedPage, q: string): Promise<void> {
+    await runUntil(
+        w,
+        ([p, run]) => {
+            const g = window as unknown as Win & { __settle?: { run: number; last: string; same: number } };
+            if (g.__settle?.run !== run) g.__settle = { run: run as number, last: "", same: 0 };
+            const n = (g.__inspect?.node(p as string) ?? null) as {
+                opacity?: number;
+                activeInHierarchy: boolean;
+            } | null;
+            const c = g.__inspect?.center(p as string);
+            const now = n?.activeInHierarchy && c ? JSON.stringify(c) : "";
+            if (!now || now !== g.__settle.last) {
+                g.__settle.last = now;
+                g.__settle.same = 0;
+                return false;
+            }
+            return ++g.__settle.same >= 6;
+        },
+        [q, ++settleRuns] as const,
+        `${q} is shown and settled`,
+    );
+}
+
+/** Until the shown design stands where the stage puts it (no next entrant on its way). */
+async function untilDesignHome(w: WatchedPage, screen: string, home: { x: number; y: number }): Promise<void> {
+    await runUntil(
+        w,
         ([p, h]) => {
             const c = (window as unknown as Win).__inspect?.center(p as string);
             const at = h as { x: number; y: number };
             return !!c && Math.abs(c.x - at.x) < 0.5 && Math.abs(c.y - at.y) < 0.5;
         },
-        [design, home] as const,
-        WAIT,
+        [`${screen}/CC_nodeRole/nodeDesign`, home] as const,
+        "the design is back on the stage",
     );
 }
 
@@ -95,17 +124,19 @@ async function answerPopUps(w: WatchedPage): Promise<void> {
         }, UI);
         if (hit === null) return;
         if (hit) {
-            await studio.standStill(w, hit, 300);
+            await untilSettled(w, hit);
             await studio.tapPath(w, hit);
         }
-        await w.page.waitForFunction(
+        await runUntil(
+            w,
             ([ui, p]) => {
                 const i = (window as unknown as Win).__inspect;
                 // gone, or covered by the decline confirmation it opened
-                return !p || !i?.node(p)?.activeInHierarchy || !!i?.node(`${ui}/vPromptAdCancelConfirmDialog`);
+                const confirm = `${ui}/vPromptAdCancelConfirmDialog`;
+                return !p || !i?.node(p)?.activeInHierarchy || (!p.includes(confirm) && !!i?.node(confirm));
             },
             [UI, hit] as const,
-            WAIT,
+            "the pop-up is answered",
         );
     }
 }
@@ -113,8 +144,16 @@ async function answerPopUps(w: WatchedPage): Promise<void> {
 it(
     "chooser, five shoe likes with their gold, the video's votes, a contest entry, the rank button and a nail dislike",
     async () => {
-        const w = await session.open("/?devtest=1", { width: 576, height: 1024 }, undefined, storeRecordScript(RECORD));
-        await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
+        // the developer-test switches keep something on the hub moving: wait for the hub, not its stillness
+        const w = await openOnClock(session, {
+            path: "/?devtest=1",
+            size: { width: 576, height: 1024 },
+            record: RECORD,
+            toHub: false,
+        });
+        await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
+        // the hub's buttons slide in and take taps once their entrance has run
+        await runFor(w, 3);
 
         // 1. the hub's weekly button: the chooser with a badge on each card
         await studio.waitForNode(w, `${HUB}/CC_nodeBottom/CC_nodeBottomLayout/CC_buttonWeekPvp`);
@@ -133,30 +172,37 @@ it(
         // 2. five shoe likes, each once the entrant has arrived: the gold, and the line reads 5 again
         await studio.tapPath(w, `${CHOOSE}/CC_nodeShoe/CC_buttonShoe`);
         await studio.waitForNode(w, `${SHOE}/CC_nodeRole/nodeDesign/designPicture`);
-        await waitText(w, `${SHOE}/CC_nodeInfo1/CC_labelLeftCount`, "5/5");
+        await untilText(w, `${SHOE}/CC_nodeInfo1/CC_labelLeftCount`, "5/5");
         await w.screenshot("week-shoe-1");
         const goldBefore = await studio.savedGold(w);
         for (let n = 1; n <= 5; n++) {
             await voteAndWait(w, SHOE, "CC_nodeBtnLike/CC_buttonLike", "x", 300);
-            if (n < 5) await waitText(w, `${SHOE}/CC_nodeInfo1/CC_labelRewardLeft`, String(5 - n));
+            if (n < 5) await untilText(w, `${SHOE}/CC_nodeInfo1/CC_labelRewardLeft`, String(5 - n));
         }
         await studio.waitForNode(w, `${UI}/vGotItemDialog`);
-        await w.page.waitForTimeout(800);
+        await runFor(w, 0.8);
         await w.screenshot("week-shoe-5");
         await answerPopUps(w);
         expect(await studio.savedGold(w)).toBeGreaterThan(goldBefore);
-        await waitText(w, `${SHOE}/CC_nodeInfo1/CC_labelRewardLeft`, "5");
+        await untilText(w, `${SHOE}/CC_nodeInfo1/CC_labelRewardLeft`, "5");
 
         // 3. no vote left: the video icons; a tap plays the demo video, its 5 votes pay the replayed tap
         await studio.waitForActive(w, `${SHOE}/CC_nodeBtnLike/CC_buttonLike/CC_nodeAdIconLike`);
         await studio.waitForActive(w, `${SHOE}/CC_buttonDislike/CC_nodeAdIconDislike`);
         await studio.waitForActive(w, `${SHOE}/CC_nodeInfo2`);
         await w.screenshot("week-shoe-video");
+        const home = (await centre(w, `${SHOE}/CC_nodeRole/nodeDesign`))!;
         await studio.tapPath(w, `${SHOE}/CC_nodeBtnLike/CC_buttonLike`);
-        await waitText(w, `${SHOE}/CC_nodeInfo1/CC_labelLeftCount`, "4/5");
+        await untilText(w, `${SHOE}/CC_nodeInfo1/CC_labelLeftCount`, "4/5");
         await studio.waitForActive(w, `${SHOE}/CC_nodeBtnLike/CC_buttonLike/CC_nodeAdIconLike`, false);
-        expect((await studio.stored(w)).player?.items?.["26"]).toBe(4);
-        await studio.standStill(w, `${SHOE}/CC_nodeRole/nodeDesign`, 400);
+        await runUntil(
+            w,
+            () => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").player?.items?.["26"] === 4,
+            null,
+            "4 shoe votes saved",
+        );
+        await runFor(w, 1.4);
+        await untilDesignHome(w, SHOE, home);
         await answerPopUps(w);
 
         // 4. "参赛": the shoe studio in contest mode, the entry through "确定"; the screen that was open
@@ -167,10 +213,11 @@ it(
         await studio.standStill(w, `${D}/CC_nodeLeft/CC_buttonPvp`, 500);
         await answerPopUps(w);
         await studio.enterContest(w, "vShoeDialog", `${D}/CC_nodeLeft/CC_buttonPvp`, "week-shoe-join-confirm");
-        await w.page.waitForFunction(
+        await runUntil(
+            w,
             () => (window as unknown as Win).__inspect!.find("vWeekShoeDialog").length >= 4,
             null,
-            WAIT,
+            "a second shoe screen opens over the first",
         );
         const names = await w.page.evaluate(() =>
             (window as unknown as Win).__inspect!.find("CC_labelName").map((n) => n.text),
@@ -190,17 +237,22 @@ it(
                 return [c!.x, c!.y] as [number, number];
             })()),
         );
-        await w.page.waitForFunction(
+        await runUntil(
+            w,
             () => (window as unknown as Win).__inspect!.find("vWeekShoeDialog").length === 2,
             null,
-            WAIT,
+            "the top shoe screen is gone",
         );
-        await waitText(w, `${SHOE}/namePlate/CC_labelName`, PLAYER_NAME);
+        await untilText(w, `${SHOE}/namePlate/CC_labelName`, PLAYER_NAME);
+        await untilDesignHome(w, SHOE, home);
+        await runFor(w, 0.5);
+        expect(await text(w, `${SHOE}/namePlate/CC_labelName`)).toBe(PLAYER_NAME);
         await w.screenshot("week-shoe-own-entry");
 
         // 6. the rank button: the book on the shoe tab, or "敬请期待" before it exists
         await studio.tapPath(w, `${SHOE}/CC_nodeLeftTop/CC_buttonRank`);
-        await w.page.waitForFunction(
+        await runUntil(
+            w,
             () => {
                 const i = (window as unknown as Win).__inspect!;
                 return (
@@ -209,7 +261,7 @@ it(
                 );
             },
             null,
-            WAIT,
+            "the book opens or the not-ready tip shows",
         );
         if (await studio.nodeOf(w, `${UI}/vRankDialog`)) {
             await w.screenshot("week-shoe-rank");
@@ -222,8 +274,8 @@ it(
         await studio.waitForGone(w, `${UI}/vWeekShoeDialog`);
         await studio.tapPath(w, `${CHOOSE}/CC_nodeManicure/CC_buttonManicure`);
         await studio.waitForNode(w, `${NAIL}/CC_nodeRole/nodeDesign/designPicture`);
-        await waitText(w, `${NAIL}/CC_nodeInfo1/CC_labelLeftCount`, "5/5");
-        await w.page.waitForTimeout(600);
+        await untilText(w, `${NAIL}/CC_nodeInfo1/CC_labelLeftCount`, "5/5");
+        await runFor(w, 0.6);
         await voteAndWait(w, NAIL, "CC_buttonDislike", "y", 300);
         expect(await text(w, `${NAIL}/CC_nodeInfo1/CC_labelLeftCount`)).toBe("4/5");
         await w.screenshot("week-nail-dislike");

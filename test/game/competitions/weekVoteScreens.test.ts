@@ -211,6 +211,34 @@ describe("voting screen: entrants, rewards across screens, bad input", () => {
         g.tg.destroy();
     });
 
+    it("a join heard while the next entrant is on its way: the player's entry stays through the motion", async () => {
+        const g = await boot();
+        setVotes(g, SHOE_VOTES, 5);
+        const uid = g.mgrPlayer.getUid();
+        const real = g.Tools.randomGotArrayDatas.bind(g.Tools);
+        vi.spyOn(g.Tools, "randomGotArrayDatas").mockImplementation(
+            <T>(list: readonly T[] | null | undefined, n: number) =>
+                real(
+                    (list ?? []).filter((e) => (e as { uid?: string }).uid !== uid),
+                    n,
+                ),
+        );
+        const d = await openShoe(g);
+        g.tg.tap(d.buttonDislike!.node);
+        g.tg.stepSeconds(0.5);
+        g.contest.shoe.bJoinWeek = true;
+        g.MsgHandler.send("MSG_JOIN_WEEK");
+        expect(d.entrant?.uid).toBe(uid);
+        g.tg.stepSeconds(2.5);
+        expect(d.bBusy).toBe(false);
+        expect(d.entrant?.uid).toBe(uid);
+        expect(d.nodeDesign?.x).toBe(0);
+        g.tg.tap(d.buttonDislike!.node);
+        g.tg.stepSeconds(2.5);
+        expect(d.entrant?.uid).not.toBe(uid);
+        g.tg.destroy();
+    });
+
     it("a screen closed while busy pays nothing; the next screen's vote pays once", async () => {
         const g = await boot();
         setVotes(g, SHOE_VOTES, 5);

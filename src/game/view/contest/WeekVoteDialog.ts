@@ -16,8 +16,8 @@
 // - `pop_share_video` is read only on the last vote (absent counts 0); the vote goes on either way;
 // - the delayed reward step and the motions belong to the screen: a screen closed while busy pays
 //   nothing, the count stays in the manager and the next vote on any screen pays it once;
-// - `MSG_JOIN_WEEK` refills the entrant at once, without motion; the player's own entry goes to
-//   whichever screen asks first (the manager hands it out once);
+// - `MSG_JOIN_WEEK` refills the entrant at once, without motion, and a motion still pending keeps that
+//   entrant; the player's own entry goes to whichever screen asks first (the manager hands it out once);
 // - an empty entrant list keeps the shown design with one warning, and a tap with no entrant shown spends
 //   no vote; an unreadable design text draws the model's defaults.
 import { callFunc, delayTime, Label, moveTo, Node, sequence } from "../../../engine";
@@ -129,6 +129,8 @@ export class WeekVoteDialog extends DialogBase {
     /** True while the vote buttons pulse as "like" (a vote left) or "join" (none). */
     _pulse: "like" | "join" | null = null;
     _voteTimer: Timer | null = null;
+    /** Set by a join heard while busy: the pending motion keeps the entrant the join brought. */
+    _bKeepEntrant = false;
 
     constructor(context?: ViewContext | null) {
         super(context);
@@ -407,7 +409,7 @@ export class WeekVoteDialog extends DialogBase {
     moveToNextEntrant(): void {
         const node = this.nodeDesign;
         if (!node) {
-            this.fillNextEntrant();
+            this.fillAfterMoveOut();
             this.bBusy = false;
             return;
         }
@@ -420,7 +422,7 @@ export class WeekVoteDialog extends DialogBase {
                 sequence(
                     moveTo(MOTION_TIME, -SIDE_OUT, 0),
                     callFunc(() => {
-                        this.fillNextEntrant();
+                        this.fillAfterMoveOut();
                         node.setPosition(SIDE_OUT, 0);
                     }),
                     delayTime(MOTION_TIME),
@@ -432,7 +434,7 @@ export class WeekVoteDialog extends DialogBase {
             node.runAction(
                 sequence(
                     moveTo(MOTION_TIME, 0, DROP_OUT),
-                    callFunc(() => this.fillNextEntrant()),
+                    callFunc(() => this.fillAfterMoveOut()),
                     delayTime(MOTION_TIME),
                     moveTo(MOTION_TIME, 0, 0),
                     done,
@@ -441,10 +443,21 @@ export class WeekVoteDialog extends DialogBase {
         }
     }
 
+    /** The next entrant once the design is out of view, unless a join already brought one. */
+    fillAfterMoveOut(): void {
+        if (this._bKeepEntrant) {
+            this._bKeepEntrant = false;
+            return;
+        }
+        this.fillNextEntrant();
+    }
+
     // ---- messages ----------------------------------------------------------------------------------
 
+    /** At once, without motion; a motion still pending (the screen busy) then keeps this entrant. */
     onMsgJoinWeek(): void {
         this.fillNextEntrant();
+        if (this.bBusy) this._bKeepEntrant = true;
     }
 
     /**
