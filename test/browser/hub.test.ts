@@ -143,6 +143,7 @@ const SCREENS: Record<string, { dialog: string; close: string[] }> = {
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
     buttonWeekPvp: { dialog: "vWeekChooseDialog", close: ["CC_buttonClose"] },
+    buttonSign: { dialog: "vSignDialog", close: ["CC_buttonClose"] },
 };
 
 const BUTTONS = [
