@@ -193,7 +193,12 @@ export class WeekVoteDialog extends DialogBase {
 
     override onResourceLoaded(): void {
         super.onResourceLoaded();
-        const cfg = this.cfg;
+        const cfg = this.weekConfig();
+        if (!cfg) {
+            console.warn("警告] WeekVoteDialog is the shared base of the voting screens; it closes");
+            this.closeDialog(true);
+            return;
+        }
         if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
         Timer.callLater(WEEK_MUSIC_DELAY, () => mgrSound.play(WEEK_MUSIC), this);
         this.buildDesign();
