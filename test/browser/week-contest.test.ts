@@ -292,6 +292,13 @@ it(
         await studio.tapPath(w, `${JOIN}/CC_button1`);
         await studio.waitForGone(w, `${UI}/vJoinManiDialog`);
 
+        // back to the hub: the nail screen closes, then the chooser
+        await studio.tapPath(w, `${NAIL}/CC_nodeLeftTop/CC_buttonClose`);
+        await studio.waitForGone(w, `${UI}/vWeekManicureDialog`);
+        await studio.standStill(w, `${CHOOSE}/CC_nodeLeftTop/CC_buttonClose`);
+        await studio.tapPath(w, `${CHOOSE}/CC_nodeLeftTop/CC_buttonClose`);
+        await studio.waitForGone(w, `${UI}/vWeekChooseDialog`);
+
         expect(w.errors).toEqual([]);
     },
     TEST_TIMEOUT,
