@@ -264,7 +264,19 @@ it(
             "the book opens or the not-ready tip shows",
         );
         if (await studio.nodeOf(w, `${UI}/vRankDialog`)) {
+            const RANK = `${UI}/vRankDialog/nodeResourceHolder/vRankDialog`;
+            const close = await w.page.evaluate(
+                (r) =>
+                    (window as unknown as Win)
+                        .__inspect!.find("CC_buttonClose")
+                        .find((n) => n.activeInHierarchy && n.path.includes(r as string))?.path ?? null,
+                RANK,
+            );
+            expect(close).not.toBeNull();
+            await untilSettled(w, close as string);
             await w.screenshot("week-shoe-rank");
+            await studio.tapPath(w, close as string);
+            await studio.waitForGone(w, `${UI}/vRankDialog`);
         } else {
             await w.screenshot("week-shoe-rank-not-ready");
         }
