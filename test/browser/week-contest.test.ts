@@ -274,6 +274,18 @@ it(
             );
             expect(close).not.toBeNull();
             await untilSettled(w, close as string);
+            // the book opens on the shoe tab (its entrance runs first)
+            await runFor(w, 2);
+            const selected = await w.page.evaluate(
+                (r) =>
+                    (window as unknown as Win)
+                        .__inspect!.find("selected")
+                        .filter((n) => n.activeInHierarchy && n.path.includes(r as string))
+                        .map((n) => n.path),
+                RANK,
+            );
+            expect(selected.some((p) => p.includes("CC_buttonTypeShoe/"))).toBe(true);
+            expect(selected.some((p) => p.includes("CC_buttonTypeArena/"))).toBe(false);
             await w.screenshot("week-shoe-rank");
             await studio.tapPath(w, close as string);
             await studio.waitForGone(w, `${UI}/vRankDialog`);

@@ -293,7 +293,7 @@ describe("voting screen: buttons", () => {
         ["shoe", "vShoeDialog", 20004, 2],
         ["nail", "vManicureDialog", 20007, 3],
     ] as const)(
-        "%s: join opens the studio in contest mode; the rank button says 敬请期待 until the book exists",
+        "%s: join opens the studio in contest mode; the rank button opens the book on its tab (敬请期待 without it)",
         async (kind, studio, statis, tab) => {
             const g = await boot();
             const d = kind === "shoe" ? await openShoe(g) : await openNail(g);
@@ -303,11 +303,19 @@ describe("voting screen: buttons", () => {
             expect(common).toHaveBeenCalledWith(statis, "0");
             expect(open).toHaveBeenLastCalledWith(studio, { type: 2 });
             const tip = vi.spyOn(g.mgrTip, "showMsgTip");
-            const bBook = g.mgrDirector.hasView("vRankDialog");
             g.tg.tap(d.buttonRank!.node);
-            if (bBook) expect(open).toHaveBeenLastCalledWith("vRankDialog", { chooseType: tab });
-            else expect(tip).toHaveBeenCalledWith("敬请期待");
-            vi.spyOn(g.mgrDirector, "hasView").mockImplementation((n: string) => n === "vRankDialog" || bBook);
+            expect(open).toHaveBeenLastCalledWith("vRankDialog", { chooseType: tab });
+            expect(tip).not.toHaveBeenCalledWith("敬请期待");
+            // a build without the book: the button says so and opens nothing
+            const real = g.mgrDirector.hasView.bind(g.mgrDirector);
+            const has = vi
+                .spyOn(g.mgrDirector, "hasView")
+                .mockImplementation((n: string) => n !== "vRankDialog" && real(n));
+            open.mockClear();
+            g.tg.tap(d.buttonRank!.node);
+            expect(tip).toHaveBeenCalledWith("敬请期待");
+            expect(open).not.toHaveBeenCalled();
+            has.mockRestore();
             g.tg.tap(d.buttonRank!.node);
             expect(open).toHaveBeenLastCalledWith("vRankDialog", { chooseType: tab });
             g.tg.destroy();
