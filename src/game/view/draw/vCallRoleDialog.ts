@@ -3,6 +3,7 @@
 // checks again and summons at once when it no longer passes. The summon (the pick, MSG_CALL_ROLE_SUCCESS,
 // the close) happens at most once per dialog; the close button picks nothing. "再来一次" has no action and
 // stays hidden.
+import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { BindingConfig } from "../../../vxframework/view/ViewBase";
@@ -61,7 +62,8 @@ export class vCallRoleDialog extends DialogBase {
         this.closeDialog();
     }
 
-    onTouchButtonVideo(): void {
+    onTouchButtonVideo(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         console.log("点击召唤搭档");
         if (this._bSummoned) return;
         if (mgrAd.preCheckCanTriggerAdEvent(CALL_ROLE_AD_EVENT)) {
@@ -72,11 +74,13 @@ export class vCallRoleDialog extends DialogBase {
         this.summon();
     }
 
-    onTouchButtonOk(): void {
+    onTouchButtonOk(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.summon();
     }
 
-    onTouchButtonClose(): void {
+    onTouchButtonClose(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.closeDialog();
     }
 }

@@ -5,6 +5,7 @@
 // pick (none yet this run, or a random pick that found no row) it shows no figure, hides the contract
 // button and writes nothing.
 import { Label, Node, Sprite } from "../../../engine";
+import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { CustomTween } from "../../../vxframework/view/CustomTween";
 import { DialogBase } from "../../../vxframework/view/DialogBase";
@@ -95,7 +96,8 @@ export class vCallRoleSuccessDialog extends DialogBase {
         this.figure = figure;
     }
 
-    onTouchButtonOk(): void {
+    onTouchButtonOk(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         if (!this.role || this._bContracted || this.isClosing()) return;
         this._bContracted = true;
         mgrDrawPicture.saveData();
@@ -112,11 +114,13 @@ export class vCallRoleSuccessDialog extends DialogBase {
         }
     }
 
-    onTouchButtonShare(): void {
+    onTouchButtonShare(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         shareSummon();
     }
 
-    onTouchButtonAgain(): void {
+    onTouchButtonAgain(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         if (this.isClosing()) return;
         try {
             this.context.onClickAgain?.();
@@ -126,7 +130,8 @@ export class vCallRoleSuccessDialog extends DialogBase {
         this.closeDialog();
     }
 
-    onTouchButtonClose(): void {
+    onTouchButtonClose(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.closeDialog();
     }
 }

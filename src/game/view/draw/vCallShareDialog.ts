@@ -3,6 +3,7 @@
 // "不了，谢谢" only after call_latter_time seconds. Every button runs fOnClose (once), so every road
 // ends where the opener sends it (the hub); the share outcome is not awaited.
 import { Label, Node, repeatForever, Sprite, scaleTo, sequence } from "../../../engine";
+import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Timer } from "../../../vxframework/utils/Timer";
 import { DialogBase } from "../../../vxframework/view/DialogBase";
@@ -100,7 +101,8 @@ export class vCallShareDialog extends DialogBase {
         }
     }
 
-    onTouchButtonShare(): void {
+    onTouchButtonShare(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         if (this.isClosing()) return;
         this._runOnClose();
         mgrSdk.openShare();
@@ -108,7 +110,8 @@ export class vCallShareDialog extends DialogBase {
         this.closeDialog();
     }
 
-    onTouchButtonShareVideo(): void {
+    onTouchButtonShareVideo(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         if (this.isClosing()) return;
         if (mgrChannel.canUseVideoRecord()) mgrSdk.shareGameVideo();
         this._runOnClose();
@@ -116,13 +119,15 @@ export class vCallShareDialog extends DialogBase {
         this.closeDialog();
     }
 
-    onTouchButtonThanks(): void {
+    onTouchButtonThanks(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         if (this.isClosing()) return;
         this._runOnClose();
         this.closeDialog();
     }
 
-    onTouchButtonClose(): void {
-        this.onTouchButtonThanks();
+    onTouchButtonClose(event: EventTouchEx): void {
+        if (!event.isClick()) return;
+        this.onTouchButtonThanks(event);
     }
 }

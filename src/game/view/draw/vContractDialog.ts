@@ -1,6 +1,7 @@
 // The entry card of the drawing board, opened by the hub's call button with {fOnDialogClose}: "召唤"
 // pulses for ever; it opens the board and closes the card (so the opener's fOnDialogClose runs); the
 // close button only closes.
+import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { CustomTween } from "../../../vxframework/view/CustomTween";
 import { DialogBase } from "../../../vxframework/view/DialogBase";
@@ -31,13 +32,15 @@ export class vContractDialog extends DialogBase {
         CustomTween.scaleForever(this.buttonEnter?.node, SUMMON_PULSE_PERIOD, SUMMON_PULSE_AMPLITUDE);
     }
 
-    onTouchButtonEnter(): void {
+    onTouchButtonEnter(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         if (this.isClosing()) return;
         mgrDirector.openDialog("vDrawPictureDialog");
         this.closeDialog();
     }
 
-    onTouchButtonClose(): void {
+    onTouchButtonClose(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.closeDialog();
     }
 }

@@ -259,26 +259,33 @@ export class vDrawPictureDialog extends DialogBase {
         this._playSparkle(k);
     }
 
-    onTouchButtonColor0(): void {
+    onTouchButtonColor0(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.selectColour(0);
     }
-    onTouchButtonColor1(): void {
+    onTouchButtonColor1(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.selectColour(1);
     }
-    onTouchButtonColor2(): void {
+    onTouchButtonColor2(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.selectColour(2);
     }
-    onTouchButtonColor3(): void {
+    onTouchButtonColor3(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.selectColour(3);
     }
-    onTouchButtonColor4(): void {
+    onTouchButtonColor4(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.selectColour(4);
     }
-    onTouchButtonColor5(): void {
+    onTouchButtonColor5(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.selectColour(5);
     }
 
-    onTouchButtonGo(): void {
+    onTouchButtonGo(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         if (this.bFinish) return;
         this.bFinish = true;
         this.bTouching = false;
@@ -300,7 +307,8 @@ export class vDrawPictureDialog extends DialogBase {
         if (this.isValid) this.resetDraw();
     }
 
-    onTouchButtonClose(): void {
+    onTouchButtonClose(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.closeDialog();
     }
 

@@ -1,6 +1,7 @@
 // The second entry card of the drawing board (nothing opens it today): the girl of call_role_config_db
 // row 6 asks for help; "前往召唤" opens the board and closes the card; the close button only closes.
 import { Node, Sprite } from "../../../engine";
+import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { BindingConfig } from "../../../vxframework/view/ViewBase";
@@ -44,13 +45,15 @@ export class vEnterDrawDialog extends DialogBase {
         figure.play("idle", true);
     }
 
-    onTouchButtonGo(): void {
+    onTouchButtonGo(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         if (this.isClosing()) return;
         mgrDirector.openDialog("vDrawPictureDialog");
         this.closeDialog();
     }
 
-    onTouchButtonClose(): void {
+    onTouchButtonClose(event: EventTouchEx): void {
+        if (!event.isClick()) return;
         this.closeDialog();
     }
 }
