@@ -142,6 +142,7 @@ const SCREENS: Record<string, { dialog: string; close: string[] }> = {
     buttonSuit: { dialog: "vSuitDialog", close: ["CC_buttonClose"] },
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
+    buttonCall: { dialog: "vContractDialog", close: ["CC_buttonClose"] },
 };
 
 const BUTTONS = [

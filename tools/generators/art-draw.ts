@@ -3,7 +3,16 @@
 // view/dialog/vDrawPictureDialog, vContractDialog, vCallRoleDialog, vCallRoleSuccessDialog,
 // vCallShareDialog and vEnterDrawDialog with the nodes their views bind. Frames, buttons and icons are the
 // UI kit's. Deterministic.
-import { boardPanelSvg, handSvg, pictureFrameSvg, summonCircleSvg, swatchRingSvg, swatchSvg } from "../lib/art/draw";
+import {
+    boardBackdropSvg,
+    boardPanelSvg,
+    handSvg,
+    pictureFrameSvg,
+    silhouetteSvg,
+    summonCircleSvg,
+    swatchRingSvg,
+    swatchSvg,
+} from "../lib/art/draw";
 import { PARTNERS } from "../lib/art/skeletons";
 import type { GeneratorContext } from "../lib/generatorContext";
 import { button, type Json, label, node, prefab, sliced, sprite } from "../lib/prefab";
@@ -37,21 +46,28 @@ function frame(h = 560): Json {
 }
 
 /** A talking figure: its place, and a speech chip above with the bound label. */
-function talker(field: string, labelField: string, text: string, pos: [number, number]): Json {
+function talker(
+    field: string,
+    labelField: string,
+    text: string,
+    pos: [number, number],
+    look: string,
+    chipX: number,
+): Json {
     return node(`CC_${field}`, {
         pos,
         size: [110, 170],
         children: [
             node("stand", { pos: [0, -70], size: [110, 28], components: [sprite(`${D}/circle`)], opacity: 200 }),
-            node("look", { pos: [0, 0], size: [96, 140], components: [sprite(`${C}/placeholder`)], opacity: 120 }),
+            node("look", { pos: [0, 0], size: [96, 140], components: [sprite(`${D}/${look}`)] }),
             node("chip", {
-                pos: [0, 100],
-                size: [200, 44],
+                pos: [chipX, 100],
+                size: [180, 44],
                 components: [sliced(`${K}/chip`, 22)],
                 children: [
                     node(`CC_${labelField}`, {
-                        size: [186, 40],
-                        components: [label(text, 18, { overflow: "SHRINK" })],
+                        size: [168, 40],
+                        components: [label(text, 17, { overflow: "SHRINK" })],
                     }),
                 ],
             }),
@@ -82,6 +98,7 @@ function drawPictureDialog(): Json {
     return node("vDrawPictureDialog", {
         size: [576, 1024],
         children: [
+            node("backdrop", { size: [800, 1400], components: [sprite(`${D}/backdrop`)] }),
             node("CC_nodeUp", {
                 pos: [0, 320],
                 size: [560, 280],
@@ -91,8 +108,8 @@ function drawPictureDialog(): Json {
                         size: [220, 190],
                         components: [sprite(`${D}/picture_frame`)],
                     }),
-                    talker("nodeRole", "labelTalk", "他……有一双蔚蓝的眼睛", [40, -30]),
-                    talker("nodeOtherRole", "labelOtherTalk", "谁能帮帮我", [190, -30]),
+                    talker("nodeRole", "labelTalk", "他……有一双蔚蓝的眼睛", [40, -40], "silhouette_boy", -40),
+                    talker("nodeOtherRole", "labelOtherTalk", "谁能帮帮我", [190, -40], "silhouette_girl", 0),
                 ],
             }),
             inkLabel("hint", "画出你最想要的娃娃吧!", 26, [0, 152], 480),
@@ -182,8 +199,8 @@ function callRoleSuccessDialog(): Json {
         children: [
             frame(640),
             title("召唤成功", 272),
-            node("circle", { pos: [0, 20], size: [320, 320], components: [sprite(`${D}/circle`)] }),
-            node("CC_nodeRole", { pos: [0, 180], size: [55, 85], components: [sprite(`${C}/placeholder`)] }),
+            node("circle", { pos: [0, 20], size: [300, 300], components: [sprite(`${D}/circle`)] }),
+            node("CC_nodeRole", { pos: [0, 50], size: [55, 85], components: [sprite(`${C}/placeholder`)] }),
             node("CC_labelRoleName", {
                 pos: [0, -104],
                 size: [360, 48],
@@ -270,6 +287,9 @@ export default function generate(ctx: GeneratorContext): void {
     ctx.write(`${D}/picture_frame.svg`, pictureFrameSvg());
     ctx.write(`${D}/circle.svg`, summonCircleSvg());
     ctx.write(`${D}/hand.svg`, handSvg());
+    ctx.write(`${D}/backdrop.svg`, boardBackdropSvg());
+    ctx.write(`${D}/silhouette_boy.svg`, silhouetteSvg("boy"));
+    ctx.write(`${D}/silhouette_girl.svg`, silhouetteSvg("girl"));
     for (const style of PARTNERS) writeSkeleton(ctx, "2d/spine/partner", style);
     ctx.write("view/dialog/vDrawPictureDialog.json", prefab(drawPictureDialog()));
     ctx.write("view/dialog/vContractDialog.json", prefab(contractDialog()));

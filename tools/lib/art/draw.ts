@@ -106,3 +106,61 @@ export function handSvg(size = 96): string {
         }),
     ]);
 }
+
+/** The board's backdrop: a soft pink wall with scattered paint dots, filling the screen behind the board. */
+export function boardBackdropSvg(w = 800, h = 1400): string {
+    const dots: string[] = [];
+    for (let i = 0; i < 48; i++) {
+        const c = DRAW_COLOURS[i % DRAW_COLOURS.length] ?? [255, 255, 255];
+        const x = (i * 173) % w;
+        const y = (i * 311) % h;
+        dots.push(circle(x, y, 6 + (i % 4) * 3, { fill: hex(c), opacity: 0.18 }));
+    }
+    return svgDoc(
+        w,
+        h,
+        [rect(0, 0, w, h, 0, { fill: "url(#wall)" }), ...dots],
+        [vGradient("wall", "#ffe9f3", "#fff6ec")],
+    );
+}
+
+/**
+ * A figure still to be summoned: a soft silhouette with a question mark ("boy"), or the girl who asks for
+ * help, in a dress with two buns ("girl").
+ */
+export function silhouetteSvg(kind: "boy" | "girl", w = 96, h = 140): string {
+    const fill = kind === "boy" ? "#8fb8e8" : "#f3a6c8";
+    const edge = kind === "boy" ? "#4a6a9a" : "#b23f72";
+    const body =
+        kind === "boy"
+            ? path("M28 132 L30 84 Q48 70 66 84 L68 132 Z", { fill, stroke: edge, "stroke-width": 3 })
+            : path("M20 132 L36 80 Q48 72 60 80 L76 132 Z", { fill, stroke: edge, "stroke-width": 3 });
+    const buns =
+        kind === "girl"
+            ? [
+                  circle(28, 24, 10, { fill, stroke: edge, "stroke-width": 3 }),
+                  circle(68, 24, 10, { fill, stroke: edge, "stroke-width": 3 }),
+              ]
+            : [];
+    const mark =
+        kind === "boy"
+            ? path("M40 40 Q40 28 48 28 Q58 28 58 38 Q58 46 49 49 L49 56 M49 62 L49 64", {
+                  fill: "none",
+                  stroke: "#ffffff",
+                  "stroke-width": 5,
+                  "stroke-linecap": "round",
+              })
+            : path("M38 52 Q48 60 58 52", {
+                  fill: "none",
+                  stroke: "#ffffff",
+                  "stroke-width": 4,
+                  "stroke-linecap": "round",
+              });
+    return svgDoc(w, h, [
+        ellipse(48, 134, 34, 5, { fill: "#3a1f2e", opacity: 0.16 }),
+        body,
+        ...buns,
+        circle(48, 46, 24, { fill, stroke: edge, "stroke-width": 3 }),
+        mark,
+    ]);
+}

@@ -114,6 +114,11 @@ export class vDrawPictureDialog extends DialogBase {
         return false;
     }
 
+    /** The board fills the screen (its backdrop hides the scene beneath). */
+    override _isFullscreenDialog(): boolean {
+        return true;
+    }
+
     override onResourceLoaded(): void {
         super.onResourceLoaded();
         this.drawGraphics = this.nodeDraw?.getComponent(Graphics) ?? null;
