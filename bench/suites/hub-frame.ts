@@ -4,8 +4,9 @@
 // animation frame's callbacks take (the engine's update and draw), against the goal of a median under
 // GOAL_MEDIAN_MS. Settings: BENCH_HUB_SECONDS (5 seconds measured, after 2 s of settling).
 import { median } from "../../src/bench/benchScene";
-import { launchBrowser, startServer } from "../../test/browser/support/browser";
+import { launchBrowser, startServer, storeRecordScript } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
+import { installFrameTimer, timeFrames } from "../lib/frameTimer";
 import { waitForHub } from "../lib/hub";
 
 const SECONDS = Number(process.env.BENCH_HUB_SECONDS ?? 5);
@@ -13,35 +14,14 @@ const SETTLE_MS = 2000;
 /** The median frame time the idle hub should stay under. */
 const GOAL_MEDIAN_MS = 3;
 
-/** A player past the first stage: the hub starts no tutorial. */
-const PAST_FIRST_STAGE = JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} } });
-
-/** Stores the record before the game's code runs. */
-function installRecord(record: string): void {
-    localStorage.setItem("record_gamepv", record);
-}
-
-/** Times every animation-frame callback of the page (installed before the game's code runs). */
-function installFrameTimer(): void {
-    const w = window as unknown as { __frameMs: number[]; __frameTimerOn: boolean };
-    w.__frameMs = [];
-    w.__frameTimerOn = false;
-    const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb: FrameRequestCallback) =>
-        raf((t) => {
-            const start = performance.now();
-            cb(t);
-            if (w.__frameTimerOn) w.__frameMs.push(performance.now() - start);
-        });
-}
-
 export default async function run(): Promise<void> {
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser();
     try {
         const context = await browser.newContext({ viewport: { width: 576, height: 1024 }, deviceScaleFactor: 1 });
-        await context.addInitScript(installRecord, PAST_FIRST_STAGE);
+        // a player past the first stage: the hub starts no tutorial
+        await context.addInitScript(storeRecordScript());
         await context.addInitScript(installFrameTimer);
         const page = await context.newPage();
         const errors: string[] = [];
@@ -49,16 +29,7 @@ export default async function run(): Promise<void> {
         await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
         await waitForHub(page);
         await page.waitForTimeout(SETTLE_MS);
-        type W = { __frameMs: number[]; __frameTimerOn: boolean };
-        await page.evaluate(() => {
-            (window as unknown as W).__frameTimerOn = true;
-        });
-        await page.waitForTimeout(SECONDS * 1000);
-        const ms = await page.evaluate(() => {
-            const w = window as unknown as W;
-            w.__frameTimerOn = false;
-            return w.__frameMs.slice();
-        });
+        const ms = await timeFrames(page, () => page.waitForTimeout(SECONDS * 1000));
         const sorted = [...ms].sort((a, b) => a - b);
         const med = median(ms);
         const p90 = sorted[Math.floor(sorted.length * 0.9)] ?? 0;

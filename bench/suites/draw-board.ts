@@ -1,0 +1,109 @@
+// Drawing-board benchmark: the game page in Chromium at 576 × 1024 on the record of a player past the
+// tutorials; the board opened on the hub and 2,000 counted move points drawn into it with the mouse
+// (twenty strokes of 100 moves, row by row, every move inside the board and at least 12.5 from its
+// stroke's first move point, so each one adds a line to the board and to its copy). Then the main-thread
+// milliseconds each animation frame's callbacks take (the engine's update and draw), timed as the hub
+// benchmark times them: while the full board stands still, and while one more stroke is drawn one move
+// per frame (each frame draws a grown board), against the goal of a median under GOAL_MEDIAN_MS.
+// Settings: BENCH_DRAW_SECONDS (3 seconds of the still board measured).
+import type { Page } from "playwright-core";
+import { median } from "../../src/bench/benchScene";
+import { launchBrowser, startServer, storeRecordScript } from "../../test/browser/support/browser";
+import { ensureDevBuild } from "../lib/devBuild";
+import { installFrameTimer, timeFrames } from "../lib/frameTimer";
+import { waitForHub } from "../lib/hub";
+
+const SECONDS = Number(process.env.BENCH_DRAW_SECONDS ?? 3);
+const GOAL_MEDIAN_MS = 4;
+const STROKES = 20;
+const MOVES = 100;
+const PACED_MOVES = 100;
+const BOARD_WIDTH = 476;
+const DRAW =
+    "Canvas/root/UIRoot/vDrawPictureDialog/nodeResourceHolder/vDrawPictureDialog/CC_nodeBottom/CC_nodeDrawPanel/CC_nodeBg/CC_nodeDraw";
+
+type W = {
+    __inspect?: { node(q: string): { rect: { x: number; y: number; width: number; height: number } } | null };
+    __devtest?: { open(name: string, context?: unknown): boolean };
+};
+
+/** Maps board space (design units from the board's centre, y up) to page pixels. */
+async function boardMapper(page: Page): Promise<(x: number, y: number) => { x: number; y: number }> {
+    const rect = await page.evaluate((q) => (window as unknown as W).__inspect?.node(q)?.rect ?? null, DRAW);
+    if (!rect) throw new Error("the board is not there");
+    const s = rect.width / BOARD_WIDTH;
+    const cx = rect.x + rect.width / 2;
+    const cy = rect.y + rect.height / 2;
+    return (x, y) => ({ x: cx + x * s, y: cy - y * s });
+}
+
+/** One stroke along a row: down at its left end, `moves` moves to the right end, up. */
+async function stroke(
+    page: Page,
+    at: (x: number, y: number) => { x: number; y: number },
+    y: number,
+    moves: number,
+    paced = false,
+): Promise<void> {
+    const from = at(-220, y);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    // the first move point is the stroke's p0 and counts nothing: one move more than the counted points
+    for (let i = 0; i <= moves; i++) {
+        const p = at(-220 + (440 * i) / moves, y);
+        await page.mouse.move(p.x, p.y);
+        if (paced) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    }
+    await page.mouse.up();
+}
+
+function report(label: string, ms: number[]): void {
+    const sorted = [...ms].sort((a, b) => a - b);
+    const med = median(ms);
+    const p90 = sorted[Math.floor(sorted.length * 0.9)] ?? 0;
+    console.log(`${label}: ${ms.length} frames`);
+    console.log(
+        `  frame time median               ${med.toFixed(2)} ms (goal under ${GOAL_MEDIAN_MS}: ${med < GOAL_MEDIAN_MS ? "met" : "MISSED"})`,
+    );
+    console.log(`  frame time 90th percentile      ${p90.toFixed(2)} ms`);
+}
+
+export default async function run(): Promise<void> {
+    ensureDevBuild("index.html");
+    const { server, baseUrl } = await startServer();
+    const browser = await launchBrowser();
+    try {
+        const context = await browser.newContext({ viewport: { width: 576, height: 1024 }, deviceScaleFactor: 1 });
+        await context.addInitScript(storeRecordScript());
+        await context.addInitScript(installFrameTimer);
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on("pageerror", (e) => errors.push(e.message));
+        page.on("console", (m) => {
+            if (m.type() === "error") errors.push(m.text());
+        });
+        await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
+        await waitForHub(page);
+        await page.evaluate(() => (window as unknown as W).__devtest?.open("vDrawPictureDialog"));
+        await page.waitForFunction((q) => !!(window as unknown as W).__inspect?.node(q), DRAW, { timeout: 60000 });
+        await page.waitForTimeout(1000);
+        const at = await boardMapper(page);
+        for (let i = 0; i < STROKES; i++) await stroke(page, at, 190 - i * 19, MOVES);
+        await page.waitForTimeout(500);
+        console.log(
+            `drawing board (development build, 576 × 1024) holding ${STROKES * MOVES} counted points on board and copy`,
+        );
+        report(
+            `the board standing still, ${SECONDS} s`,
+            await timeFrames(page, () => page.waitForTimeout(SECONDS * 1000)),
+        );
+        report(
+            `one more stroke of ${PACED_MOVES} moves, one a frame`,
+            await timeFrames(page, () => stroke(page, at, -200, PACED_MOVES, true)),
+        );
+        if (errors.length) console.log(`page errors:\n  ${errors.join("\n  ")}`);
+    } finally {
+        await browser.close();
+        await server.close();
+    }
+}
