@@ -7,11 +7,8 @@
 // per frame (each frame draws a grown board), against the goal of a median under GOAL_MEDIAN_MS.
 // Settings: BENCH_DRAW_SECONDS (3 seconds of the still board measured).
 import type { Page } from "playwright-core";
-import { median } from "../../src/bench/benchScene";
-import { launchBrowser, startServer, storeRecordScript } from "../../test/browser/support/browser";
-import { ensureDevBuild } from "../lib/devBuild";
-import { installFrameTimer, timeFrames } from "../lib/frameTimer";
-import { waitForHub } from "../lib/hub";
+import { PAST_FIRST_STAGE_RECORD } from "../../test/browser/support/browser";
+import { printFrameFigures, timeFrames, timeFramesDuring, withHubPage } from "../lib/frameTimer";
 
 const SECONDS = Number(process.env.BENCH_DRAW_SECONDS ?? 3);
 const GOAL_MEDIAN_MS = 4;
@@ -57,53 +54,24 @@ async function stroke(
     await page.mouse.up();
 }
 
-function report(label: string, ms: number[]): void {
-    const sorted = [...ms].sort((a, b) => a - b);
-    const med = median(ms);
-    const p90 = sorted[Math.floor(sorted.length * 0.9)] ?? 0;
-    console.log(`${label}: ${ms.length} frames`);
-    console.log(
-        `  frame time median               ${med.toFixed(2)} ms (goal under ${GOAL_MEDIAN_MS}: ${med < GOAL_MEDIAN_MS ? "met" : "MISSED"})`,
-    );
-    console.log(`  frame time 90th percentile      ${p90.toFixed(2)} ms`);
-}
-
 export default async function run(): Promise<void> {
-    ensureDevBuild("index.html");
-    const { server, baseUrl } = await startServer();
-    const browser = await launchBrowser();
-    try {
-        const context = await browser.newContext({ viewport: { width: 576, height: 1024 }, deviceScaleFactor: 1 });
-        await context.addInitScript(storeRecordScript());
-        await context.addInitScript(installFrameTimer);
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on("pageerror", (e) => errors.push(e.message));
-        page.on("console", (m) => {
-            if (m.type() === "error") errors.push(m.text());
-        });
-        await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
-        await waitForHub(page);
+    await withHubPage(PAST_FIRST_STAGE_RECORD, async (page) => {
         await page.evaluate(() => (window as unknown as W).__devtest?.open("vDrawPictureDialog"));
         await page.waitForFunction((q) => !!(window as unknown as W).__inspect?.node(q), DRAW, { timeout: 60000 });
         await page.waitForTimeout(1000);
         const at = await boardMapper(page);
         for (let i = 0; i < STROKES; i++) await stroke(page, at, 190 - i * 19, MOVES);
         await page.waitForTimeout(500);
-        console.log(
-            `drawing board (development build, 576 × 1024) holding ${STROKES * MOVES} counted points on board and copy`,
+        const title = `drawing board (development build, 576 × 1024) holding ${STROKES * MOVES} counted points`;
+        printFrameFigures(`${title}, standing still`, await timeFrames(page, SECONDS), SECONDS, GOAL_MEDIAN_MS);
+        const t0 = Date.now();
+        const drawing = await timeFramesDuring(page, () => stroke(page, at, -200, PACED_MOVES, true));
+        const seconds = Math.round((Date.now() - t0) / 100) / 10;
+        printFrameFigures(
+            `${title}, one more stroke of ${PACED_MOVES} moves, one a frame`,
+            drawing,
+            seconds,
+            GOAL_MEDIAN_MS,
         );
-        report(
-            `the board standing still, ${SECONDS} s`,
-            await timeFrames(page, () => page.waitForTimeout(SECONDS * 1000)),
-        );
-        report(
-            `one more stroke of ${PACED_MOVES} moves, one a frame`,
-            await timeFrames(page, () => stroke(page, at, -200, PACED_MOVES, true)),
-        );
-        if (errors.length) console.log(`page errors:\n  ${errors.join("\n  ")}`);
-    } finally {
-        await browser.close();
-        await server.close();
-    }
+    });
 }

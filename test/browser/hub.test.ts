@@ -142,6 +142,9 @@ const SCREENS: Record<string, { dialog: string; close: string[] }> = {
     buttonSuit: { dialog: "vSuitDialog", close: ["CC_buttonClose"] },
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
+    buttonSign: { dialog: "vSignDialog", close: ["CC_buttonClose"] },
+    buttonPet: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
+    buttonPetBtm: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
     buttonCall: { dialog: "vContractDialog", close: ["CC_buttonClose"] },
 };
 

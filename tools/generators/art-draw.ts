@@ -15,9 +15,8 @@ import {
 } from "../lib/art/draw";
 import { PARTNERS } from "../lib/art/skeletons";
 import type { GeneratorContext } from "../lib/generatorContext";
-import { button, type Json, label, node, prefab, sliced, sprite } from "../lib/prefab";
+import { button, inkLabel, type Json, label, node, prefab, sliced, sprite, textButton } from "../lib/prefab";
 import { writeSkeleton } from "./art-boot";
-import { inkLabel, textButton } from "./art-hub";
 
 const D = "2d/ui/draw";
 const K = "2d/ui/kit";
