@@ -34,7 +34,11 @@ async function boardMapper(page: Page): Promise<(x: number, y: number) => { x: n
     return (x, y) => ({ x: cx + x * s, y: cy - y * s });
 }
 
-/** One stroke along a row: down at its left end, `moves` moves to the right end, up. */
+/**
+ * One stroke along a row, dispatched in the page as pointer events on the canvas (the game's input
+ * takes them as a finger): down at the left end, `moves` moves to the right end, up. Paced: one move
+ * per animation frame, so every frame draws a grown board.
+ */
 async function stroke(
     page: Page,
     at: (x: number, y: number) => { x: number; y: number },
@@ -42,16 +46,34 @@ async function stroke(
     moves: number,
     paced = false,
 ): Promise<void> {
-    const from = at(-220, y);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
     // the first move point is the stroke's p0 and counts nothing: one move more than the counted points
-    for (let i = 0; i <= moves; i++) {
-        const p = at(-220 + (440 * i) / moves, y);
-        await page.mouse.move(p.x, p.y);
-        if (paced) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    }
-    await page.mouse.up();
+    const points = Array.from({ length: moves + 2 }, (_, i) => at(-220 + (440 * Math.max(0, i - 1)) / moves, y));
+    await page.evaluate(
+        async ([pts, bPaced]) => {
+            const canvas = document.querySelector("canvas");
+            if (!canvas) throw new Error("no canvas");
+            const send = (type: string, p: { x: number; y: number }) =>
+                canvas.dispatchEvent(
+                    new PointerEvent(type, {
+                        pointerId: 7,
+                        pointerType: "touch",
+                        isPrimary: true,
+                        button: 0,
+                        clientX: p.x,
+                        clientY: p.y,
+                        bubbles: true,
+                    }),
+                );
+            const list = pts as { x: number; y: number }[];
+            send("pointerdown", list[0]!);
+            for (const p of list.slice(1)) {
+                send("pointermove", p);
+                if (bPaced) await new Promise((r) => requestAnimationFrame(() => r(null)));
+            }
+            send("pointerup", list[list.length - 1]!);
+        },
+        [points, paced] as const,
+    );
 }
 
 export default async function run(): Promise<void> {
