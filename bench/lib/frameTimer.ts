@@ -8,7 +8,12 @@ import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "./devBuild";
 import { waitForHub } from "./hub";
 
-type W = { __frameMs: number[]; __frameTimerOn: boolean };
+type W = {
+    __frameMs: number[];
+    __frameTimerOn: boolean;
+    /** The page's own requestAnimationFrame, untimed: for a benchmark's pacing callbacks. */
+    __untimedRaf: (cb: FrameRequestCallback) => number;
+};
 
 /** Times every animation-frame callback of the page (an init script: it runs before the game's code). */
 export function installFrameTimer(): void {
@@ -16,6 +21,7 @@ export function installFrameTimer(): void {
     w.__frameMs = [];
     w.__frameTimerOn = false;
     const raf = window.requestAnimationFrame.bind(window);
+    w.__untimedRaf = raf;
     window.requestAnimationFrame = (cb: FrameRequestCallback) =>
         raf((t) => {
             const start = performance.now();

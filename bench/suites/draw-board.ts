@@ -1,10 +1,11 @@
 // Drawing-board benchmark: the game page in Chromium at 576 × 1024 on the record of a player past the
-// tutorials; the board opened on the hub and 2,000 counted move points drawn into it with the mouse
-// (twenty strokes of 100 moves, row by row, every move inside the board and at least 12.5 from its
-// stroke's first move point, so each one adds a line to the board and to its copy). Then the main-thread
-// milliseconds each animation frame's callbacks take (the engine's update and draw), timed as the hub
-// benchmark times them: while the full board stands still, and while one more stroke is drawn one move
-// per frame (each frame draws a grown board), against the goal of a median under GOAL_MEDIAN_MS.
+// tutorials; the board opened on the hub and 2,000 counted move points drawn into it as a finger (twenty
+// strokes of 100 moves, row by row, sent in the page as pointer events; every move inside the board and
+// at least 12.5 from its stroke's first move point, so each one adds a line to the board and its copy).
+// The main-thread milliseconds each animation frame's callbacks take (the engine's update and draw),
+// timed as the hub benchmark times them: the first stroke drawn one move a frame on the empty board, the
+// full board standing still, and one more stroke drawn one move a frame on the full board (each frame
+// draws a grown board), against the goal of a median under GOAL_MEDIAN_MS.
 // Settings: BENCH_DRAW_SECONDS (3 seconds of the still board measured).
 import type { Page } from "playwright-core";
 import { PAST_FIRST_STAGE_RECORD } from "../../test/browser/support/browser";
@@ -48,11 +49,17 @@ async function stroke(
 ): Promise<void> {
     // the first move point is the stroke's p0 and counts nothing: one move more than the counted points
     const points = Array.from({ length: moves + 2 }, (_, i) => at(-220 + (440 * Math.max(0, i - 1)) / moves, y));
+    const events: [string, { x: number; y: number }][] = [
+        ["pointerdown", points[0]!],
+        ...points.slice(1).map((p): [string, { x: number; y: number }] => ["pointermove", p]),
+        ["pointerup", points[points.length - 1]!],
+    ];
+    // no named helpers inside: the page function is sent as its source text
     await page.evaluate(
-        async ([pts, bPaced]) => {
+        async ([list, bPaced]) => {
             const canvas = document.querySelector("canvas");
             if (!canvas) throw new Error("no canvas");
-            const send = (type: string, p: { x: number; y: number }) =>
+            for (const [type, p] of list) {
                 canvas.dispatchEvent(
                     new PointerEvent(type, {
                         pointerId: 7,
@@ -64,15 +71,13 @@ async function stroke(
                         bubbles: true,
                     }),
                 );
-            const list = pts as { x: number; y: number }[];
-            send("pointerdown", list[0]!);
-            for (const p of list.slice(1)) {
-                send("pointermove", p);
-                if (bPaced) await new Promise((r) => requestAnimationFrame(() => r(null)));
+                if (bPaced && type === "pointermove")
+                    await new Promise((r) =>
+                        (window as unknown as { __untimedRaf: (cb: () => void) => number }).__untimedRaf(() => r(null)),
+                    );
             }
-            send("pointerup", list[list.length - 1]!);
         },
-        [points, paced] as const,
+        [events, paced] as const,
     );
 }
 
@@ -82,7 +87,17 @@ export default async function run(): Promise<void> {
         await page.waitForFunction((q) => !!(window as unknown as W).__inspect?.node(q), DRAW, { timeout: 60000 });
         await page.waitForTimeout(1000);
         const at = await boardMapper(page);
-        for (let i = 0; i < STROKES; i++) await stroke(page, at, 190 - i * 19, MOVES);
+        const title0 = "drawing board (development build, 576 × 1024), empty";
+        const t00 = Date.now();
+        const first = await timeFramesDuring(page, () => stroke(page, at, 190, MOVES, true));
+        printFrameFigures(
+            `${title0}, a stroke of ${MOVES} moves, one a frame`,
+            first,
+            (Date.now() - t00) / 1000,
+            GOAL_MEDIAN_MS,
+        );
+        // the first of the twenty strokes was that one
+        for (let i = 1; i < STROKES; i++) await stroke(page, at, 190 - i * 19, MOVES);
         await page.waitForTimeout(500);
         const title = `drawing board (development build, 576 × 1024) holding ${STROKES * MOVES} counted points`;
         printFrameFigures(`${title}, standing still`, await timeFrames(page, SECONDS), SECONDS, GOAL_MEDIAN_MS);

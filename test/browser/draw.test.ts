@@ -157,33 +157,25 @@ it(
         await w.page.reload({ waitUntil: "load" });
         await untilHubUp(w);
         await runFor(w, HUB_DROP_IN);
-        const holders = await w.page.evaluate(
-            () =>
-                (window as unknown as Win).__inspect!.find("partner0").filter((n) => n.path.includes("vHubScene"))
-                    .length,
-        );
-        if (holders > 0) {
-            const walkerX = () =>
-                w.page.evaluate(
-                    () =>
-                        (window as unknown as Win)
-                            .__inspect!.find("spine_partner1")
-                            .find((n) => n.path.includes("vHubScene"))?.rect.x ?? null,
-                );
-            await runUntil(
-                w,
+        const walkerX = () =>
+            w.page.evaluate(
                 () =>
                     (window as unknown as Win)
                         .__inspect!.find("spine_partner1")
-                        .some((n) => n.path.includes("vHubScene")),
-                null,
-                "the first walker",
+                        .find((n) => n.path.includes("vHubScene"))?.rect.x ?? null,
             );
-            const x0 = await walkerX();
-            await runFor(w, 1);
-            const x1 = await walkerX();
-            expect(Math.abs((x1 ?? 0) - (x0 ?? 0))).toBeGreaterThan(5);
-        }
+        await runUntil(
+            w,
+            () =>
+                (window as unknown as Win).__inspect!.find("spine_partner1").some((n) => n.path.includes("vHubScene")),
+            null,
+            "the first walker",
+        );
+        const x0 = await walkerX();
+        await runFor(w, 1);
+        const x1 = await walkerX();
+        expect(x0).not.toBeNull();
+        expect(Math.abs((x1 ?? 0) - (x0 ?? 0))).toBeGreaterThan(5);
         await w.screenshot("hub-partner");
 
         await openDevStudio(w, "nail", "stage", ["manicureType_20"]);

@@ -485,3 +485,20 @@ describe("the contract and the share prompt", () => {
         g.tg.destroy();
     });
 });
+
+describe("the hub's walkers", () => {
+    it("eleven owned partners stored: ten walk in the hub, each the figure of its stored row in its holder", async () => {
+        const roleData = Array.from({ length: 11 }, (_, i) => ({ id: (i % 10) + 1, animId: `partner${(i % 10) + 1}` }));
+        const g = await boot({ record: { rolePartner: { roleData } } });
+        const hub = g.hub as unknown as { partnerNode: Node[]; partnerSpine: (Node & { spineData: { id: string } })[] };
+        expect(g.draw.getRoleData()).toHaveLength(11);
+        g.tg.stepSeconds(6);
+        expect(hub.partnerSpine).toHaveLength(10);
+        expect(hub.partnerSpine.map((f) => f.spineData.id)).toEqual(roleData.slice(0, 10).map((r) => r.animId));
+        expect(hub.partnerSpine.every((f, i) => f.parent === hub.partnerNode[i])).toBe(true);
+        const x = hub.partnerNode[0]!.x;
+        g.tg.stepSeconds(1);
+        expect(hub.partnerNode[0]!.x).not.toBe(x);
+        g.tg.destroy();
+    });
+});
