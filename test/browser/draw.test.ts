@@ -171,11 +171,14 @@ it(
             null,
             "the first walker",
         );
-        const x0 = await walkerX();
-        await runFor(w, 1);
-        const x1 = await walkerX();
-        expect(x0).not.toBeNull();
-        expect(Math.abs((x1 ?? 0) - (x0 ?? 0))).toBeGreaterThan(5);
+        // within a second it moves (sampled each 0.25 s: it may turn back inside the second)
+        const xs = [await walkerX()];
+        for (let i = 0; i < 4; i++) {
+            await runFor(w, 0.25);
+            xs.push(await walkerX());
+        }
+        expect(xs.every((x) => x !== null)).toBe(true);
+        expect(Math.max(...(xs as number[])) - Math.min(...(xs as number[]))).toBeGreaterThan(5);
         await w.screenshot("hub-partner");
 
         await openDevStudio(w, "nail", "stage", ["manicureType_20"]);
