@@ -256,6 +256,36 @@ describe("the board", () => {
     });
 });
 
+describe("the board's bookkeeping and the second entry card", () => {
+    it("statistic 26001 and the play clock 26002 from load to destroy", async () => {
+        const g = await boot();
+        const statis = vi.spyOn(g.mgrSdk, "statisCommonEvent");
+        const start = vi.spyOn(g.mgrSdk, "statisOnStageStart");
+        const end = vi.spyOn(g.mgrSdk, "statisOnStageEnd");
+        const board = await openBoard(g);
+        expect(statis.mock.calls.filter((c) => c[0] === 26001)).toEqual([[26001]]);
+        expect(start.mock.calls).toContainEqual(["26002", "搭档统计时长开始"]);
+        expect(end.mock.calls.filter((c) => c[0] === "26002")).toEqual([]);
+        g.tg.tap(board.buttonClose.node);
+        expect(await g.tg.runUntil(() => !board.isValid, 600)).toBe(true);
+        expect(end.mock.calls.filter((c) => c[0] === "26002")).toEqual([["26002", 1, "搭档统计时长结束"]]);
+        g.tg.destroy();
+    });
+
+    it("vEnterDrawDialog shows row 6's figure at (10, −30), scale 1.5; 前往召唤 opens the board and closes the card", async () => {
+        const g = await boot();
+        const card = await openBuilt<{ nodeRole: Node; buttonGo: Btn; isValid: boolean }>(g, "vEnterDrawDialog");
+        const figure = card.nodeRole.children[0] as unknown as Node & { spineData: { id: string } };
+        expect(figure.spineData.id).toBe(g.mgrCfg.get("call_role_config_db", 6, "animId"));
+        expect([figure.x, figure.y, figure.scale]).toEqual([10, -30, 1.5]);
+        expect([card.nodeRole.width, card.nodeRole.height]).toEqual([55, 85]);
+        g.tg.tap(card.buttonGo.node);
+        await until(g, () => g.find("vDrawPictureDialog"));
+        expect(await g.tg.runUntil(() => !card.isValid, 600)).toBe(true);
+        g.tg.destroy();
+    });
+});
+
 describe("the summon", () => {
     it("the video ratio at 0: the plain button summons; colour 1 long, 6 shorter gives row 1, shown with its figure", async () => {
         const g = await boot();

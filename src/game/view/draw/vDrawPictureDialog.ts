@@ -83,6 +83,8 @@ export class vDrawPictureDialog extends DialogBase {
     drawGraphics: Graphics | null = null;
     cloneGraphics: Graphics | null = null;
     _sparkleTimer: Timer | null = null;
+    /** The play clock "26002" runs (from load to destroy). */
+    _bStageStarted = false;
 
     override _getResourceName(): string {
         return "dialog/vDrawPictureDialog";
@@ -130,12 +132,14 @@ export class vDrawPictureDialog extends DialogBase {
         this.resetDraw();
         mgrSdk.statisCommonEvent(BOARD_STATIS_OPEN);
         mgrSdk.statisOnStageStart(BOARD_STAGE, "搭档统计时长开始");
+        this._bStageStarted = true;
     }
 
     override onDestroy(): void {
         if (this.nodeDraw) Tools.unregisterTouchHandler(this.nodeDraw);
         this._sparkleTimer?.stop();
-        if (this.isResourceLoaded()) mgrSdk.statisOnStageEnd(BOARD_STAGE, 1, "搭档统计时长结束");
+        if (this._bStageStarted) mgrSdk.statisOnStageEnd(BOARD_STAGE, 1, "搭档统计时长结束");
+        this._bStageStarted = false;
         super.onDestroy();
     }
 
