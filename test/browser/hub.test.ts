@@ -148,6 +148,7 @@ const SCREENS: Record<string, { dialog: string; close: string[] }> = {
     buttonPet: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
     buttonPetBtm: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
     buttonWeekPvp: { dialog: "vWeekChooseDialog", close: ["CC_buttonClose"] },
+    buttonCall: { dialog: "vContractDialog", close: ["CC_buttonClose"] },
 };
 
 const BUTTONS = [
