@@ -29,6 +29,8 @@ export const MALL_GOLD_EVENT = "vi_free_gold";
 export const MALL_DIAMOND_EVENT = "vi_free_diamond";
 export const MALL_GOLD_PACK = 12;
 export const MALL_DIAMOND_PACK = 11;
+/** Distance of the pack and video parts from the middle when both show (alone, a part stands there). */
+const PART_X = 126;
 
 /** Free gold of the mall's video. */
 export function getAdGoldRewardCount(): number {
@@ -184,8 +186,14 @@ export class vMallDialog extends DialogBase {
         for (const n of [this.nodeGoldAd, this.nodeDiamondAd, this.nodeGoldBuy, this.nodeDiamondBuy]) {
             if (n) n.active = false;
         }
-        if (adNode) adNode.active = bVideo;
-        if (buyNode) buyNode.active = bPack;
+        if (adNode) {
+            adNode.active = bVideo;
+            adNode.x = bPack ? PART_X : 0;
+        }
+        if (buyNode) {
+            buyNode.active = bPack;
+            buyNode.x = bVideo ? -PART_X : 0;
+        }
         if (bPack) {
             mgrSdk.statisOnBuyAction("", String(side.packId), 0);
             CustomTween.rotateForever(bGold ? this.nodeGoldCircle : this.nodeDiamondCircle, 8, 360);
