@@ -140,8 +140,13 @@ function favour(r: StoredRecord, visitorId: number): number {
 /** Screens a hub button opens, and how each is closed again (the studio's back asks 是否退出？ first). */
 const SCREENS: Record<string, { dialog: string; close: string[] }> = {
     buttonSuit: { dialog: "vSuitDialog", close: ["CC_buttonClose"] },
+    buttonLike: { dialog: "vLikeDialog", close: ["CC_buttonClose"] },
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
+    buttonSetting: { dialog: "vSettingDialog", close: ["CC_buttonClose"] },
+    buttonSign: { dialog: "vSignDialog", close: ["CC_buttonClose"] },
+    buttonPet: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
+    buttonPetBtm: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
 };
 
 const BUTTONS = [

@@ -27,8 +27,7 @@ import {
 } from "../lib/art/pvpLadder";
 import { animNodeFiles } from "../lib/art/studioEffects";
 import type { GeneratorContext } from "../lib/generatorContext";
-import { button, type Json, label, node, prefab, sliced, sprite } from "../lib/prefab";
-import { inkLabel, textButton } from "./art-hub";
+import { button, inkLabel, type Json, label, node, prefab, sliced, sprite, textButton } from "../lib/prefab";
 
 const P = "2d/ui/pvp";
 const R = "2d/ui/rank";
