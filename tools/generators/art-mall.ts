@@ -15,8 +15,7 @@ import {
     welfareFrameSvg,
 } from "../lib/art/mall";
 import type { GeneratorContext } from "../lib/generatorContext";
-import { button, type Json, label, node, prefab, sliced, sprite } from "../lib/prefab";
-import { inkLabel } from "./art-hub";
+import { button, inkLabel, type Json, label, node, prefab, sliced, sprite } from "../lib/prefab";
 
 const M = "2d/ui/mall";
 const ST = "2d/story";
