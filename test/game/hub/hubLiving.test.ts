@@ -205,12 +205,24 @@ describe("pet points", () => {
     it("show pets 11-16 whatever their slots, made once; refills only badge; +N goes round every 0.5 s", async () => {
         const g = await bootToHub();
         const l = await living(g);
-        // Without the pet view: the icons, one warning.
-        const icons = g.hubMod.HUB_PET_POINTS.map(
+        // The pet view is registered: each point holds one.
+        const figures = g.hubMod.HUB_PET_POINTS.map(
             ([field]) => (g.hub as unknown as Record<string, InstanceType<typeof l.Node>>)[field]!,
+        );
+        for (const point of figures) expect(point.getChildByName("vPetItem")).not.toBeNull();
+        // Without the pet view: the icons, one warning.
+        const realHasView = g.mgrDirector.hasView.bind(g.mgrDirector);
+        const noView = vi
+            .spyOn(g.mgrDirector, "hasView")
+            .mockImplementation((n: string) => n !== "vPetItem" && realHasView(n));
+        g.warn.mockClear();
+        const bare = await reenterHub(g);
+        const icons = g.hubMod.HUB_PET_POINTS.map(
+            ([field]) => (bare as unknown as Record<string, InstanceType<typeof l.Node>>)[field]!,
         );
         for (const point of icons) expect(point.getChildByName("petIcon")).not.toBeNull();
         expect(g.warn.mock.calls.filter((c) => String(c[0]).includes("vPetItem"))).toHaveLength(1);
+        noView.mockRestore();
 
         // With the pet view: pets placed in other slots than their points.
         for (const id of [11, 12, 13, 14, 15, 16]) {
