@@ -174,9 +174,10 @@ describe("slot pets", () => {
         g.mgrPet._adFinishTime = g.Tools.time() + 100;
         g.tg.stepSeconds(3.01);
         // Pet 11 at 0.5 gold a second: floor(3 × 0.5 × 1.2) = 1; pet 13 at level 3 (2.1): floor(7.56) = 7.
-        // (The hub's own pet points go on floating theirs under the screen: only the screen's are counted.)
-        const mine = new Set<unknown>(d.slotItems.values());
-        const onScreen = add.mock.calls.filter((c) => mine.has(c[1]));
+        // The hub beneath floats its own points' "+N" too: only the screen's pets (not bNoTouch) count here.
+        const onScreen = add.mock.calls.filter(
+            (c) => !(c[1] as { context?: { bNoTouch?: boolean } }).context?.bNoTouch,
+        );
         expect(onScreen.map((c) => [(c[1] as PetItem).petId, c[0]])).toEqual([
             [11, 1],
             [13, 7],
