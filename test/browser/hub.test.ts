@@ -147,6 +147,7 @@ const SCREENS: Record<string, { dialog: string; close: string[] }> = {
     buttonSign: { dialog: "vSignDialog", close: ["CC_buttonClose"] },
     buttonPet: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
     buttonPetBtm: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
+    buttonWeekPvp: { dialog: "vWeekChooseDialog", close: ["CC_buttonClose"] },
     buttonCall: { dialog: "vContractDialog", close: ["CC_buttonClose"] },
 };
 
@@ -191,6 +192,8 @@ describe.each(SIZES)("the hub at $width × $height", (size) => {
                     continue;
                 }
                 await dialogOpen(w, screen.dialog);
+                // the screen's entrance runs on game time (the contest chooser's back button drops in)
+                await settle(w, 1.5);
                 // the suit book and the studios may ask the suit-part offer over themselves
                 await declineSuitOffer(w, async () => undefined);
                 for (const close of screen.close) await tapShown(w, close, screen.dialog);
