@@ -7,6 +7,7 @@
 //   await tapPath(w, button);
 //   await untilNode(w, "Canvas/root/UIRoot/vSignDialog");
 //   await runFor(w, 0.5);                       // half a second of game time
+//   await stepUntil(w, () => tips.length > 0, "a tip");   // a condition on the test's side
 //   await w.screenshot("sign");                 // draws, then shoots
 import type { WatchedPage } from "./browser";
 import { storeRecordScript } from "./browser";
@@ -100,12 +101,15 @@ export async function clockReady(w: WatchedPage): Promise<void> {
     await w.page.waitForFunction(() => !!(window as unknown as PageHooks).__testClock, null, { timeout: 60000 });
 }
 
-/** Runs until the hub has loaded and its view stands still (after a reload too). */
+/** Game seconds the hub's opening takes (its parts fade and slide in; walkers go on for ever). */
+export const HUB_OPENING_SECONDS = 2.5;
+
+/** Runs until the hub has loaded and its opening has played (after a reload too). */
 export async function untilHub(w: WatchedPage): Promise<void> {
     await clockReady(w);
     await runUntil(w, () => !!(window as unknown as PageHooks).__devtest?.hubReady(), null, "the hub is up");
     await untilNode(w, HUB);
-    await untilStill(w, HUB);
+    await runFor(w, HUB_OPENING_SECONDS);
 }
 
 /** True when the page runs on the test clock. */
@@ -147,6 +151,22 @@ export const step = (w: WatchedPage, frames: number) =>
 
 /** Runs `seconds` of game time. */
 export const runFor = (w: WatchedPage, seconds: number) => step(w, Math.ceil(seconds * 60));
+
+/**
+ * Steps a few frames at a time until `check` (run here, in the test: e.g. on console messages seen)
+ * holds; fails naming `label` after `seconds` of game time.
+ */
+export async function stepUntil(
+    w: WatchedPage,
+    check: () => boolean,
+    label: string,
+    seconds = GAME_WAIT_SECONDS,
+): Promise<void> {
+    for (let t = 0; !check(); t += 0.05) {
+        if (t >= seconds) throw new Error(`test clock: not so after ${seconds} s of game time: ${label}`);
+        await step(w, 3);
+    }
+}
 
 /** Draws the current state (screenshots do this themselves). */
 export const draw = (w: WatchedPage) => w.page.evaluate(() => (window as unknown as PageHooks).__testClock!.draw());
