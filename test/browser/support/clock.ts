@@ -132,6 +132,9 @@ export async function runUntil<A>(
     try {
         return await w.page.evaluate(
             async ([f, a, l, s]) => {
+                // after a reload the clock comes once the engine has booted
+                for (let i = 0; i < 6000 && !(window as unknown as PageHooks).__testClock; i++)
+                    await new Promise((r) => setTimeout(r, 10));
                 const r = await (window as unknown as PageHooks).__testClock!.runUntil(
                     () => (f as unknown as (x: unknown) => unknown)(a),
                     { label: l as string, seconds: s as number },
@@ -147,7 +150,11 @@ export async function runUntil<A>(
 
 /** Steps `frames` frames of 1/60 s; resolves with the game time after them. */
 export const step = (w: WatchedPage, frames: number) =>
-    w.page.evaluate((n) => (window as unknown as PageHooks).__testClock!.step(n), frames);
+    w.page.evaluate(async (n) => {
+        for (let i = 0; i < 6000 && !(window as unknown as PageHooks).__testClock; i++)
+            await new Promise((r) => setTimeout(r, 10));
+        return (window as unknown as PageHooks).__testClock!.step(n);
+    }, frames);
 
 /** Runs `seconds` of game time. */
 export const runFor = (w: WatchedPage, seconds: number) => step(w, Math.ceil(seconds * 60));
