@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { TestGame } from "../../src/engine/testing/TestGame";
 import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { sShoeAvatar } from "../../src/game/struct/sShoeAvatar";
-import { vShoeAvatar } from "../../src/game/view/node/vShoeAvatar";
+import { vShoeAvatar } from "../../src/game/view/studio/vShoeAvatar";
 import "../../src/engine/media";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { installNodeAssetSource } from "../../test/support/nodeAssetSource";

@@ -304,7 +304,7 @@ function hubScene(): Json {
 
 // ---- dialogs -----------------------------------------------------------------------------------------
 
-function textButton(
+export function textButton(
     field: string,
     colour: string,
     text: string,
@@ -333,7 +333,14 @@ function textButton(
     });
 }
 
-function inkLabel(field: string, text: string, size: number, pos: [number, number], w: number, extra: Json = {}): Json {
+export function inkLabel(
+    field: string,
+    text: string,
+    size: number,
+    pos: [number, number],
+    w: number,
+    extra: Json = {},
+): Json {
     return node(field, {
         pos,
         size: [w, size + 14],
@@ -342,7 +349,7 @@ function inkLabel(field: string, text: string, size: number, pos: [number, numbe
     });
 }
 
-function tickBox(field: string, tick: string, text: string, x: number): Json {
+export function tickBox(field: string, tick: string, text: string, x: number): Json {
     return node(`CC_${field}`, {
         pos: [x, 0],
         size: [230, 44],

@@ -52,6 +52,9 @@ export class mgrChannel extends Manager {
 
     static closeCrossRecommend(): void {}
 
+    /** After a claim: offers the desktop shortcut or the find-me guide where the channel has them (none yet). */
+    static tryShowFindMeOrShortCut(): void {}
+
     static canShare(): boolean {
         return false;
     }

@@ -17,7 +17,7 @@ import { SceneBase } from "../../vxframework/view/SceneBase";
 import { ViewBase, type ViewContext } from "../../vxframework/view/ViewBase";
 import { type PreloadEntry, ViewHost } from "../../vxframework/view/ViewHost";
 import { Const } from "../Const";
-import { EffectGoneWithWind } from "../view/node/EffectGoneWithWind";
+import { EffectGoneWithWind } from "../effect/EffectGoneWithWind";
 import { mgrCfg } from "./mgrCfg";
 import { mgrTip } from "./mgrTip";
 
@@ -435,15 +435,37 @@ export class mgrDirector extends Manager {
         return view as T;
     }
 
-    static openDialog(moduleName: string, context?: ViewContext | null, bImmediately?: boolean): void {
-        const view = mgrDirector.createView(moduleName, context);
-        if (!view) return;
-        if (!(view instanceof DialogBase)) {
-            console.warn(`警告] mgrDirector.openDialog ${moduleName} is not a dialog`);
-            view.destroy();
-            return;
+    /**
+     * Opens a dialog by module name; true when it opened. A dialog that cannot open (not registered, not
+     * a dialog, no UI root to open on) opens nothing, and what its opener waits for in the context
+     * (`fOnDialogClose`, `endCb`, `fOnClose`) runs at once, with one warning.
+     */
+    static openDialog(moduleName: string, context?: ViewContext | null, bImmediately?: boolean): boolean {
+        const ctx = context ?? {};
+        const refusal = mgrDirector._dialogRefusal(moduleName);
+        if (refusal) {
+            DialogBase.runContinuationsNow(moduleName, ctx, refusal);
+            return false;
+        }
+        let view: DialogBase;
+        try {
+            view = mgrDirector.createView(moduleName, ctx) as DialogBase;
+        } catch (err) {
+            console.error(`警告] mgrDirector.openDialog ${moduleName} failed to build`, err);
+            DialogBase.runContinuationsNow(moduleName, ctx, "it failed to build");
+            return false;
         }
         view.openDialog(bImmediately);
+        return true;
+    }
+
+    /** Why the director cannot open the dialog now, or null when it can. */
+    static _dialogRefusal(moduleName: string): string | null {
+        const cls = mgrDirector._viewClasses.get(moduleName);
+        if (!cls) return "not registered";
+        if (!(cls.prototype instanceof DialogBase)) return "not a dialog";
+        if (!mgrDirector._uiRoot?.isValid) return "no UI root";
+        return null;
     }
 
     /** A new node with a sprite that shows the image once loaded; the caller parents and places it. */
@@ -782,6 +804,7 @@ ViewHost.install({
     loadRes: (path, type, callback, caller) => mgrDirector.loadRes(path, type, callback, caller),
     preloadRess: (list, callback) => mgrDirector.preloadRess(list, callback),
     getUIRoot: () => mgrDirector.getUIRoot(),
+    getCanvas: () => mgrDirector.getCanvas(),
     fullSize: () => mgrDirector.fullSize,
     size: () => mgrDirector.size,
     refreshFullscreenViewState: () => mgrDirector.refreshFullscreenViewState(),

@@ -32,6 +32,7 @@ export class mgrVideoRecorder extends Manager {
      * The share offer after a play: skipped during a tutorial or with the switch
      * "b_open_share_video_dialog" at 0 or unset; 1 opens the share dialog; 2 opens the video share
      * dialog once enough seconds were recorded, else skips; any other value calls neither callback.
+     * A share dialog that cannot open (not built yet) runs onClose at once: the director's rule.
      */
     static openShareVideo(
         onClose?: () => void,

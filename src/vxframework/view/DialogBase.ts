@@ -3,6 +3,11 @@
 // animation still plays); fOnDialogClose runs once, the dialog is destroyed, and MSG_DIALOG_CLOSE
 // {viewName} goes out. A dialog destroyed without a close (a scene change) is closed for good: neither
 // fOnDialogClose nor MSG_DIALOG_CLOSE ever comes for it.
+//
+// An opener that waits for a dialog's close to go on hands its continuation in the context
+// (`fOnDialogClose`, or the `endCb` / `fOnClose` some dialogs run themselves). A dialog that cannot be
+// shown (not registered, refused by the director, no UI root, its prefab failed) runs them at once with
+// one warning (`runContinuationsNow`), so no caller waits for a close that never comes.
 import { easeBackOut, type Node } from "../../engine";
 import { callFunc, fadeTo, scaleTo, sequence } from "../../engine/actions/actionFactories";
 import { Const } from "../../game/Const";
@@ -25,6 +30,8 @@ export class DialogBase extends ViewBase {
     static CUR_VIEWS = new Map<number, DialogBase>();
     static ACTION_TAG_OPEN = 1;
     static ACTION_TAG_CLOSE = 2;
+    /** The context keys through which an opener waits for the dialog's close to go on. */
+    static readonly CLOSE_CONTINUATIONS = ["endCb", "fOnClose", "fOnDialogClose"] as const;
 
     /** Alpha of the black shadow. */
     DEFAULT_SHADOW_OPACITY = 180;
@@ -57,6 +64,29 @@ export class DialogBase extends ViewBase {
         DialogBase.CUR_VIEWS.clear();
         DialogBase.GOLBAL_DIALOG_NAME_DICT.clear();
         DialogBase.GLOBAL_DIALOG_COUNT = 0;
+    }
+
+    /**
+     * The dialog cannot be shown: what its opener waits for runs now, once each, with one warning. The
+     * continuations are taken out of the context, so a later close of the same dialog runs none again.
+     */
+    static runContinuationsNow(viewName: string, context: ViewContext | null | undefined, why: string): void {
+        const waiting: Array<[string, () => void]> = [];
+        for (const key of DialogBase.CLOSE_CONTINUATIONS) {
+            const fn = context?.[key];
+            if (typeof fn !== "function") continue;
+            (context as ViewContext)[key] = undefined;
+            waiting.push([key, fn as () => void]);
+        }
+        const going = waiting.length > 0 ? `; ${waiting.map(([k]) => k).join(", ")} runs now` : "";
+        console.warn(`警告] ${viewName} cannot open (${why})${going}`);
+        for (const [key, fn] of waiting) {
+            try {
+                fn();
+            } catch (err) {
+                console.error(`警告] ${viewName} ${key} failed`, err);
+            }
+        }
     }
 
     // ---- overridables ------------------------------------------------------------------------------
@@ -123,7 +153,7 @@ export class DialogBase extends ViewBase {
         this._count();
         const uiRoot = ViewHost.services.getUIRoot();
         if (!uiRoot) {
-            console.warn(`警告] DialogBase.openDialog ${this.getViewName()} has no UI root`);
+            DialogBase.runContinuationsNow(this.getViewName(), this.context, "no UI root");
             this.closeDialog(true);
             return;
         }
@@ -190,9 +220,12 @@ export class DialogBase extends ViewBase {
         if (this._isFullscreenDialog() && this.isValid) ViewHost.services.refreshFullscreenViewState();
     }
 
-    /** A prefab that could not be loaded: the dialog closes itself (it is uncounted at once). */
+    /**
+     * A prefab that could not be loaded: the dialog closes itself (it is uncounted at once) and what its
+     * opener waits for runs now.
+     */
     protected override onResourceLoadFailed(err: Error): void {
-        console.warn(`警告] DialogBase ${this.getViewName()} closes: its prefab failed to load:`, err.message);
+        DialogBase.runContinuationsNow(this.getViewName(), this.context, `its prefab failed to load: ${err.message}`);
         this.closeDialog(true);
     }
 

@@ -28,6 +28,8 @@ export interface ViewHostServices {
     /** Loads what a view declares; calls back synchronously when nothing is left to load. */
     preloadRess(list: readonly PreloadEntry[], callback: () => void): void;
     getUIRoot(): Node | null;
+    /** The canvas node the cameras hang under (null before the launch scene). */
+    getCanvas?(): Node | null;
     fullSize(): { width: number; height: number };
     size(): { width: number; height: number };
     refreshFullscreenViewState(): void;
@@ -51,6 +53,10 @@ const fallback: ViewHostServices = {
     },
     getUIRoot() {
         missing("getUIRoot");
+        return null;
+    },
+    getCanvas() {
+        missing("getCanvas");
         return null;
     },
     fullSize: () => ({ width: 576, height: 1024 }),

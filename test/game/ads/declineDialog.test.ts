@@ -29,7 +29,7 @@ describe("fill", () => {
         ["numbers as page text", "2", "1200", { icon: "2d/ui/icon/gold", bShowIcon: true, amountText: "*1200" }],
     ])("%s", async (_what, itemId, amount, fill) => {
         core = await bootAds();
-        const { declineFill } = await import("../../../src/game/view/dialog/vPromptAdCancelConfirmDialog");
+        const { declineFill } = await import("../../../src/game/view/uikit/vPromptAdCancelConfirmDialog");
         expect(declineFill(itemId, amount)).toEqual(fill);
     });
 });
@@ -43,7 +43,7 @@ async function bootToHub(query: string) {
         mgrAd: (await import("../../../src/game/manager/mgrAd")).mgrAd,
         mgrTip: (await import("../../../src/game/manager/mgrTip")).mgrTip,
         mgrPlayer: (await import("../../../src/game/manager/mgrPlayer")).mgrPlayer,
-        dialogMod: await import("../../../src/game/view/dialog/vPromptAdCancelConfirmDialog"),
+        dialogMod: await import("../../../src/game/view/uikit/vPromptAdCancelConfirmDialog"),
         MsgHandler: (await import("../../../src/vxframework/manager/MsgHandler")).MsgHandler,
     };
 }

@@ -337,7 +337,62 @@ describe("views and dialogs", () => {
         expect(DialogBase.isDialogExist()).toBe(false);
         expect(onClose).toHaveBeenCalledOnce();
         expect(stage.uiRoot.childrenCount).toBe(0);
-        expect(warn.mock.calls.some((c: unknown[]) => String(c[0]).includes("vTestPrefabDialog closes"))).toBe(true);
+        expect(warn.mock.calls.some((c: unknown[]) => String(c[0]).includes("vTestPrefabDialog cannot open"))).toBe(
+            true,
+        );
+    });
+
+    describe("a dialog that cannot open runs what its opener waits for at once, with one warning", () => {
+        const waiting = () => ({ fOnDialogClose: vi.fn(), endCb: vi.fn(), fOnClose: vi.fn() });
+        const cases: Array<[string, string, () => void]> = [
+            ["not registered", "vEndShareVideoDialog", () => {}],
+            ["not a dialog", "vTestScene", () => {}],
+            ["no UI root", "vTestDialog", () => stage.uiRoot.destroy()],
+            ["its prefab failed to load", "vTestPrefabDialog", () => {}],
+        ];
+        it.each(cases)("%s (%s)", (why, name, setUp) => {
+            setUp();
+            const context = waiting();
+            const { fOnDialogClose, endCb, fOnClose } = context;
+            warn.mockClear();
+            const bOpened = mgrDirector.openDialog(name, context);
+            for (const fn of [fOnDialogClose, endCb, fOnClose]) expect(fn).toHaveBeenCalledOnce();
+            // One warning of the rule (a failed prefab also has the loader's own lines).
+            const lines = warn.mock.calls
+                .map((c: unknown[]) => String(c[0]))
+                .filter((l: string) => l.includes("cannot open"));
+            expect(lines).toHaveLength(1);
+            expect(lines[0]).toContain(`${name} cannot open (${why}`);
+            expect(DialogBase.isDialogExist()).toBe(false);
+            // The prefab case did open (the director accepted it); the others report that nothing opened.
+            expect(bOpened).toBe(name === "vTestPrefabDialog");
+            // Nothing runs a second time later.
+            stage.tg.stepSeconds(1);
+            for (const fn of [fOnDialogClose, endCb, fOnClose]) expect(fn).toHaveBeenCalledOnce();
+        });
+
+        it("a continuation that throws does not keep the others from running", () => {
+            const endCb = vi.fn();
+            vi.spyOn(console, "error").mockImplementation(() => {});
+            const bOpened = mgrDirector.openDialog("vNoSuchDialog", {
+                fOnDialogClose: () => {
+                    throw new Error("boom");
+                },
+                endCb,
+            });
+            expect(bOpened).toBe(false);
+            expect(endCb).toHaveBeenCalledOnce();
+        });
+
+        it("a dialog that opens reports it and keeps its continuations for its close", () => {
+            const context = waiting();
+            expect(mgrDirector.openDialog("vTestDialog", { ...context, bImmediately: true })).toBe(true);
+            expect(context.fOnDialogClose).not.toHaveBeenCalled();
+            expect(context.endCb).not.toHaveBeenCalled();
+            (stage.uiRoot.children[0] as DialogBase).closeDialog();
+            expect(context.fOnDialogClose).toHaveBeenCalledOnce();
+            expect(context.endCb).not.toHaveBeenCalled();
+        });
     });
 
     it("a click on the shadow closes only a dialog that asks for it", () => {

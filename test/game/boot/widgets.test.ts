@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, Sprite, SpriteFrame } from "../../../src/engine";
 import { Camera } from "../../../src/engine/media/render/Camera";
+import { EffectGoneWithWind } from "../../../src/game/effect/EffectGoneWithWind";
 import { mgrDirector, TAP_RIPPLE_ANIM_ID } from "../../../src/game/manager/mgrDirector";
 import { mgrTip } from "../../../src/game/manager/mgrTip";
-import { EffectGoneWithWind } from "../../../src/game/view/node/EffectGoneWithWind";
-import { vWarpSceneNode } from "../../../src/game/view/node/vWarpSceneNode";
+import { vWarpSceneNode } from "../../../src/game/view/uikit/vWarpSceneNode";
 import type { EventTouchEx } from "../../../src/vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../src/vxframework/component/ScleableButton";
 import { LayerColor, WHITE_DOT } from "../../../src/vxframework/view/LayerColor";

@@ -31,7 +31,7 @@ describe("development entry", () => {
     });
 
     it("waits for the hub, then opens dialogs and scenes the way each opens", () => {
-        const openDialog = vi.spyOn(mgrDirector, "openDialog").mockImplementation(() => {});
+        const openDialog = vi.spyOn(mgrDirector, "openDialog").mockImplementation(() => true);
         const enterScene = vi.spyOn(mgrDirector, "enterScene").mockImplementation(() => {});
         const win: { __devtest?: DevTestApi } = {};
         installDevEntry("?open=vDevEntryTestDialog&tab=2", win);

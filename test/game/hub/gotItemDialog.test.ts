@@ -272,8 +272,9 @@ describe("golden egg", () => {
         const realOpen = g.mgrDirector.openDialog.bind(g.mgrDirector);
         const eggs: number[] = [];
         vi.spyOn(g.mgrDirector, "openDialog").mockImplementation((name, ctx, now) => {
-            if (name === "vSmashEggPreviewDialog") eggs.push(g.Tools.time());
-            else realOpen(name, ctx, now);
+            if (name !== "vSmashEggPreviewDialog") return realOpen(name, ctx, now);
+            eggs.push(g.Tools.time());
+            return true;
         });
         let last: GotItem | null = null;
         const show = async () => {

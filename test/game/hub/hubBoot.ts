@@ -28,9 +28,9 @@ export async function bootToHub(query = "", record?: Record<string, unknown>) {
         Tools: (await import("../../../src/vxframework/utils/Tools")).Tools,
         MsgHandler: (await import("../../../src/vxframework/manager/MsgHandler")).MsgHandler,
         DialogBase: (await import("../../../src/vxframework/view/DialogBase")).DialogBase,
-        gotItemMod: await import("../../../src/game/view/dialog/vGotItemDialog"),
-        visitorMod: await import("../../../src/game/view/dialog/vVisitorDialog"),
-        likeAddMod: await import("../../../src/game/view/dialog/vLikeAddDialog"),
+        gotItemMod: await import("../../../src/game/view/visit/vGotItemDialog"),
+        visitorMod: await import("../../../src/game/view/visit/vVisitorDialog"),
+        likeAddMod: await import("../../../src/game/view/visit/vLikeAddDialog"),
     };
 }
 

@@ -73,7 +73,7 @@ describe("visitor dialog", () => {
         [2, "vManicureDialog"],
         [7, "vManicureDialog"],
     ])("a request of type %s is served in %s", async (type, studio) => {
-        const { studioForRequest } = await import("../../../src/game/view/dialog/vVisitorDialog");
+        const { studioForRequest } = await import("../../../src/game/view/visit/vVisitorDialog");
         expect(studioForRequest(type)).toBe(studio);
     });
 
@@ -87,7 +87,7 @@ describe("visitor dialog", () => {
         g.tg.stepSeconds(2);
         g.tg.tap(d.buttonSure!.node);
         g.tg.stepSeconds(1.5);
-        open.mockImplementation(() => undefined);
+        open.mockImplementation(() => true);
         g.tg.tap(d.buttonStart!.node);
         expect(d.isClosing()).toBe(true);
         expect(open).toHaveBeenLastCalledWith("vShoeDialog", { type: 1, incomeScale: 1 });
@@ -96,7 +96,7 @@ describe("visitor dialog", () => {
 
         vi.spyOn(g.mgrAd, "preCheckAdNoCd").mockReturnValue(true);
         d = await openVisitor(g);
-        const open2 = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => undefined);
+        const open2 = vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => true);
         g.MsgHandler.send("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_got_item" });
         expect(open2).not.toHaveBeenCalled();
         g.MsgHandler.send("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_visitor_double" });

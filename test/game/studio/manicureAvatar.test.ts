@@ -11,7 +11,7 @@ import {
     CMD_AVATAR_DRAW_MODE_BEGIN,
     CMD_AVATAR_DRAW_MODE_SUBMIT,
     CMD_AVATAR_PART_HINT_SHOW,
-} from "../../../src/game/view/node/vManicureAvatar";
+} from "../../../src/game/view/studio/vManicureAvatar";
 import { type BenchRun, openBench } from "./manicureSupport";
 
 let r: BenchRun;

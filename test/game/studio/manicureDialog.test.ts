@@ -274,7 +274,7 @@ describe("live score and submission", () => {
         [[4003], [4003], [4003], [4003]],
         [[2001, 2001, 2001], [], [], [2001, 2001, 2001]],
     ])("scored list of %j with defaults %j (kept: %j) is %j", async (used, defaults, kept, scored) => {
-        const { scoredPartIds } = await import("../../../src/game/view/dialog/vManicureDialog");
+        const { scoredPartIds } = await import("../../../src/game/view/studio/vManicureDialog");
         expect(scoredPartIds(used, defaults, (id) => kept.includes(id))).toEqual(scored);
     });
 
@@ -285,7 +285,7 @@ describe("live score and submission", () => {
     ])("score %f at income scale %i: label %s, the submission pays %i", async (score, scale, label, pay) => {
         const d = await stageScreen(scale);
         vi.spyOn(g.mgrManicure, "calcPartIdsScore").mockReturnValue(score);
-        vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => undefined);
+        vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => true);
         d.refreshScore();
         expect(d.labelStageScore?.string).toBe(label);
         const gold = g.gold();
@@ -343,7 +343,7 @@ describe("live score and submission", () => {
         const d = await stageScreen(2);
         const finish = vi.spyOn(g.mgrVisitor, "finishVisit");
         const seen = g.record("MSG_HUB_SHOW_DIALOG");
-        const expected = (await import("../../../src/game/gameLogic/StudioShared")).StudioShared.goldPaid(
+        const expected = (await import("../../../src/game/view/studio/StudioShared")).StudioShared.goldPaid(
             g.mgrManicure.calcPartIdsScore(d.getCalcPartIds(), [1, 3]),
             2,
         );
@@ -367,6 +367,7 @@ describe("live score and submission", () => {
         const opened: [string, any][] = [];
         vi.spyOn(g.mgrDirector, "openDialog").mockImplementation((name: string, ctx?: any) => {
             opened.push([name, ctx]);
+            return true;
         });
         vi.spyOn(g.mgrSdk, "getCopNumberValueByKey").mockImplementation((k: string) =>
             k === "b_open_share_video_dialog" ? 7 : 0,
@@ -496,7 +497,7 @@ describe("contest entry and ways out", () => {
         const open = g.mgrDirector.openDialog.bind(g.mgrDirector);
         vi.spyOn(g.mgrDirector, "openDialog").mockImplementation((name: string, ctx?: any, b?: boolean) => {
             if (name === "vWeekManicureDialog") steps.push("open:vWeekManicureDialog");
-            open(name, ctx, b);
+            return open(name, ctx, b);
         });
         vi.spyOn(g.mgrSdk, "statisCommonEvent").mockImplementation((id: unknown) => void steps.push(`event:${id}`));
         g.tg.tap(d.buttonPvp!.node);

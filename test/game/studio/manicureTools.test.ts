@@ -5,10 +5,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Vec2 } from "../../../src/engine";
 import { partRow, typeRowOf } from "../../../src/game/struct/designRows";
 import { CMD_AVATAR_PART_REPLACE } from "../../../src/game/struct/sManicureAvatar";
-import type { ManicureAvatarDragController } from "../../../src/game/view/manicureTools/ManicureAvatarDragController";
-import type { ManicureAvatarDrawController } from "../../../src/game/view/manicureTools/ManicureAvatarDrawController";
-import type { ManicureAvatarReplaceController } from "../../../src/game/view/manicureTools/ManicureAvatarReplaceController";
-import { createManicureController } from "../../../src/game/view/manicureTools/manicureControllerClasses";
+import type { ManicureAvatarDragController } from "../../../src/game/view/studio/manicureTools/ManicureAvatarDragController";
+import type { ManicureAvatarDrawController } from "../../../src/game/view/studio/manicureTools/ManicureAvatarDrawController";
+import type { ManicureAvatarReplaceController } from "../../../src/game/view/studio/manicureTools/ManicureAvatarReplaceController";
+import { createManicureController } from "../../../src/game/view/studio/manicureTools/manicureControllerClasses";
 import { Grid } from "../../../src/vxframework/utils/Grid";
 import { type BenchRun, openBench, touchEvent } from "./manicureSupport";
 

@@ -6,8 +6,8 @@ import { bootShoeStudio } from "./shoeStudioStage";
 export async function bootNailStudio(query = "") {
     const base = await bootShoeStudio(query);
     const nail = {
-        nailMod: await import("../../../src/game/view/dialog/vManicureDialog"),
-        scriptMod: await import("../../../src/game/view/dialog/StageScriptManicure"),
+        nailMod: await import("../../../src/game/view/studio/vManicureDialog"),
+        scriptMod: await import("../../../src/game/view/studio/StageScriptManicure"),
         mgrManicure: (await import("../../../src/game/manager/mgrManicure")).mgrManicure,
         mgrOfflineManicure: (await import("../../../src/game/manager/mgrOfflineManicure")).mgrOfflineManicure,
         mgrGuide: (await import("../../../src/game/manager/mgrGuide")).mgrGuide,
@@ -15,8 +15,8 @@ export async function bootNailStudio(query = "") {
         mgrCfg: (await import("../../../src/game/manager/mgrCfg")).mgrCfg,
     };
     type Dlg = InstanceType<typeof nail.nailMod.vManicureDialog>;
-    type PartItem = import("../../../src/game/view/node/vManicureItemPart").vManicureItemPart;
-    type TypeItem = import("../../../src/game/view/node/vManicureItemType").vManicureItemType;
+    type PartItem = import("../../../src/game/view/studio/vManicureItemPart").vManicureItemPart;
+    type TypeItem = import("../../../src/game/view/studio/vManicureItemType").vManicureItemType;
 
     const screen = () => base.find("vManicureDialog") as Dlg | null;
 

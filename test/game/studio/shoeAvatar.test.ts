@@ -8,7 +8,7 @@ import { TestGame } from "../../../src/engine/testing/TestGame";
 import { mgrCfg } from "../../../src/game/manager/mgrCfg";
 import { mgrPart, type ResNode } from "../../../src/game/manager/mgrPart";
 import { ShoeType, sShoeAvatar } from "../../../src/game/struct/sShoeAvatar";
-import { LOAD_WAIT_LIMIT, layerOrder, vShoeAvatar } from "../../../src/game/view/node/vShoeAvatar";
+import { LOAD_WAIT_LIMIT, layerOrder, vShoeAvatar } from "../../../src/game/view/studio/vShoeAvatar";
 import { projectAssets } from "../core/support/core";
 
 let assets: Record<string, unknown> | null = null;

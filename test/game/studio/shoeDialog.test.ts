@@ -152,7 +152,7 @@ describe("throwing parts", () => {
 
     it("an icon landing after the submission changes nothing and reads no visit (D27)", async () => {
         const d = await stageScreen();
-        vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => undefined);
+        vi.spyOn(g.mgrDirector, "openDialog").mockImplementation(() => true);
         g.tg.tap(g.typeCell(d, 13)!.buttonItem!.node);
         g.tg.tap(g.partCell(d, 130002)!.buttonItem!.node);
         g.tg.stepSeconds(0.2);
@@ -172,7 +172,7 @@ describe("score and submission", () => {
         expect(defaults).not.toContain(161800);
         d.onSelectPart(120103);
         const st = d._scoreAndTarget()!;
-        const { StudioShared } = await import("../../../src/game/gameLogic/StudioShared");
+        const { StudioShared } = await import("../../../src/game/view/studio/StudioShared");
         expect(d.labelStageScore?.string).toBe(String(StudioShared.goldShown(st.score, 1)));
         expect(d.progressBarEnd?.progress).toBeCloseTo(StudioShared.barProgress(st.score, st.target), 6);
         expect(typeof before).toBe("string");
@@ -214,6 +214,7 @@ describe("score and submission", () => {
         const opened: [string, any][] = [];
         vi.spyOn(g.mgrDirector, "openDialog").mockImplementation((name: string, ctx?: any) => {
             opened.push([name, ctx]);
+            return true;
         });
         vi.spyOn(g.mgrSdk, "getCopNumberValueByKey").mockImplementation((k: string) =>
             k === "b_open_share_video_dialog" ? 7 : 0,
@@ -327,6 +328,7 @@ describe("share and reset", () => {
         expect(d._struct?.getPartIdByType(16)).toBe(161800);
         vi.spyOn(g.mgrDirector, "openDialog").mockImplementation((name: string, ctx?: any) => {
             if (name === "vAdTrialSucDialog") ctx.fOnDialogClose();
+            return true;
         });
         g.MsgHandler.send("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_shoe_trail", userData: { partId: 161800 } });
         expect(d._struct?.getPartIdByType(16)).toBeUndefined();

@@ -23,12 +23,12 @@ export async function bootShoeStudio(query = "") {
         mgrRecord: (await import("../../../src/game/manager/mgrRecord")).mgrRecord,
         MsgHandler: (await import("../../../src/vxframework/manager/MsgHandler")).MsgHandler,
         DialogBase: (await import("../../../src/vxframework/view/DialogBase")).DialogBase,
-        dialogMod: await import("../../../src/game/view/dialog/vShoeDialog"),
+        dialogMod: await import("../../../src/game/view/studio/vShoeDialog"),
         devVisit: await import("../../../src/game/view/dev/devVisit"),
     };
     type Dlg = InstanceType<typeof mods.dialogMod.vShoeDialog>;
-    type PartItem = import("../../../src/game/view/node/vShoePartItem").vShoePartItem;
-    type TypeItem = import("../../../src/game/view/node/vShoeTypeItem").vShoeTypeItem;
+    type PartItem = import("../../../src/game/view/studio/vShoePartItem").vShoePartItem;
+    type TypeItem = import("../../../src/game/view/studio/vShoeTypeItem").vShoeTypeItem;
 
     const dialog = () => find("vShoeDialog") as Dlg | null;
 

@@ -9,7 +9,7 @@ import {
     ROUTE_REST,
     ROUTE_TOP_FIFTH,
 } from "../../../src/game/view/dev/studio/benchStrokes";
-import type { ManicureAvatarDrawController } from "../../../src/game/view/manicureTools/ManicureAvatarDrawController";
+import type { ManicureAvatarDrawController } from "../../../src/game/view/studio/manicureTools/ManicureAvatarDrawController";
 import type { Grid } from "../../../src/vxframework/utils/Grid";
 import { type BenchRun, openBench, pathOf } from "./manicureSupport";
 

@@ -8,9 +8,9 @@ import { type Core, freshCore } from "../core/support/core";
 vi.setConfig({ testTimeout: 120000, hookTimeout: 120000 });
 
 let core: Core;
-let S: typeof import("../../../src/game/gameLogic/StudioShared").StudioShared;
-let SS: typeof import("../../../src/game/gameLogic/StudioScreen").StudioScreen;
-let cell: typeof import("../../../src/game/view/node/studioPartCell");
+let S: typeof import("../../../src/game/view/studio/StudioShared").StudioShared;
+let SS: typeof import("../../../src/game/view/studio/StudioScreen").StudioScreen;
+let cell: typeof import("../../../src/game/view/studio/studioPartCell");
 let owned: number[];
 
 beforeEach(async () => {
@@ -19,9 +19,9 @@ beforeEach(async () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     core = await freshCore();
     core.boot();
-    ({ StudioShared: S } = await import("../../../src/game/gameLogic/StudioShared"));
-    ({ StudioScreen: SS } = await import("../../../src/game/gameLogic/StudioScreen"));
-    cell = await import("../../../src/game/view/node/studioPartCell");
+    ({ StudioShared: S } = await import("../../../src/game/view/studio/StudioShared"));
+    ({ StudioScreen: SS } = await import("../../../src/game/view/studio/StudioScreen"));
+    cell = await import("../../../src/game/view/studio/studioPartCell");
     owned = [];
 });
 afterEach(() => core.restore());

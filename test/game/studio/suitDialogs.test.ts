@@ -161,7 +161,7 @@ describe("suit pages", () => {
         ["a group without suits: 0 %, no arrows, no current suit", [], [false, false]],
     ])("%s", async (_what, ids, arrows) => {
         g = await suitStage();
-        const mod = await import("../../../src/game/view/dialog/SuitPageDialog");
+        const mod = await import("../../../src/game/view/suit/SuitPageDialog");
         vi.spyOn(mod.SuitPageDialog.prototype, "sortedSuitIds").mockReturnValue(ids);
         const page = await g.open<any>("vSuitManicureDialog", { type: 9 });
         expect([page.buttonLeft.node.active, page.buttonRight.node.active]).toEqual(arrows);
@@ -200,7 +200,7 @@ describe("suit pictures", () => {
 
     it("a shoe page wears the suit on the shoe picture; paging leaves one live picture", async () => {
         g = await suitStage();
-        const { vShoeAvatar } = await import("../../../src/game/view/node/vShoeAvatar");
+        const { vShoeAvatar } = await import("../../../src/game/view/studio/vShoeAvatar");
         const page = await g.open<any>("vSuitShoeDialog", { type: 1 });
         const first = pagePicture(page);
         expect(first.picture).toBeInstanceOf(vShoeAvatar);
@@ -220,7 +220,7 @@ describe("suit pictures", () => {
 
     it("a nail page draws the suit's design text on the nail picture, hand and five nails", async () => {
         g = await suitStage();
-        const { vManicureAvatar } = await import("../../../src/game/view/node/vManicureAvatar");
+        const { vManicureAvatar } = await import("../../../src/game/view/studio/vManicureAvatar");
         const page = await g.open<any>("vSuitManicureDialog", { type: 1 });
         const { picture } = pagePicture(page);
         expect(picture).toBeInstanceOf(vManicureAvatar);
@@ -234,8 +234,8 @@ describe("suit pictures", () => {
 
     it("the offer draws gift suit 1 on the shoe picture and gift suit 2 on the nail picture, each at half size", async () => {
         g = await suitStage();
-        const { vShoeAvatar } = await import("../../../src/game/view/node/vShoeAvatar");
-        const { vManicureAvatar } = await import("../../../src/game/view/node/vManicureAvatar");
+        const { vShoeAvatar } = await import("../../../src/game/view/studio/vShoeAvatar");
+        const { vManicureAvatar } = await import("../../../src/game/view/studio/vManicureAvatar");
         const shoe = await g.open<any>("vGetSuitPartDialog");
         const shoePicture = shoe.nodeShoeAvatar.getChildByName("suitPicture");
         expect(shoePicture).toBeInstanceOf(vShoeAvatar);
@@ -257,7 +257,7 @@ describe("suit pictures", () => {
         ["tall holder: the width limits", { x: -50, y: -50, width: 100, height: 100 }, [100, 300, 0.5, 0.5], 0.92],
         ["holder anchored at its corner", { x: 0, y: 0, width: 100, height: 100 }, [100, 100, 0, 0], 0.92],
     ])("the picture area fits its holder, centred: %s", async (_w, area, [width, height, anchorX, anchorY], scale) => {
-        const { fitPictureArea } = await import("../../../src/game/view/node/suitPictures");
+        const { fitPictureArea } = await import("../../../src/game/view/suit/suitPictures");
         const holder = { width, height, anchorX, anchorY };
         const fit = fitPictureArea(area, holder);
         expect(fit.scale).toBeCloseTo(scale);

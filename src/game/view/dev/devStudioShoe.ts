@@ -4,7 +4,7 @@
 import type { ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
-import { TYPE_ENTER_SHOE } from "../dialog/vShoeDialog";
+import { TYPE_ENTER_SHOE } from "../studio/vShoeDialog";
 import { DEV_REQUEST_SHOE, ensureDevVisit } from "./devVisit";
 
 export function openDevShoeStudio(context: ViewContext): void {

@@ -46,7 +46,7 @@ import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVisitor } from "../../manager/mgrVisitor";
 import { isWebAddress } from "../../manager/outsideInput";
-import type { vTitleBar } from "../node/vTitleBar";
+import type { vTitleBar } from "../uikit/vTitleBar";
 
 /** The hub's music (sound_db). */
 export const HUB_MUSIC = 1;

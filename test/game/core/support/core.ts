@@ -41,8 +41,13 @@ export async function freshCore(opts: { storage?: StorageBackend; startMs?: numb
         const { Manager } = await import("../../../../src/vxframework/manager/Manager");
         class mgrDirector extends Manager {
             static opened: [string, unknown][] = [];
+            /** Every name counts as registered and opens. */
+            static hasView(_name: string) {
+                return true;
+            }
             static openDialog(name: string, context?: unknown) {
                 mgrDirector.opened.push([name, context]);
+                return true;
             }
         }
         return { mgrDirector };

@@ -12,9 +12,9 @@ import {
     controllerOfType,
     type ManicureTools,
     makeManicureControllers,
-} from "../../manicureTools/manicureControllerClasses";
-import { vManicureAvatar } from "../../node/vManicureAvatar";
-import { vManicureBrush } from "../../node/vManicureBrush";
+} from "../../studio/manicureTools/manicureControllerClasses";
+import { vManicureAvatar } from "../../studio/vManicureAvatar";
+import { vManicureBrush } from "../../studio/vManicureBrush";
 import type { DevStudioContext, vDevStudio } from "../vDevStudio";
 
 export const DEV_STUDIO_MODE = "bench";

@@ -3,7 +3,7 @@
 // serves the development visit's nail request (visitor 11, request 201) when no nail visit waits.
 import { mgrDirector } from "../../../manager/mgrDirector";
 import { mgrGuide } from "../../../manager/mgrGuide";
-import { TYPE_ENTER_MANICURE } from "../../dialog/vManicureDialog";
+import { TYPE_ENTER_MANICURE } from "../../studio/vManicureDialog";
 import { ensureDevVisit } from "../devVisit";
 import type { DevStudioContext, vDevStudio } from "../vDevStudio";
 
