@@ -111,8 +111,12 @@ export function favour(r: StoredRecord, visitorId: number): number {
     return info ? info.level * 100000 + info.likeNum : -1;
 }
 
-/** Screens a hub button opens, and how each is closed again (the studio's back asks 是否退出？ first). */
+/**
+ * Screens a hub button opens, and how each is closed again (the studio's back asks 是否退出？ first). A
+ * button not listed must say "敬请期待": a screen built for a button goes in here.
+ */
 const SCREENS: Record<string, { dialog: string; close: string[] }> = {
+    buttonSign: { dialog: "vSignDialog", close: ["CC_buttonClose"] },
     buttonSuit: { dialog: "vSuitDialog", close: ["CC_buttonClose"] },
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
