@@ -121,7 +121,7 @@ export const onClock = (w: WatchedPage) => w.page.evaluate(() => !!(window as un
  * stepped and the game time then.
  */
 export async function runUntil<A>(
-    w: WatchedPage,
+    w: Pick<WatchedPage, "page">,
     condition: (arg: A) => unknown,
     arg: A,
     label: string,
@@ -149,7 +149,7 @@ export async function runUntil<A>(
 }
 
 /** Steps `frames` frames of 1/60 s; resolves with the game time after them. */
-export const step = (w: WatchedPage, frames: number) =>
+export const step = (w: Pick<WatchedPage, "page">, frames: number) =>
     w.page.evaluate(async (n) => {
         for (let i = 0; i < 6000 && !(window as unknown as PageHooks).__testClock; i++)
             await new Promise((r) => setTimeout(r, 10));
@@ -176,7 +176,8 @@ export async function stepUntil(
 }
 
 /** Draws the current state (screenshots do this themselves). */
-export const draw = (w: WatchedPage) => w.page.evaluate(() => (window as unknown as PageHooks).__testClock!.draw());
+export const draw = (w: Pick<WatchedPage, "page">) =>
+    w.page.evaluate(() => (window as unknown as PageHooks).__testClock!.draw());
 
 /** Game time in seconds. */
 export const gameTime = (w: WatchedPage) => w.page.evaluate(() => (window as unknown as PageHooks).__testClock!.time());
