@@ -1,7 +1,9 @@
 // Content check of the competition tables: the arena ladder's 50 levels exactly as the game defines
 // them (names, tiers, stars, rewards, drift ranges, opponents' scoring intervals), and row 1 of
 // pvp_week_config_db, whose ranges must hold and whose lists the random names must be able to name
-// uniquely. Messages name the table, the row (its key) and the field, as the table check does.
+// uniquely, and the arena match's part pools, from which every button must always find a part its row
+// does not show yet. Messages name the table, the row (its key) and the field, as the table check does.
+import { buildPvpPools, PVP_ROW_SIZES } from "../../src/game/gameLogic/PvpMatch";
 import { OFFLINE_LIST_KEEP } from "../../src/game/manager/offlineSeason";
 import { CfgParser, type CfgRow } from "../../src/vxframework/utils/CfgParser";
 import { buildBundle } from "../lib/tables/tableSource";
@@ -114,6 +116,16 @@ export function checkCompetitionTables(sources: Record<string, string>): string[
         if (config[lo] > config[hi])
             problems.push(`${at("pvp_week_config_db", 1, lo)}: ${config[lo]} is above ${hi} ${config[hi]}`);
     }
+    // The match's pools: a refill needs an id outside the row's shown ones, the tapped one included.
+    const pools = buildPvpPools(parse(bundle, "shoe_part_db"));
+    pools.forEach((pool, row) => {
+        const need = (PVP_ROW_SIZES[row] as number) + 1;
+        if (pool.length < need)
+            problems.push(
+                `shoe_part_db: the arena match's ${row === 0 ? "first row (heels and vamps)" : "second row (other types)"} needs ${need} parts not bIgnoreInGrade, the table has ${pool.length}`,
+            );
+    });
+
     const names = parse(bundle, "random_name_part1_db").length * parse(bundle, "random_name_part2_db").length;
     const longest = Math.max(OFFLINE_LIST_KEEP + 1, config.initCountMax + 1) + config.dailyCountMax;
     if (names < NAME_HEADROOM * longest)

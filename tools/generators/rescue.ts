@@ -1,22 +1,51 @@
 // Generates the rescue puzzle's resources: one map prefab per stage under view/map/ (from the
-// descriptions in tools/lib/rescue/maps.ts), the two projectile prefabs under view/game/, and the
-// pictures under 2d/ui/save/.
+// descriptions in tools/lib/rescue/maps.ts), the two projectile prefabs under view/game/, the pictures
+// under 2d/ui/save/, the scene and stage dialog prefabs (tools/lib/rescue/screens.ts) and the tip
+// finger's skeleton (2d/spine/other/ui_guide_click, looping "mov_1").
 import {
     arrowSvg,
     ballSvg,
     bombSvg,
     crossbowSvg,
+    cryFaceSvg,
     effectSvg,
+    endBannerSvg,
     figureSvg,
     floorSvg,
+    irisRingSvg,
     needleSvg,
+    progressMarkerSvg,
     rescueBackdropSvg,
+    revealCoverSvg,
     rockSvg,
+    speechBubbleSvg,
     trapSvg,
+    treasureBoxSvg,
+    videoIconSvg,
     wallSvg,
 } from "../lib/art/rescue";
+import { type CharacterStyle, characterAtlasSvg, characterSkeleton } from "../lib/art/skeletons";
 import type { GeneratorContext } from "../lib/generatorContext";
+import { prefab } from "../lib/prefab";
 import { mapPrefab, projectilePrefab, STAGE_MAPS } from "../lib/rescue/maps";
+import {
+    gameSaveScene,
+    saveFailDialog,
+    saveResult1Dialog,
+    saveResult2Dialog,
+    stageConfirmDialog,
+} from "../lib/rescue/screens";
+
+/** The tip finger: the guide hand's figure, small, whose one loop "mov_1" is its tap. */
+const TIP_FINGER: CharacterStyle = {
+    key: "ui_guide_click",
+    title: "点击",
+    skin: "#ffe6d6",
+    body: "#ffffff",
+    limb: "#ffd0e6",
+    edge: "#b23f72",
+    scale: 0.45,
+};
 
 const json = (v: unknown) => `${JSON.stringify(v, null, 1)}\n`;
 
@@ -112,4 +141,26 @@ export default function generate(ctx: GeneratorContext): void {
     ctx.write(`${dir}/mon1.svg`, figureSvg(85, 68, "#4a9a3a", "#1d4a17", "怪"));
     ctx.write(`${dir}/mon2.svg`, figureSvg(90, 110, "#7a4fb0", "#3a2266", "大怪"));
     ctx.write(`${dir}/cannon1.svg`, figureSvg(50, 100, "#e5883a", "#6b3a12", "炮"));
+
+    ctx.write(`${dir}/iris_ring.svg`, irisRingSvg());
+    ctx.write(`${dir}/end_banner.svg`, endBannerSvg());
+    ctx.write(`${dir}/bubble.svg`, speechBubbleSvg(170, 86));
+    ctx.write(`${dir}/cry.svg`, cryFaceSvg());
+    ctx.write(`${dir}/box.svg`, treasureBoxSvg());
+    ctx.write(`${dir}/cover.svg`, revealCoverSvg(400, 450));
+    ctx.write(`${dir}/marker.svg`, progressMarkerSvg());
+    ctx.write(`${dir}/video.svg`, videoIconSvg());
+
+    ctx.write("view/scene/vGameSaveScene.json", prefab(gameSaveScene()));
+    ctx.write("view/dialog/vStageConfirmDialog.json", prefab(stageConfirmDialog()));
+    ctx.write("view/dialog/vSaveFailDialog.json", prefab(saveFailDialog()));
+    ctx.write("view/dialog/vSaveResult1Dialog.json", prefab(saveResult1Dialog()));
+    ctx.write("view/dialog/vSaveResult2Dialog.json", prefab(saveResult2Dialog()));
+
+    const finger = "2d/spine/other/ui_guide_click/ui_guide_click";
+    const skeleton = characterSkeleton(TIP_FINGER);
+    const tap = skeleton.animations.happy ?? Object.values(skeleton.animations)[0];
+    const file = { ...skeleton, atlas: `${finger}_atlas`, animations: tap ? { mov_1: tap } : {} };
+    ctx.write(`${finger}_atlas.svg`, characterAtlasSvg(TIP_FINGER));
+    ctx.write(`${finger}.json`, `${JSON.stringify(file, null, 1)}\n`);
 }

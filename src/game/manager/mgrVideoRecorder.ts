@@ -5,6 +5,9 @@ import { mgrDirector } from "./mgrDirector";
 import { mgrGuide } from "./mgrGuide";
 import { mgrSdk } from "./mgrSdk";
 
+/** The end-of-play share offer. */
+export const SHARE_VIDEO_DIALOG = "vEndShareVideoDialog";
+
 export class mgrVideoRecorder extends Manager {
     /** Whole seconds recorded since the last start. */
     static lastRecordVideoTime = 0;
@@ -46,8 +49,15 @@ export class mgrVideoRecorder extends Manager {
             onSkip?.();
             return;
         }
+        if ((mode === 1 || mode === 2) && !mgrDirector.hasView(SHARE_VIDEO_DIALOG)) {
+            // The offer would open a dialog the game does not have: go on as if it was skipped, so the
+            // play's result still shows (the caller's own panel) instead of leaving at once.
+            console.warn(`警告] mgrVideoRecorder.openShareVideo ${SHARE_VIDEO_DIALOG} does not exist: skipped`);
+            onSkip?.();
+            return;
+        }
         if (mode === 1) {
-            mgrDirector.openDialog("vEndShareVideoDialog", { bCanShare: true, titleState, fOnDialogClose: onClose });
+            mgrDirector.openDialog(SHARE_VIDEO_DIALOG, { bCanShare: true, titleState, fOnDialogClose: onClose });
             return;
         }
         if (mode === 2) {
@@ -56,7 +66,7 @@ export class mgrVideoRecorder extends Manager {
                 return;
             }
             mgrVideoRecorder.stopRecordGameVideo();
-            mgrDirector.openDialog("vEndShareVideoDialog", {
+            mgrDirector.openDialog(SHARE_VIDEO_DIALOG, {
                 bCanShareVideo: true,
                 eventPoint,
                 titleState,

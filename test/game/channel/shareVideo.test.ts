@@ -1,5 +1,5 @@
 // The share offer after a play, through the real director: a switch that asks for a dialog the game
-// does not have goes on at once instead of waiting for a close that never comes.
+// does not have goes on at once, as if skipped, instead of waiting for a close that never comes.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bootToHub, withSwitches } from "../hub/hubBoot";
 
@@ -9,7 +9,7 @@ describe("the share offer with the share dialog not registered", () => {
     it.each([
         [1, 0],
         [2, 30],
-    ])("switch %i (recorded %i s): the close callback runs at once, once, with one warning", async (mode, seconds) => {
+    ])("switch %i (recorded %i s): the skip road runs at once, once, with one warning", async (mode, seconds) => {
         const g = await bootToHub();
         const { mgrVideoRecorder } = await import("../../../src/game/manager/mgrVideoRecorder");
         expect(g.mgrDirector.hasView("vEndShareVideoDialog")).toBe(false);
@@ -19,11 +19,12 @@ describe("the share offer with the share dialog not registered", () => {
         const onSkip = vi.fn();
         g.warn.mockClear();
         mgrVideoRecorder.openShareVideo(onClose, onSkip, 25011, 0);
-        expect(onClose).toHaveBeenCalledOnce();
-        expect(onSkip).not.toHaveBeenCalled();
+        expect(onSkip).toHaveBeenCalledOnce();
+        expect(onClose).not.toHaveBeenCalled();
         const lines = g.warn.mock.calls.map((c) => String(c[0]));
         expect(lines.filter((l) => l.includes("vEndShareVideoDialog"))).toHaveLength(1);
         g.tg.stepSeconds(2);
-        expect(onClose).toHaveBeenCalledOnce();
+        expect(onSkip).toHaveBeenCalledOnce();
+        expect(onClose).not.toHaveBeenCalled();
     });
 });

@@ -20,9 +20,39 @@ function cell(key: string, i: number, value: string) {
         });
 }
 
+/** Marks bIgnoreInGrade on every shoe part of the types (or of the other types) past the first `keep`. */
+function gradedOnly(types: number[], keep: number, others = false) {
+    return (text: string) => {
+        let kept = 0;
+        return text
+            .split("\n")
+            .map((line, i) => {
+                const cells = line.split("\t");
+                if (i < 2 || cells.length < 8 || cells[7] === "TRUE") return line;
+                if (types.includes(Number(cells[2])) === others) return line;
+                if (kept++ < keep) return line;
+                cells[7] = "TRUE";
+                return cells.join("\t");
+            })
+            .join("\n");
+    };
+}
+
 describe("competitions content check", () => {
     it("passes the project's tables", () => {
         expect(checkCompetitionTables(project)).toEqual([]);
+    });
+
+    it("passes pools of exactly 5 and 9 parts", () => {
+        const sources = {
+            ...project,
+            "shoe_part_db.tsv": gradedOnly([12, 13], 5)(project["shoe_part_db.tsv"] as string),
+        };
+        const both = {
+            ...sources,
+            "shoe_part_db.tsv": gradedOnly([12, 13], 9, true)(sources["shoe_part_db.tsv"] as string),
+        };
+        expect(checkCompetitionTables(both)).toEqual([]);
     });
 
     it.each([
@@ -55,6 +85,16 @@ describe("competitions content check", () => {
             "lists of up to 161 entrants need 1610 random names, the name tables give 1590",
         ],
         ["pvp_week_config_db", (t: string) => t.replace(/^1\t.*\n/m, ""), "pvp_week_config_db: row 1 missing"],
+        [
+            "shoe_part_db",
+            gradedOnly([12, 13], 4),
+            "shoe_part_db: the arena match's first row (heels and vamps) needs 5 parts not bIgnoreInGrade, the table has 4",
+        ],
+        [
+            "shoe_part_db",
+            gradedOnly([12, 13], 8, true),
+            "shoe_part_db: the arena match's second row (other types) needs 9 parts not bIgnoreInGrade, the table has 8",
+        ],
     ])("%s, case %#", (table, edit, message) => {
         expect(checkCompetitionTables(edited(table, edit)).join("\n")).toContain(message);
     });

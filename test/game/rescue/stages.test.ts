@@ -125,3 +125,15 @@ describe.each(STAGES)("stage %i", (id) => {
         expect(Tools.random).toBeDefined();
     });
 });
+
+describe("a stage that punishes the wrong first pull", () => {
+    it.each([
+        [2, 1],
+        [3, 2],
+    ])("stage %i is lost when pin %i is pulled first", async (id, sign) => {
+        quiet();
+        current = await openStage(id);
+        expect(current.run()).toBe("operate");
+        expect(current.pull(sign)).toBe("lose");
+    });
+});

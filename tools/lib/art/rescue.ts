@@ -234,3 +234,94 @@ function starBurst(cx: number, cy: number, r1: number, r2: number, tips: number)
     }
     return pts;
 }
+
+// ---- the rescue scene and its dialogs --------------------------------------------------------------
+
+/** The win iris's ring: a gold ring with small stars, 485 units across (the iris's base side). */
+export function irisRingSvg(): string {
+    const s = 485;
+    const c = s / 2;
+    const stars: string[] = [];
+    for (let i = 0; i < 12; i++) {
+        const a = (i / 12) * Math.PI * 2;
+        stars.push(circle(c + Math.cos(a) * (c - 10), c + Math.sin(a) * (c - 10), 6, { fill: "#fff6c8" }));
+    }
+    return svgDoc(s, s, [
+        circle(c, c, c - 10, { fill: "none", stroke: "#f2b84c", "stroke-width": 14 }),
+        circle(c, c, c - 10, { fill: "none", stroke: "#fff1b0", "stroke-width": 4 }),
+        ...stars,
+    ]);
+}
+
+/** The end banner: a ribbon with "闯关成功". */
+export function endBannerSvg(): string {
+    return svgDoc(420, 140, [
+        path("M10 40 L60 30 L60 110 L10 100 L30 70 Z", { fill: "#d94f7a", stroke: EDGE, "stroke-width": 3 }),
+        path("M410 40 L360 30 L360 110 L410 100 L390 70 Z", { fill: "#d94f7a", stroke: EDGE, "stroke-width": 3 }),
+        rect(50, 20, 320, 96, 18, { fill: "#ff7aa8", stroke: EDGE, "stroke-width": 4 }),
+        label("闯关成功", 210, 68, 46, "#ffffff", { stroke: "#b23f72", strokeWidth: 6 }),
+    ]);
+}
+
+/** A speech bubble with its tail at the bottom centre. */
+export function speechBubbleSvg(w: number, h: number): string {
+    return svgDoc(w, h, [
+        path(`M${w / 2 - 12} ${h - 22} L${w / 2} ${h - 2} L${w / 2 + 12} ${h - 22} Z`, {
+            fill: "#ffffff",
+            stroke: EDGE,
+            "stroke-width": 3,
+        }),
+        rect(3, 3, w - 6, h - 26, 18, { fill: "#ffffff", stroke: EDGE, "stroke-width": 3 }),
+        rect(14, h - 26, w - 28, 6, 0, { fill: "#ffffff" }),
+    ]);
+}
+
+/** The girl's crying face in her bubble. */
+export function cryFaceSvg(): string {
+    return svgDoc(48, 48, [
+        circle(24, 24, 21, { fill: "#ffd9c2", stroke: EDGE, "stroke-width": 2.5 }),
+        path("M14 20 Q18 16 22 20", { fill: "none", stroke: EDGE, "stroke-width": 2.5 }),
+        path("M26 20 Q30 16 34 20", { fill: "none", stroke: EDGE, "stroke-width": 2.5 }),
+        path("M17 35 Q24 29 31 35", { fill: "none", stroke: EDGE, "stroke-width": 2.5 }),
+        ellipse(16, 27, 3, 5, { fill: "#6cc4ff" }),
+        ellipse(32, 27, 3, 5, { fill: "#6cc4ff" }),
+    ]);
+}
+
+/** The treasure box: a chest with a gold lock. */
+export function treasureBoxSvg(): string {
+    return svgDoc(96, 84, [
+        rect(6, 30, 84, 50, 8, { fill: "#c9713a", stroke: EDGE, "stroke-width": 3 }),
+        path("M6 36 Q48 -4 90 36 Z", { fill: "#e08a4a", stroke: EDGE, "stroke-width": 3 }),
+        rect(6, 34, 84, 10, 0, { fill: "#f2c94c", stroke: EDGE, "stroke-width": 2 }),
+        rect(40, 40, 16, 22, 4, { fill: "#ffe27a", stroke: EDGE, "stroke-width": 2.5 }),
+        circle(48, 50, 3, { fill: EDGE }),
+    ]);
+}
+
+/** The cover over the result's design part: a soft frosted panel with question marks. */
+export function revealCoverSvg(w: number, h: number): string {
+    const marks: string[] = [];
+    for (let y = 60; y < h; y += 120)
+        for (let x = 50 + ((y / 120) % 2) * 50; x < w; x += 100) marks.push(label("?", x, y, 40, "#e2d4f4"));
+    return svgDoc(w, h, [rect(0, 0, w, h, 0, { fill: "#b9a3d9" }), ...marks]);
+}
+
+/** The marker at the cover's edge: a pink arrow pointing left at the design. */
+export function progressMarkerSvg(): string {
+    return svgDoc(120, 44, [
+        path("M2 22 L26 4 L26 14 L116 14 L116 30 L26 30 L26 40 Z", {
+            fill: "#ff7aa8",
+            stroke: EDGE,
+            "stroke-width": 2.5,
+        }),
+    ]);
+}
+
+/** A play button glyph (the video icon on video buttons). */
+export function videoIconSvg(): string {
+    return svgDoc(40, 32, [
+        rect(2, 2, 36, 28, 7, { fill: "#ffffff", stroke: EDGE, "stroke-width": 2.5 }),
+        path("M16 9 L27 16 L16 23 Z", { fill: "#ff7aa8" }),
+    ]);
+}
