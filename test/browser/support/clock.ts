@@ -35,6 +35,7 @@ export interface PageHooks {
         active(q: string): boolean | null;
         center(q: string): { x: number; y: number } | null;
         layout(q: string): string | null;
+        tree(depth?: number): string;
         frames(): number;
         framesDrawn(): number;
         pixel(x: number, y: number): [number, number, number, number] | null;

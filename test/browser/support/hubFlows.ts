@@ -115,8 +115,11 @@ export function favour(r: StoredRecord, visitorId: number): number {
  * Screens a hub button opens, and how each is closed again (the studio's back asks 是否退出？ first). A
  * button not listed must say "敬请期待": a screen built for a button goes in here.
  */
-const SCREENS: Record<string, { dialog: string; close: string[] }> = {
+const SCREENS: Record<string, { dialog: string; close: string[]; prompt?: string }> = {
     buttonSign: { dialog: "vSignDialog", close: ["CC_buttonClose"] },
+    buttonStage: { dialog: "vStageConfirmDialog", close: ["CC_buttonClose"] },
+    // the lucky cat asks its prompt over itself first, answered through its button
+    buttonCat: { dialog: "vCatDialog", close: ["CC_buttonClose"], prompt: "vPromptCatDialog" },
     buttonSuit: { dialog: "vSuitDialog", close: ["CC_buttonClose"] },
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
@@ -159,11 +162,26 @@ export async function tapEveryHubButton(session: BrowserSession, size: { width: 
         await tapNode(w, path);
         const screen = SCREENS[name];
         if (!screen) {
-            await stepUntil(w, () => tips.length > before, `${name} shows a tip`, TIP_SECONDS);
+            await stepUntil(w, () => tips.length > before, `${name} shows a tip`, TIP_SECONDS).catch(async (err) => {
+                // a screen built for the button since: it belongs in SCREENS
+                const opened = await w.page.evaluate(() =>
+                    ((window as unknown as Win).__inspect?.tree(4) ?? "")
+                        .split("\n")
+                        .map((l) => l.trim())
+                        .filter((n) => /^v\w+Dialog$/.test(n)),
+                );
+                throw opened.length > 0
+                    ? new Error(`${name} opened ${opened.join(", ")}: add it to SCREENS in support/hubFlows.ts`)
+                    : err;
+            });
             expect(tips.at(-1), name).toBe("敬请期待");
             continue;
         }
         await dialogOpen(w, screen.dialog);
+        if (screen.prompt) {
+            await tapShown(w, "CC_button2", screen.prompt);
+            await untilGone(w, `Canvas/root/UIRoot/${screen.prompt}`);
+        }
         // the suit book and the studios may ask the suit-part offer over themselves
         await declineSuitOffer(w, async () => undefined);
         for (const close of screen.close) await tapShown(w, close, screen.dialog);
