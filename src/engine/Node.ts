@@ -66,6 +66,8 @@ export class Node extends EventTarget {
     private _scaleX = 1;
     private _scaleY = 1;
     private _angle = 0;
+    private _skewX = 0;
+    private _skewY = 0;
     private _opacity = 255;
     /** Opacity, colour, the active flag and the component list (added / removed). */
     visualRevision = 0;
@@ -545,6 +547,35 @@ export class Node extends EventTarget {
             this.emit(NodeEventType.ROTATION_CHANGED);
     }
 
+    /**
+     * Skew in degrees: `skewX` slants the node's vertical axis (x += y · tan skewX), `skewY` its horizontal
+     * axis (y += x · tan skewY), in the node's own unscaled space, before scale and rotation.
+     */
+    get skewX(): number {
+        return this._skewX;
+    }
+    set skewX(v: number) {
+        this.setSkew(v, this._skewY);
+    }
+    get skewY(): number {
+        return this._skewY;
+    }
+    set skewY(v: number) {
+        this.setSkew(this._skewX, v);
+    }
+
+    setSkew(x: number, y: number): void {
+        const sx = num(x, this._skewX);
+        const sy = num(y, this._skewY);
+        if (sx === this._skewX && sy === this._skewY) return;
+        this._skewX = sx;
+        this._skewY = sy;
+        this._localDirty = true;
+        this.transformRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeChanged();
+    }
+
     /** Rotation in degrees, clockwise positive (the negative of `angle`). */
     get rotation(): number {
         return -this._angle;
@@ -698,6 +729,16 @@ export class Node extends EventTarget {
             m.b = sin * this._scaleX;
             m.c = -sin * this._scaleY;
             m.d = cos * this._scaleY;
+            if (this._skewX !== 0 || this._skewY !== 0) {
+                // (rotation · scale) · shear, the shear taking (x, y) to (x + y·tan kx, y + x·tan ky).
+                const tx = skewTan(this._skewX);
+                const ty = skewTan(this._skewY);
+                const { a, b, c, d } = m;
+                m.a = a + c * ty;
+                m.b = b + d * ty;
+                m.c = c + a * tx;
+                m.d = d + b * tx;
+            }
             m.tx = this._x;
             m.ty = this._y;
             this._localDirty = false;
@@ -995,6 +1036,8 @@ export class Node extends EventTarget {
         n._scaleX = this._scaleX;
         n._scaleY = this._scaleY;
         n._angle = this._angle;
+        n._skewX = this._skewX;
+        n._skewY = this._skewY;
         n._anchorX = this._anchorX;
         n._anchorY = this._anchorY;
         n._width = this._width;
@@ -1021,6 +1064,12 @@ export class Node extends EventTarget {
 }
 
 /** Axis-aligned bounds of a rectangle after a transform. */
+/** tan of an angle in degrees, bounded so a right angle gives a steep, finite slant. */
+function skewTan(deg: number): number {
+    const t = Math.tan(deg * DEG);
+    return Number.isFinite(t) ? Math.max(-1e8, Math.min(1e8, t)) : 1e8;
+}
+
 export function transformRect(r: Rect, m: Mat23): Rect {
     const xs = [r.x, r.x + r.width];
     const ys = [r.y, r.y + r.height];

@@ -249,6 +249,15 @@ export class InputManager extends EventTarget {
         this.emit(ev.type, ev);
     }
 
+    /**
+     * The page lost focus: every held key is forgotten (its release will not come) and "blur" is emitted,
+     * so listeners that track modifier keys can clear them.
+     */
+    blur(): void {
+        this.keysDown.clear();
+        this.emit("blur", { type: "blur" });
+    }
+
     /** True while the key (by code, "KeyA") is held. */
     isKeyDown(code: string): boolean {
         return this.keysDown.has(code);

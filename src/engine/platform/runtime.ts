@@ -11,6 +11,8 @@ export interface RuntimeServices {
     copyText(text: string): boolean;
     /** Offers a text file for download. */
     download(fileName: string, content: string, mime?: string): void;
+    /** Starts the page anew (a fresh run of the game). */
+    reload(): void;
 }
 
 const hasDom = typeof (globalThis as { document?: unknown }).document !== "undefined";
@@ -57,6 +59,13 @@ function browserServices(): RuntimeServices {
             document.body.removeChild(a);
             URL.revokeObjectURL(url);
         },
+        reload: () => {
+            try {
+                location.reload();
+            } catch {
+                /* no page to reload */
+            }
+        },
     };
 }
 
@@ -65,7 +74,14 @@ const headlessServices: RuntimeServices = {
     alert: (text) => console.log(`[alert] ${text}`),
     copyText: () => false,
     download: () => undefined,
+    // Outside a browser there is no page to start anew: the request is counted (tests read it).
+    reload: () => {
+        headlessReloads.count++;
+    },
 };
+
+/** Reload requests seen outside a browser. */
+export const headlessReloads = { count: 0 };
 
 let services: RuntimeServices = hasDom ? browserServices() : headlessServices;
 let queryOverride: URLSearchParams | null = null;
@@ -106,6 +122,7 @@ export const runtime = {
     alert: (text: string) => services.alert(text),
     copyText: (text: string) => services.copyText(text),
     download: (fileName: string, content: string, mime?: string) => services.download(fileName, content, mime),
+    reload: () => services.reload(),
 };
 
 /** Replaces some or all runtime services (tests); returns the previous set. */

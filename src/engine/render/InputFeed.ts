@@ -43,6 +43,8 @@ export interface InputSink {
     touch(event: FeedTouch): void;
     mouse?(event: FeedMouse): void;
     key?(event: FeedKey): void;
+    /** The page lost focus: keys held now will not report their release. */
+    blur?(): void;
 }
 
 interface ActiveTouch {
@@ -80,7 +82,10 @@ export class InputFeed {
             this.listen(keyTarget, "keydown", (e) => this.onKey(e as KeyboardEvent, "down"));
             this.listen(keyTarget, "keyup", (e) => this.onKey(e as KeyboardEvent, "up"));
             // A touch whose release the page never sees (window lost focus) must not stay down.
-            this.listen(keyTarget, "blur", () => this.cancelAll());
+            this.listen(keyTarget, "blur", () => {
+                this.cancelAll();
+                this.sink.blur?.();
+            });
         }
     }
 

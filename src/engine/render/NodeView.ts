@@ -12,7 +12,7 @@
 // is "collapsed": that display stands in the parent's container in place of a container of its own
 // and takes the node's transform. Everything else gets a Container. The view switches between the two
 // when children or components come and go.
-import { Container, type Texture } from "pixi.js";
+import { Container, Matrix, type Texture } from "pixi.js";
 import type { Component } from "../Component";
 import type { Node, NodeRenderHook } from "../Node";
 import { type ComponentRenderer, findComponentRenderer, type RenderHost } from "./componentRenderers";
@@ -119,7 +119,7 @@ export class NodeView implements NodeRenderHook {
 
     /** @internal A plain scale: written at once like a move, unless the collapsed layout is being redone. */
     nodeScaled(sx: number, sy: number): void {
-        if (this.layoutStale && this.collapsed !== null) {
+        if ((this.layoutStale && this.collapsed !== null) || this.bSkewed) {
             this.markDirty();
             return;
         }
@@ -130,6 +130,10 @@ export class NodeView implements NodeRenderHook {
 
     /** @internal A plain turn, written at once. */
     nodeTurned(angle: number): void {
+        if (this.bSkewed) {
+            this.markDirty();
+            return;
+        }
         const rot = -angle * DEG;
         if (rot !== this.orot) {
             this.orot = rot;
@@ -303,9 +307,50 @@ export class NodeView implements NodeRenderHook {
 
     // ---- transform and visuals ------------------------------------------------------------------
 
+    /** Whether the node was drawn skewed (its transform then goes through the full matrix). */
+    private bSkewed = false;
+
+    /**
+     * A skewed node: its local matrix (y up) mirrored into PixiJS (y down) and decomposed there, the
+     * collapsed display's layout scale and pivot applied after it as for a plain node.
+     */
+    private applySkewedTransform(): void {
+        const n = this.node;
+        const o = this.object;
+        const m = n.getLocalMatrix();
+        const slot = this.collapsed;
+        let sx = 1;
+        let sy = 1;
+        if (slot) {
+            const l = slot.renderer!.layout!;
+            this.layoutStale = false;
+            sx = l.scaleX;
+            sy = l.scaleY;
+            this.lsx = sx;
+            this.lsy = sy;
+            this.opx = sx !== 0 ? -l.x / sx : 0;
+            this.opy = sy !== 0 ? -l.y / sy : 0;
+            o.pivot.set(this.opx, this.opy);
+        }
+        o.setFromMatrix(new Matrix(m.a * sx, -m.b * sx, -m.c * sy, m.d * sy, m.tx, -m.ty));
+        // The cached plain values no longer describe the display.
+        this.orot = Number.NaN;
+        this.osx = Number.NaN;
+        this.osy = Number.NaN;
+    }
+
     private applyTransform(): void {
         const n = this.node;
         const o = this.object;
+        const skewed = n.skewX !== 0 || n.skewY !== 0;
+        if (skewed || this.bSkewed) {
+            this.bSkewed = skewed;
+            if (skewed) {
+                this.applySkewedTransform();
+                return;
+            }
+            o.skew.set(0, 0);
+        }
         o.position.set(n.x, -n.y);
         const rot = -n.angle * DEG;
         if (rot !== this.orot) {

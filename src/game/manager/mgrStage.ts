@@ -8,9 +8,9 @@
 // stage, raises the progress, says so and saves.
 import { Manager } from "../../vxframework/manager/Manager";
 import { Const } from "../Const";
+import { debugFlags } from "./debugFlags";
 import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";
-import { mgrDebug } from "./mgrDebug";
 import { mgrGuide } from "./mgrGuide";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
@@ -132,7 +132,7 @@ export class mgrStage extends Manager {
     }
 
     static isStageUnlocked(stageId: number): boolean {
-        if (mgrDebug.bUnlockAllStage) return true;
+        if (debugFlags.bUnlockAllStage) return true;
         if (!mgrCfg.quietGet("stage_db", stageId)) return false;
         if (!mgrCfg.quietGet("stage_db", stageId - 1)) return true;
         return mgrStage.getStageRating(stageId - 1) === STAGE_RATING_CLEARED;

@@ -8,12 +8,19 @@ import { mgrDirector, type ViewClass } from "../manager/mgrDirector";
 
 const modules = import.meta.glob<Record<string, unknown>>(["./**/*.ts", "!./viewRegistry.ts"], { eager: true });
 
+declare const __DEV_BUILD__: boolean;
+
+/** The developer tools' folder: its views are registered in development builds only. */
+export const DEVTEST_FOLDER = "/devtest/";
+
 /** Module name -> view class, from the files that export a view class named after themselves. */
 export function collectViewClasses(
     files: Record<string, Record<string, unknown>> = modules,
+    bDevBuild: boolean = __DEV_BUILD__,
 ): Record<string, ViewClass> {
     const found: Record<string, ViewClass> = {};
     for (const [file, mod] of Object.entries(files)) {
+        if (!bDevBuild && file.includes(DEVTEST_FOLDER)) continue;
         const moduleName = file.replace(/^.*\//, "").replace(/\.ts$/, "");
         const cls = mod[moduleName];
         if (typeof cls !== "function" || !(cls.prototype instanceof ViewBase)) continue;

@@ -62,7 +62,7 @@ export class MsgHandler {
     }
 
     /** Broadcasts a message to every receiving endpoint with a listener for the name. */
-    static send(name: string, data?: MsgData | object): void {
+    static send(name: string, data?: MsgData | object | string): void {
         const set = receivers.get(name);
         if (!set || set.size === 0) return;
         // Endpoints registered during this delivery wait for the next message; endpoints stopped
