@@ -1,4 +1,4 @@
-// The test clock from the test's side (see docs/testing.md). A page opened with `onClock()` (the page
+// The test clock from the test's side (see docs/testing.md). A page opened with `openOnClock()` (the page
 // setting TEST_CLOCK=1) runs no frame loop: game time passes only in these calls, in frames of 1/60 s,
 // as fast as the page can step them, with nothing drawn until a screenshot (or `draw`) asks. Every wait
 // here is bounded in game seconds and fails with its label; none sleeps.
@@ -112,9 +112,6 @@ export async function untilHub(w: WatchedPage): Promise<void> {
     await untilNode(w, HUB);
     await runFor(w, HUB_OPENING_SECONDS);
 }
-
-/** True when the page runs on the test clock. */
-export const onClock = (w: WatchedPage) => w.page.evaluate(() => !!(window as unknown as PageHooks).__testClock);
 
 /**
  * Steps the game until `condition(arg)` holds in the page (it runs there: it may use only its argument
