@@ -13,8 +13,7 @@ import {
     potPlateSvg,
 } from "../lib/art/cat";
 import type { GeneratorContext } from "../lib/generatorContext";
-import { button, type Json, label, node, prefab, sliced, sprite } from "../lib/prefab";
-import { inkLabel, textButton } from "./art-hub";
+import { button, inkLabel, type Json, label, node, prefab, sliced, sprite, textButton } from "../lib/prefab";
 
 const CAT = "2d/ui/cat";
 const K = "2d/ui/kit";

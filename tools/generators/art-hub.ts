@@ -1,7 +1,6 @@
 // Generates the hub and its visitor dialogs: the pictures under 2d/ui/hub/ and 2d/ui/visitor/ (drawn by
 // tools/lib/art/hub.ts; docs/hub.md lists them), the hub prefab scene/vHubScene with its five screen
-// groups, the prefabs of the got-item, visitor, favour-add and favour level-up dialogs, and the two pet
-// prefabs the hub preloads (placeholders until the pet screens). Deterministic.
+// groups, and the prefabs of the got-item, visitor, favour-add and favour level-up dialogs. Deterministic.
 import {
     arrowSvg,
     bottomBarSvg,
@@ -17,7 +16,19 @@ import {
 } from "../lib/art/hub";
 import { BUTTON_COLOURS } from "../lib/art/palette";
 import type { GeneratorContext } from "../lib/generatorContext";
-import { button, type Json, label, layout, node, prefab, sliced, sprite } from "../lib/prefab";
+import {
+    button,
+    inkLabel,
+    type Json,
+    label,
+    layout,
+    node,
+    prefab,
+    sliced,
+    sprite,
+    textButton,
+    tickBox,
+} from "../lib/prefab";
 
 const H = "2d/ui/hub";
 const V = "2d/ui/visitor";
@@ -303,65 +314,6 @@ function hubScene(): Json {
 }
 
 // ---- dialogs -----------------------------------------------------------------------------------------
-
-export function textButton(
-    field: string,
-    colour: string,
-    text: string,
-    pos: [number, number],
-    w = 208,
-    o: { active?: boolean } = {},
-): Json {
-    return node(`CC_${field}`, {
-        pos,
-        size: [w, 72],
-        active: o.active,
-        components: [sprite(`2d/ui/common/btn_${colour}_m`), button],
-        children: [
-            node("text", {
-                pos: [0, 3],
-                size: [w - 20, 56],
-                components: [
-                    label(text, 30, {
-                        overflow: "SHRINK",
-                        outlineWidth: 3,
-                        outlineColor: BUTTON_COLOURS[colour]!.edge,
-                    }),
-                ],
-            }),
-        ],
-    });
-}
-
-export function inkLabel(
-    field: string,
-    text: string,
-    size: number,
-    pos: [number, number],
-    w: number,
-    extra: Json = {},
-): Json {
-    return node(field, {
-        pos,
-        size: [w, size + 14],
-        color: INK,
-        components: [label(text, size, { overflow: "SHRINK", ...extra })],
-    });
-}
-
-export function tickBox(field: string, tick: string, text: string, x: number): Json {
-    return node(`CC_${field}`, {
-        pos: [x, 0],
-        size: [230, 44],
-        active: false,
-        components: [button],
-        children: [
-            node("box", { pos: [-92, 0], size: [36, 36], components: [sprite("2d/ui/common/frame_item")] }),
-            node(`CC_${tick}`, { pos: [-92, 2], size: [30, 30], components: [sprite(`${ICON}/check_s`)] }),
-            inkLabel("text", text, 22, [22, 0], 180),
-        ],
-    });
-}
 
 function gotItemDialog(): Json {
     return node("vGotItemDialog", {
@@ -772,26 +724,6 @@ function likeUpgradeDialog(): Json {
     });
 }
 
-/** Placeholders of the pet views the hub preloads for its pet points (the pet screens replace them). */
-function petItem(): Json {
-    return node("vPetItem", { size: [80, 80], children: [node("CC_nodeSpine", { size: [80, 80] })] });
-}
-
-function petReward1(): Json {
-    return node("vPetReward1", {
-        size: [120, 40],
-        children: [
-            node("icon", { pos: [-36, 0], size: [32, 32], components: [sprite(`${ICON}/gold_s`)] }),
-            node("CC_labelCount", {
-                pos: [16, 0],
-                size: [80, 36],
-                color: "#ffe066",
-                components: [label("+0", 26, { outlineWidth: 3, outlineColor: "#8a4a00" })],
-            }),
-        ],
-    });
-}
-
 export default function generate(ctx: GeneratorContext): void {
     ctx.write(`${H}/room.svg`, hubRoomSvg());
     for (const colour of Object.keys(BUTTON_COLOURS))
@@ -810,6 +742,4 @@ export default function generate(ctx: GeneratorContext): void {
     ctx.write("view/dialog/vVisitorDialog.json", prefab(visitorDialog()));
     ctx.write("view/dialog/vLikeAddDialog.json", prefab(likeAddDialog()));
     ctx.write("view/dialog/vLikeUpgradeDialog.json", prefab(likeUpgradeDialog()));
-    ctx.write("view/node/vPetItem.json", prefab(petItem()));
-    ctx.write("view/node/vPetReward1.json", prefab(petReward1()));
 }

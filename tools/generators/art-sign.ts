@@ -3,8 +3,7 @@
 // nodes their views bind. Panels, frames, buttons, rays and icons are the UI kit's. Deterministic.
 import { signNailSvg, signRingSvg, signShoeSvg, takenStampSvg, timesBadgeSvg } from "../lib/art/sign";
 import type { GeneratorContext } from "../lib/generatorContext";
-import { button, type Json, label, node, prefab, sliced, sprite } from "../lib/prefab";
-import { inkLabel, textButton, tickBox } from "./art-hub";
+import { button, inkLabel, type Json, label, node, prefab, sliced, sprite, textButton, tickBox } from "../lib/prefab";
 
 const S = "2d/ui/sign";
 const K = "2d/ui/kit";

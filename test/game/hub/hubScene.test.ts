@@ -81,6 +81,11 @@ describe("buttons", () => {
 
     it("a screen not built yet shows 敬请期待 with one warning and hides nothing; the notice opens only http(s)", async () => {
         const g = await bootToHub();
+        // The arena's screen is built: it stands here for one that is not registered yet.
+        const registered = g.mgrDirector.hasView.bind(g.mgrDirector);
+        vi.spyOn(g.mgrDirector, "hasView").mockImplementation((name: string) =>
+            name === "vPvpChooseDialog" ? false : registered(name),
+        );
         const tip = tips(g);
         const hide = vi.spyOn(g.hub, "hideRecommend");
         g.tg.tap(g.hub.buttonPvp!.node);

@@ -60,6 +60,15 @@ export const CHARACTERS: readonly CharacterStyle[] = [
         edge: "#2a6a9a",
         hair: "#ffd36b",
     },
+    {
+        key: "q_zhujue",
+        title: "主角",
+        skin: "#ffe0cf",
+        body: "#8a5ce0",
+        limb: "#5e3aa3",
+        edge: "#3a2266",
+        hair: "#7a4a2a",
+    },
 ];
 
 /** Parts of the rig: atlas cell and drawn size. */
@@ -611,6 +620,48 @@ export function petAtlasSvg(style: PetStyle): string {
         ...petTail(style, tx, ty, tw, th),
     ];
     return svgDoc(width, height, body);
+}
+
+/**
+ * A pet's portrait for its shelf picture and its icon: the rig's head (ears, face, cheeks) and the top of
+ * its body, drawn with the same helpers as the atlas so the picture matches the animal on screen.
+ */
+export function petPortraitSvg(style: PetStyle, size = 128): string {
+    const line = { stroke: style.edge, "stroke-width": 3 };
+    const k = size / 96;
+    const cx = 48;
+    const fy = 58;
+    const eye = (dx: number) => [
+        style.patches
+            ? ellipse(cx + dx, fy - 2, 8, 9, {
+                  fill: style.edge,
+                  transform: `rotate(${dx > 0 ? 20 : -20} ${cx + dx} ${fy - 2})`,
+              })
+            : "",
+        circle(cx + dx, fy - 2, 4.5, { fill: style.patches ? "#ffffff" : style.edge }),
+        circle(cx + dx + 1.5, fy - 3.5, 1.6, { fill: style.patches ? style.edge : "#ffffff" }),
+    ];
+    const body = [
+        `<g transform="scale(${k})">`,
+        ellipse(cx, 90, 30, 16, { fill: style.fur, ...line }),
+        ellipse(cx, 92, 16, 8, { fill: style.light }),
+        ...petEars(style, cx, fy - 56),
+        circle(cx, fy, 26, { fill: style.fur, ...line }),
+        ellipse(cx, fy + 12, 13, 9, { fill: style.light }),
+        ...eye(-10),
+        ...eye(10),
+        ellipse(cx, fy + 7, 3.5, 2.5, { fill: style.edge }),
+        path(`M${cx - 5} ${fy + 13} Q${cx} ${fy + 17} ${cx} ${fy + 11} Q${cx} ${fy + 17} ${cx + 5} ${fy + 13}`, {
+            fill: "none",
+            stroke: style.edge,
+            "stroke-width": 1.8,
+            "stroke-linecap": "round",
+        }),
+        circle(cx - 17, fy + 9, 4, { fill: "#ff8fb0", opacity: 0.55 }),
+        circle(cx + 17, fy + 9, 4, { fill: "#ff8fb0", opacity: 0.55 }),
+        "</g>",
+    ];
+    return svgDoc(size, size, body);
 }
 
 /** The pets' one animation: "mov_1", a happy bob with a wagging tail; its first and last keys match. */

@@ -45,6 +45,13 @@ export interface VideoOffer {
     noNeedTick?: Node | null;
     /** The no-thanks area of the no-close mode. */
     nodeNoThanks?: Node | null;
+    /** The tick-box mode leaves the close button as it is (by default it hides while the tick area shows). */
+    bKeepCloseInTickMode?: boolean;
+    /**
+     * Starts the video when the ticks turn the main button into it; by default video point 2 and the
+     * offer's event, forced.
+     */
+    startMainButtonVideo?: () => void;
 }
 
 /** The bound fields a dialog names its variant nodes by (the kit's tick area and no-thanks group). */
@@ -93,7 +100,7 @@ export class VideoOfferVariants {
         for (const n of [o.nodeTick, o.needBox, o.noNeedBox]) if (n) n.active = false;
         if (!this._modeApplies(GRAY_MODE_TICK)) return false;
         if (o.nodeTick) o.nodeTick.active = true;
-        if (o.closeNode) o.closeNode.active = false;
+        if (o.closeNode && !o.bKeepCloseInTickMode) o.closeNode.active = false;
         this.randomNeedAdv();
         return true;
     }
@@ -117,8 +124,9 @@ export class VideoOfferVariants {
     }
 
     /**
-     * The main button in the tick-box mode: when the ticks ask for the video, starts it (point 2, forced),
-     * shows the close button again and removes the tick area; true when it did (the dialog stays open).
+     * The main button in the tick-box mode: when the ticks ask for the video, starts it (point 2, forced,
+     * unless the offer starts it its own way), shows the close button again and removes the tick area;
+     * true when it did (the dialog stays open).
      */
     tryMainButtonVideo(): boolean {
         const o = this.offer;
@@ -126,8 +134,11 @@ export class VideoOfferVariants {
         const ticked = !!(this.isNeedAdv ? o.needTick?.active : o.noNeedTick?.active);
         const wantsVideo = this.isNeedAdv ? ticked : !ticked;
         if (!wantsVideo) return false;
-        mgrSdk.statisVideoPointEvent(o.adEventId, 2);
-        mgrAd.triggerAdEvent(o.adEventId, undefined, true);
+        if (o.startMainButtonVideo) o.startMainButtonVideo();
+        else {
+            mgrSdk.statisVideoPointEvent(o.adEventId, 2);
+            mgrAd.triggerAdEvent(o.adEventId, undefined, true);
+        }
         if (o.closeNode) o.closeNode.active = true;
         if (o.nodeTick) o.nodeTick.active = false;
         return true;
