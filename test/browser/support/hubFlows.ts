@@ -118,6 +118,8 @@ export function favour(r: StoredRecord, visitorId: number): number {
 const SCREENS: Record<string, { dialog: string; close: string[]; prompt?: string }> = {
     buttonSign: { dialog: "vSignDialog", close: ["CC_buttonClose"] },
     buttonStage: { dialog: "vStageConfirmDialog", close: ["CC_buttonClose"] },
+    buttonRank: { dialog: "vRankDialog", close: ["CC_buttonClose"] },
+    buttonPvp: { dialog: "vPvpChooseDialog", close: ["CC_buttonClose"] },
     buttonPet: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
     buttonPetBtm: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
     // the lucky cat asks its prompt over itself first, answered through its button
