@@ -5,7 +5,17 @@
 // times, "全部领取" takes the rest of the day. Any console error fails.
 import { expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
-import { openOnClock, runFor, runUntil, untilActive, untilGone, untilNode, untilStill } from "./support/clock";
+import {
+    CLOCK_SETTINGS,
+    clockReady,
+    openOnClock,
+    runFor,
+    runUntil,
+    untilActive,
+    untilGone,
+    untilNode,
+    untilStill,
+} from "./support/clock";
 import { nodeOf, type StudioWin, savedGold, tapPath } from "./support/devStudio";
 import { answerVisitDialogs } from "./support/visitDialogs";
 
@@ -116,5 +126,49 @@ it("?devtest=1: 3倍领取 pays three times; 全部领取 takes the rest of the 
     // Day 1 pays 500 and 800 gold (and 5 and 10 diamonds), as stored.
     await goldReaches(w, goldBeforeAll + 1300);
     await w.screenshot("sign-all");
+    // The day is over: after a reload the hub no longer shows its sign-in button.
+    await runFor(w, 2);
+    await w.page.reload();
+    await clockReady(w);
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
+    await runFor(w, 3);
+    const sign = await w.page.evaluate(
+        () =>
+            (window as unknown as Win).__inspect!.find("CC_buttonSign").find((n) => n.path.includes("vHubScene"))
+                ?.activeInHierarchy ?? null,
+    );
+    expect(sign).toBe(false);
+    expect(w.errors).toEqual([]);
+});
+
+it("a record last seen 2 h ago pops the offline dialog at the hub; a second reload offers nothing", async () => {
+    // The record of a player past the first stage, who has not seen the entry pop-ups, away for two hours.
+    const init = `if (!localStorage.getItem("record_gamepv")) localStorage.setItem("record_gamepv", JSON.stringify({
+        __version__: 1,
+        stage: { stageProgress: 1, stageDatas: {} },
+        alertRouter: {},
+        offlineReward: { _offLineTime: Date.now() / 1000 - 7200 },
+    }));`;
+    const w = await session.open("/", { width: 576, height: 1024 }, { ...CLOCK_SETTINGS }, init);
+    await clockReady(w);
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
+    await untilNode(w, `${OFFLINE}/plain/CC_label1`);
+    expect((await nodeOf(w, `${OFFLINE}/CC_labelTime`))?.text).toMatch(/^您已经离开了1[12]\d分钟了$/);
+    // The first save of the booted record lands within its flush period.
+    await runFor(w, 2);
+    const gold = await savedGold(w);
+    const income = Number((await nodeOf(w, `${OFFLINE}/plain/CC_label1`))?.text);
+    expect(income).toBeGreaterThan(0);
+    await runFor(w, 0.5);
+    await tapPath(w, `${OFFLINE}/CC_nodeBtn1/CC_button1`);
+    await untilGone(w, OFFLINE);
+    await answerGotItems(w);
+    await goldReaches(w, gold + income);
+    await runFor(w, 2);
+    await w.page.reload();
+    await clockReady(w);
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up again");
+    await runFor(w, 5);
+    expect(await nodeOf(w, OFFLINE)).toBeNull();
     expect(w.errors).toEqual([]);
 });

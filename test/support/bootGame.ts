@@ -8,8 +8,10 @@ export interface BootGameOptions {
     /** The page's query (`?devtest=1` and the like). */
     query?: string | null;
     /**
-     * A stored record for a player past the first stage, so no tutorial starts over the hub; its fields
-     * are laid over that record. Without it the storage starts empty (a first start).
+     * A stored record for a player past the first stage, so no tutorial starts over the hub, who has just
+     * seen the hub's entry pop-ups (their cool-downs run from the boot), so none covers the hub; its
+     * fields are laid over that record (an `alertRouter` field brings the pop-ups back). Without it the
+     * storage starts empty (a first start).
      */
     pastFirstStage?: Record<string, unknown>;
     /** The manual clock's start (the TestGame default otherwise). */
@@ -26,9 +28,15 @@ export async function bootGame(opts: BootGameOptions = {}) {
     const storageMod = await import("../../src/engine/platform/storage");
     const storage = new storageMod.MemoryStorage();
     if (opts.pastFirstStage) {
+        const start = opts.startMs ?? new (await import("../../src/engine/platform/time")).ManualClock().now();
         storage.setItem(
             "record_gamepv",
-            JSON.stringify({ __version__: 1, stage: { stageProgress: 1, stageDatas: {} }, ...opts.pastFirstStage }),
+            JSON.stringify({
+                __version__: 1,
+                stage: { stageProgress: 1, stageDatas: {} },
+                alertRouter: entryPopupsJustShown(start / 1000),
+                ...opts.pastFirstStage,
+            }),
         );
     }
     storageMod.setStorageBackend(storage);
@@ -48,4 +56,11 @@ export async function bootGame(opts: BootGameOptions = {}) {
         (tg.game.scene ? tg.find(name, tg.game.scene) : null) as T | null;
     expect(await tg.runUntil(() => !!find("vHubScene") && !find("test_gone_with_wind"), 4000)).toBe(true);
     return { tg, find, storage, warn };
+}
+
+/** The pop-up router's slice of a player who saw every entry pop-up at `seconds` (router 1, rows 0-9). */
+export function entryPopupsJustShown(seconds: number): { lastAlertTimeLog: Record<string, Record<string, number>> } {
+    const rows: Record<string, number> = {};
+    for (let i = 0; i < 10; i++) rows[String(i)] = seconds;
+    return { lastAlertTimeLog: { "1": rows } };
 }

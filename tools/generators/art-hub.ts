@@ -139,13 +139,14 @@ function hubScene(): Json {
             }),
         ],
     });
+    // The pet points stand on the rug, below the studio buttons and the standing figure's feet.
     const petPoints = [
-        ["CC_nodeShowPoint0", -420, -120],
-        ["CC_nodeShowPoint1", -300, -160],
-        ["CC_nodeShowPoint2", -180, -120],
-        ["CC_nodePracticePoint0", -430, -250],
-        ["CC_nodePracticePoint1", -300, -290],
-        ["CC_nodePracticePoint2", -170, -250],
+        ["CC_nodeShowPoint0", -400, -262],
+        ["CC_nodeShowPoint1", -288, -250],
+        ["CC_nodeShowPoint2", -176, -262],
+        ["CC_nodePracticePoint0", -440, -336],
+        ["CC_nodePracticePoint1", -288, -348],
+        ["CC_nodePracticePoint2", -136, -336],
     ] as const;
     // The right column starts below the platform's recommendation button, which the hub asks for at
     // (frame width − 60, 0.15 × frame height); the call button sits lower as it bobs 30 up.

@@ -52,6 +52,22 @@ export class mgrChannel extends Manager {
 
     static closeCrossRecommend(): void {}
 
+    /** Whether this channel can record the screen for sharing (none can until recording is built). */
+    static haveVideoRecord(): boolean {
+        return false;
+    }
+
+    /** The player's automatic-recording switch (on by default; kept for this run until it is saved). */
+    static _userOpenVideoRecord = true;
+
+    static getUserOpenVideoRecord(): boolean {
+        return mgrChannel._userOpenVideoRecord;
+    }
+
+    static setUserOpenVideoRecord(b: boolean): void {
+        mgrChannel._userOpenVideoRecord = !!b;
+    }
+
     /** After a claim: offers the desktop shortcut or the find-me guide where the channel has them (none yet). */
     static tryShowFindMeOrShortCut(): void {}
 

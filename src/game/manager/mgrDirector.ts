@@ -468,9 +468,12 @@ export class mgrDirector extends Manager {
         return null;
     }
 
-    /** A new node with a sprite that shows the image once loaded; the caller parents and places it. */
-    static createSpriteNode(imagePath: string): Node {
-        return LayerColor.createSpriteNode(imagePath);
+    /**
+     * A new node with a sprite that shows the image once loaded; the caller parents and places it. With
+     * `bStretch` the picture fills the node's size instead of giving it its own.
+     */
+    static createSpriteNode(imagePath: string, bStretch = false): Node {
+        return LayerColor.createSpriteNode(imagePath, bStretch);
     }
 
     /** Destroys the scene under the scene root and every dialog on the UI root. */

@@ -5,7 +5,11 @@
 // Edge rules: the pot fills by whole seconds (the fraction carries over) and never above half an hour
 // of income; the time the game was closed counts too, up to that cap. A fill time in the future (the
 // device clock was set back) adds nothing and restarts the filling at now, so the pot never shrinks.
-// The hub's speech-bubble choice lives here too and belongs to the hub's living parts.
+// The hub's speech-bubble choice lives here too (hub_guide_db): rows in table order, the first whose
+// `handle` condition holds wins, else a uniform pick among the rows without one. The conditions read
+// managers this one cannot import (the weekly contests price their votes from the income rate here),
+// so the caller hands them over (hubGuideConditions.ts). `lastHubGuideTime` lives in memory only: the
+// 15-s gap holds across scene changes, not across restarts.
 import { Manager } from "../../vxframework/manager/Manager";
 import { Timer } from "../../vxframework/utils/Timer";
 import { Tools } from "../../vxframework/utils/Tools";
@@ -31,6 +35,20 @@ const CAT_TAKE_MIN_PERCENT = 4;
 const CAT_TAKE_SPAN_PERCENT = 2;
 /** Gold of the nail tutorial's first submitted design. */
 const NAIL_GUIDE_GOLD = 1500;
+/** Seconds that must pass between two speech bubbles of the hub. */
+export const HUB_GUIDE_GAP = 15;
+
+/** A speech-bubble row of hub_guide_db. */
+export interface HubGuideRow {
+    id: number;
+    word: string;
+    soundId: number;
+    /** The name of its condition (`guide1` … `guide7`); empty for the rows picked at random. */
+    handle: string;
+}
+
+/** The bubble's conditions by handle name. */
+export type HubGuideConditions = Readonly<Record<string, () => boolean>>;
 
 export class mgrRole extends Manager {
     static _lastTime = 0;
@@ -42,6 +60,8 @@ export class mgrRole extends Manager {
     static firstGoto = 0;
     static _dayTimer: Timer | null = null;
     static _catTimer: Timer | null = null;
+    /** When the hub last showed its speech bubble (seconds; memory only, 0 at start). */
+    static lastHubGuideTime = 0;
 
     static override onLoad(): void {
         super.onLoad();
@@ -138,5 +158,41 @@ export class mgrRole extends Manager {
         if (!mgrRole.bGuide || mgrRole.firstGoto !== 0) return;
         mgrSdk.statisCommonEvent(eventId);
         mgrRole.firstGoto = eventId;
+    }
+
+    // ---- hub speech bubble ----
+
+    /**
+     * The hub_guide_db row the bubble shows now: walking the table in order, the first row whose
+     * condition holds; when none holds, a uniform pick among the rows without a condition; 0 when there
+     * is none. A handle with no condition warns once and counts as not holding.
+     */
+    static getHubGuideId(conditions: HubGuideConditions): number {
+        const free: number[] = [];
+        let chosen = 0;
+        mgrCfg.forDb("hub_guide_db", (_id, row: HubGuideRow) => {
+            const handle = typeof row.handle === "string" ? row.handle.trim() : "";
+            if (!handle) {
+                free.push(row.id);
+                return false;
+            }
+            const condition = Object.hasOwn(conditions, handle) ? conditions[handle] : undefined;
+            if (typeof condition !== "function") {
+                mgrRole._warnHandle(handle);
+                return false;
+            }
+            if (condition() !== true) return false;
+            chosen = row.id;
+            return true;
+        });
+        return chosen || (Tools.randomArr(free) ?? 0);
+    }
+
+    static _warnedHandles = new Set<string>();
+
+    static _warnHandle(handle: string): void {
+        if (mgrRole._warnedHandles.has(handle)) return;
+        mgrRole._warnedHandles.add(handle);
+        console.warn(`警告] mgrRole.getHubGuideId hub_guide_db names no condition ${handle}`);
     }
 }

@@ -14,9 +14,25 @@ export const SCREENSHOT_DIR = path.join(PROJECT_ROOT, "test-results", "screensho
 /** The save record of a player past the first stage: the hub starts no tutorial (every guide is finished). */
 export const PAST_FIRST_STAGE_RECORD = { __version__: 1, stage: { stageProgress: 1, stageDatas: {} } };
 
-/** An init script (for `open`) that stores a record before the game's code runs, on the first load only. */
+/**
+ * An init script (for `open`) that stores a record before the game's code runs, on the first load only.
+ * A record without an `alertRouter` slice gets one of a player who saw every entry pop-up of the hub
+ * as the page opened (their cool-downs run from then), so no pop-up covers the hub; a test of the
+ * pop-ups passes its own slice (`alertRouter: {}` for none shown yet).
+ */
 export function storeRecordScript(record: object = PAST_FIRST_STAGE_RECORD): string {
-    return `if (!localStorage.getItem("record_gamepv")) localStorage.setItem("record_gamepv", ${JSON.stringify(JSON.stringify(record))});`;
+    const text = JSON.stringify(JSON.stringify(record));
+    return [
+        `if (!localStorage.getItem("record_gamepv")) {`,
+        `  const record = JSON.parse(${text});`,
+        `  if (!("alertRouter" in record)) {`,
+        `    const rows = {};`,
+        `    for (let i = 0; i < 10; i++) rows[i] = Date.now() / 1000;`,
+        `    record.alertRouter = { lastAlertTimeLog: { 1: rows } };`,
+        `  }`,
+        `  localStorage.setItem("record_gamepv", JSON.stringify(record));`,
+        `}`,
+    ].join("\n");
 }
 
 export function findChromium(): string {

@@ -125,6 +125,8 @@ const SCREENS: Record<string, { dialog: string; close: string[]; prompt?: string
     // the lucky cat asks its prompt over itself first, answered through its button
     buttonCat: { dialog: "vCatDialog", close: ["CC_buttonClose"], prompt: "vPromptCatDialog" },
     buttonSuit: { dialog: "vSuitDialog", close: ["CC_buttonClose"] },
+    buttonLike: { dialog: "vLikeDialog", close: ["CC_buttonClose"] },
+    buttonSetting: { dialog: "vSettingDialog", close: ["CC_buttonClose"] },
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
 };

@@ -174,7 +174,11 @@ describe("slot pets", () => {
         g.mgrPet._adFinishTime = g.Tools.time() + 100;
         g.tg.stepSeconds(3.01);
         // Pet 11 at 0.5 gold a second: floor(3 × 0.5 × 1.2) = 1; pet 13 at level 3 (2.1): floor(7.56) = 7.
-        expect(add.mock.calls.map((c) => [(c[1] as PetItem).petId, c[0]])).toEqual([
+        // The hub beneath floats its own points' "+N" too: only the screen's pets (not bNoTouch) count here.
+        const onScreen = add.mock.calls.filter(
+            (c) => !(c[1] as { context?: { bNoTouch?: boolean } }).context?.bNoTouch,
+        );
+        expect(onScreen.map((c) => [(c[1] as PetItem).petId, c[0]])).toEqual([
             [11, 1],
             [13, 7],
         ]);

@@ -112,9 +112,13 @@ describe("vSignDialog", () => {
     it("after the fourth single take the day is over and no take button shows", async () => {
         const { g, mgrSign, SignState } = await boot();
         const d = await open(g);
+        // Each entry's gap (at most 600 s) passes on the clock the sign-in reads, not frame by frame.
+        let now = g.Tools.time();
+        vi.spyOn(g.Tools, "time").mockImplementation(() => now);
         for (let i = 0; i < 4; i++) {
             g.tg.tap(d.buttonTake!.node);
-            g.tg.stepSeconds(601);
+            now += 601;
+            g.tg.stepSeconds(0.6);
         }
         expect(mgrSign.getState()).toBe(SignState.signOver);
         expect(d.buttonTake?.node.active).toBe(false);

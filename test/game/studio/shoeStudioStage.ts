@@ -2,11 +2,15 @@
 // on a manual clock and an in-memory storage, with helpers to open the shoe design screen on its real
 // prefab and tap its cells and buttons. Every import is fresh (vi.resetModules), so each boot starts
 // with new manager state.
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
 import { bootGame } from "../../support/bootGame";
 
 export async function bootShoeStudio(query = "") {
     const { tg, find, storage } = await bootGame({ query, startMs: new Date(2026, 0, 5, 10, 0, 0).getTime() });
+    // The tests end the first-start tutorial by hand; the sign-in the hub opens after a tutorial would
+    // then come over the studio: it is kept back (its own tests are the hub's).
+    const { mgrSign } = await import("../../../src/game/manager/mgrSign");
+    vi.spyOn(mgrSign, "isOutOfCd").mockReturnValue(false);
 
     const mods = {
         mgrDirector: (await import("../../../src/game/manager/mgrDirector")).mgrDirector,

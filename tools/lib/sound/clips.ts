@@ -58,7 +58,38 @@ export const EFFECT_CLIPS: readonly ClipDef[] = [
     { path: "sound/effect/voice_1", what: "tutorial voice blip 1", render: chord([440, 554, 494], 0.1, "sine") },
     { path: "sound/effect/voice_2", what: "tutorial voice blip 2", render: chord([494, 440, 587], 0.1, "sine") },
     { path: "sound/effect/voice_3", what: "tutorial voice blip 3", render: chord([523, 587, 523, 659], 0.08, "sine") },
+    ...hubTalkClips(),
 ];
+
+/**
+ * The hub's speech-bubble chirps (sound_db 251-261, one per hub_guide_db row): three or four quick notes
+ * of a major pentatonic scale, a different little phrase for each row.
+ */
+function hubTalkClips(): ClipDef[] {
+    const scale = [523, 587, 659, 784, 880, 1047, 1175, 1319];
+    const phrases = [
+        [0, 2, 4, 5],
+        [2, 1, 3],
+        [4, 3, 2, 0],
+        [1, 3, 5],
+        [5, 4, 6, 4],
+        [3, 5, 4],
+        [0, 4, 2, 7],
+        [2, 4, 6],
+        [6, 5, 3, 4],
+        [1, 0, 2],
+        [3, 2, 5, 7],
+    ];
+    return phrases.map((steps, i) => ({
+        path: `sound/effect/hub_talk_${i + 1}`,
+        what: `hub speech bubble chirp ${i + 1}`,
+        render: chord(
+            steps.map((s) => scale[s] as number),
+            0.075,
+            "sine",
+        ),
+    }));
+}
 
 // Music: semitones from A4; C major-ish phrases. 16 steps of 0.25 s = a 4 s loop, played twice = 8 s.
 const C = -9;

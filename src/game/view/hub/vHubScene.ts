@@ -9,9 +9,13 @@
 // screen) and hides nothing. Before opening most screens the hub hides the platform's recommendation
 // button and gives the screen an `fOnDialogClose` that shows it again. The visitor slot refreshes every
 // 0.5 s: its video mark posts video point 1 only when it appears, not at every refresh. The notice opens
-// only an http(s) address. The review prompt is never asked after the loading scene. The badges, pet
-// points, partner walkers, speech bubble and entry pop-ups are hooks left empty here (`// ---- living
-// parts ----`).
+// only an http(s) address. The review prompt is never asked after the loading scene.
+//
+// Living parts (`// ---- living parts ----`): six count badges and the visitor slot every 0.5 s; six pet
+// points that always show pets 11-13 (show) and 14-16 (practice), their figures made once, later
+// refills touching only the badges; up to ten walking partners, one more each 0.5 s; the entry pop-ups
+// and a speech bubble (at most one every 15 s, across hub visits) once built and on every
+// MSG_HUB_SHOW_DIALOG, skipped while a dialog is open or a tutorial runs; the sign-in after a tutorial.
 import { Label, Layout, Node, Sprite } from "../../../engine";
 import {
     callFunc,
@@ -21,28 +25,40 @@ import {
     repeatForever,
     rotateBy,
     rotateTo,
+    scaleTo,
     sequence,
 } from "../../../engine/actions/actionFactories";
-import { easeBackOut } from "../../../engine/actions/easing";
+import { easeBackIn, easeBackOut } from "../../../engine/actions/easing";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Timer } from "../../../vxframework/utils/Timer";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { CustomTween } from "../../../vxframework/view/CustomTween";
+import { DialogBase } from "../../../vxframework/view/DialogBase";
 import { SceneBase } from "../../../vxframework/view/SceneBase";
-import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
+import type { BindingConfig, ViewBase, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
 import { Const } from "../../Const";
+import { HUB_GUIDE_CONDITIONS } from "../../manager/hubGuideConditions";
 import { mgrAd } from "../../manager/mgrAd";
+import { mgrAlertRouter } from "../../manager/mgrAlertRouter";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDrawPicture } from "../../manager/mgrDrawPicture";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrNative } from "../../manager/mgrNative";
+import { mgrOfflineArena } from "../../manager/mgrOfflineArena";
+import { mgrOfflineShoe } from "../../manager/mgrOfflineShoe";
+import { mgrPet } from "../../manager/mgrPet";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrReview } from "../../manager/mgrReview";
+import { HUB_GUIDE_GAP, type HubGuideRow, mgrRole } from "../../manager/mgrRole";
 import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSign, SignState } from "../../manager/mgrSign";
 import { mgrSound } from "../../manager/mgrSound";
+import { mgrStage } from "../../manager/mgrStage";
+import { mgrSuit } from "../../manager/mgrSuit";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVisitor } from "../../manager/mgrVisitor";
 import { isWebAddress } from "../../manager/outsideInput";
@@ -82,6 +98,49 @@ export const HUB_STATIS = {
     cat: 15001,
     pet: 18001,
 } as const;
+
+/** Badge offsets of the hub's buttons and of its pet points. */
+export const HUB_BADGE_DX = -10;
+export const HUB_BADGE_DY = -5;
+export const PET_BADGE_DX = 20;
+export const PET_BADGE_DY = 60;
+/** The pop-up router the hub asks (alert_router_db). */
+export const HUB_ALERT_ROUTER = 1;
+/** The pet points in "+N" order and the pet each always shows, whatever slot the pet stands in. */
+export const HUB_PET_POINTS: readonly (readonly [string, number])[] = [
+    ["nodeShowPoint0", 11],
+    ["nodeShowPoint1", 12],
+    ["nodeShowPoint2", 13],
+    ["nodePracticePoint0", 14],
+    ["nodePracticePoint1", 15],
+    ["nodePracticePoint2", 16],
+];
+export const HUB_PET_POINT_COUNT = HUB_PET_POINTS.length;
+/** Size of a pet point's icon while the pet view is not built. */
+const PET_ICON_SIZE = 60;
+/** Partner walkers: holders (the most that walk), seconds between two new walkers, the walk and its time. */
+export const HUB_PARTNER_COUNT = 10;
+export const HUB_PARTNER_INTERVAL = 0.5;
+export const HUB_PARTNER_WALK = 200;
+export const HUB_PARTNER_WALK_TIME = 3;
+const HUB_PARTNER_LEFT = -240;
+const HUB_PARTNER_STEP = 60;
+/** Speech bubble: pop and shrink time, and the stay of 3 s plus a random 0.1 to 3.0 s. */
+export const BUBBLE_POP_TIME = 0.3;
+export const BUBBLE_STAY_BASE = 3;
+export const BUBBLE_STAY_RANDOM_TENTHS = 30;
+
+/** What the hub asks of a pet point's figure (`vPetItem`). */
+interface PetFigure extends ViewBase {
+    tryShowAdd?: () => void;
+}
+
+interface HubPetPoint {
+    node: Node;
+    petId: number;
+    /** The pet's figure; none while `vPetItem` is not built (the point shows the pet's icon). */
+    item: PetFigure | null;
+}
 
 export interface HubContext extends ViewContext {
     bFromLoadingScene?: boolean;
@@ -301,6 +360,7 @@ export class vHubScene extends SceneBase {
         this.hideRecommend();
         this._refreshTimer?.stop();
         this._petAddTimer?.stop();
+        this._partnerTimer?.stop();
         super.onDestroy();
     }
 
@@ -367,6 +427,7 @@ export class vHubScene extends SceneBase {
         set(this.buttonNotice?.node, typeof notice === "string" ? notice !== "" : notice != null && notice !== 0);
         set(this.buttonMoreWonderful?.node, !!mgrChannel._isJumpLeisureEnabled);
         set(this.buttonShare?.node, mgrChannel.canShare() && !this._hadShare);
+        set(this.buttonSign?.node, mgrSign.getState() !== SignState.signOver);
         const jump = this.nodeJumpOtherGame;
         if (jump) {
             jump.active = mgrChannel.canGameInterPush1();
@@ -670,25 +731,202 @@ export class vHubScene extends SceneBase {
 
     // ---- living parts (badges, pet points, partners, bubble, entry pop-ups) ---------------------------
 
+    /** The ten partner holders under `nodePartner`, and the figures made in them so far. */
+    partnerNode: Node[] = [];
+    partnerSpine: Node[] = [];
+    _partnerTimer: Timer | null = null;
+    /** The pet points in "+N" order (show 0-2, practice 0-2), each with its fixed pet and its figure. */
+    _petPoints: HubPetPoint[] = [];
+    /** The pet point whose "+N" shows next. */
+    _idx = 0;
+    static _warnedPetItem = false;
+
     _onRefreshTick(): void {
         this._refreshBadges();
         this.refreshVisitor();
     }
 
-    /** Partner holders and walkers. */
-    _initPartners(): void {}
+    /**
+     * Makes the ten partner holders and, while partners are owned, a 0.5-s loop that makes one walker a
+     * tick in owned order (at most ten) and then stops. Each walker goes +200 and back in x, 3 s a way,
+     * mirroring its figure at each end; the figures are the hub's and go with it.
+     */
+    _initPartners(): void {
+        const area = this.nodePartner;
+        if (!area) return;
+        for (let i = 0; i < HUB_PARTNER_COUNT; i++) {
+            const holder = new Node(`partner${i}`);
+            const [x, y] = partnerHolderPosition(i);
+            holder.setPosition(x, y);
+            area.addChild(holder);
+            this.partnerNode.push(holder);
+        }
+        if (!mgrDrawPicture.isCanShowParter()) return;
+        const count = Math.min(HUB_PARTNER_COUNT, mgrDrawPicture.getRoleData().length);
+        if (count <= 0) return;
+        let next = 0;
+        this._partnerTimer = Timer.callLoop(
+            HUB_PARTNER_INTERVAL,
+            () => {
+                if (next < count) this._makeWalker(next);
+                next += 1;
+                if (next >= count) this._partnerTimer?.stop();
+            },
+            this,
+        );
+    }
 
-    _refreshPetPoints(): void {}
+    _makeWalker(index: number): void {
+        const holder = this.partnerNode[index];
+        if (!holder?.isValid) return;
+        const figure = mgrDrawPicture.createPartnerByIndex(index, holder, "walk");
+        if (!figure) return;
+        this.partnerSpine.push(figure);
+        const mirror = () => {
+            if (figure.isValid) figure.scaleX = -figure.scaleX;
+        };
+        holder.runAction(
+            repeatForever(
+                sequence(
+                    moveBy(HUB_PARTNER_WALK_TIME, HUB_PARTNER_WALK, 0),
+                    callFunc(mirror),
+                    moveBy(HUB_PARTNER_WALK_TIME, -HUB_PARTNER_WALK, 0),
+                    callFunc(mirror),
+                ),
+            ),
+        );
+    }
 
-    _refreshPetAdd(): void {}
+    /**
+     * Fills the six pet points: each gets its pet's figure once (a `vPetItem`, or the pet's icon while
+     * that view is not registered); every call refreshes the badges only.
+     */
+    _refreshPetPoints(): void {
+        if (this._petPoints.length === 0) {
+            HUB_PET_POINTS.forEach(([field, petId]) => {
+                const node = (this as unknown as Record<string, Node | null>)[field];
+                if (node) this._petPoints.push({ node, petId, item: this._makePetFigure(node, petId) });
+            });
+        }
+        for (const point of this._petPoints) {
+            mgrTip.setCountBadgeValue(point.node, hubPetBadgeCount(point.petId), PET_BADGE_DX, PET_BADGE_DY);
+        }
+    }
 
-    _refreshBadges(): void {}
+    _makePetFigure(point: Node, petId: number): PetFigure | null {
+        if (mgrDirector.hasView("vPetItem")) {
+            const item = mgrDirector.createView("vPetItem", { petId, bNoTouch: true });
+            if (item) point.addChild(item);
+            return item as PetFigure | null;
+        }
+        if (!vHubScene._warnedPetItem) {
+            vHubScene._warnedPetItem = true;
+            console.warn("警告] vHubScene the pet points show icons: vPetItem is not built yet");
+        }
+        const icon = mgrCfg.quietGet("pet_template_db", petId, 0)?.icon;
+        if (typeof icon === "string" && icon) {
+            const sprite = mgrDirector.createSpriteNode(icon, true);
+            sprite.name = "petIcon";
+            sprite.setContentSize(PET_ICON_SIZE, PET_ICON_SIZE);
+            point.addChild(sprite);
+        }
+        return null;
+    }
 
-    _showEntryPopups(): void {}
+    /** The "+N" loop: while the hub is shown, the next pet point in turn asks its figure to speak. */
+    _refreshPetAdd(): void {
+        if (!this.activeInHierarchy) return;
+        const item = this._petPoints[this._idx]?.item;
+        if (item?.isValid && typeof item.tryShowAdd === "function") item.tryShowAdd();
+        this._idx = (this._idx + 1) % HUB_PET_POINT_COUNT;
+    }
 
-    onMsgHubShowDialog(): void {}
+    /** The six buttons' count badges. */
+    _refreshBadges(): void {
+        const badge = (button: ScleableButton | null | undefined, count: number) =>
+            mgrTip.setCountBadgeValue(button?.node, count, HUB_BADGE_DX, HUB_BADGE_DY);
+        badge(this.buttonSign, mgrSign.getBadgeCout());
+        badge(this.buttonSuit, mgrSuit.getSuitBadgeCount());
+        badge(this.buttonPvp, mgrOfflineArena.getPvpBadgeCount());
+        badge(this.buttonWeekPvp, mgrOfflineShoe.getWeekBadgeCount());
+        badge(this.buttonLike, mgrVisitor.getLikeBadgeCount());
+        badge(this.buttonStage, mgrStage.getBadageCount());
+    }
 
-    onMsgGuideFinish(): void {}
+    /**
+     * The entry pop-ups and the speech bubble, once the hub is built and whenever a screen reports its
+     * close: skipped (not queued) while a dialog is open or a tutorial step runs. The bubble is tried
+     * also when the router opened a pop-up.
+     */
+    _showEntryPopups(): void {
+        if (DialogBase.isDialogExist() || mgrGuide.isGuiding()) return;
+        mgrAlertRouter.tryAlertView(HUB_ALERT_ROUTER);
+        mgrPlayer.getName();
+        this.tryShowBubble();
+    }
+
+    /** One speech bubble at most every 15 s (across hub visits); none when no row fits. */
+    tryShowBubble(): boolean {
+        const now = Tools.time();
+        if (mgrRole.lastHubGuideTime > now - HUB_GUIDE_GAP) return false;
+        const id = mgrRole.getHubGuideId(HUB_GUIDE_CONDITIONS);
+        const row = id ? (mgrCfg.quietGet("hub_guide_db", id) as HubGuideRow | undefined) : undefined;
+        if (!row) return false;
+        mgrRole.lastHubGuideTime = now;
+        if (this.labelBubble) this.labelBubble.string = String(row.word ?? "");
+        if (row.soundId) mgrSound.play(row.soundId);
+        const bubble = this.nodeBubble;
+        if (bubble) {
+            bubble.stopAllActions();
+            bubble.setScale(0);
+            bubble.runAction(
+                sequence(
+                    scaleTo(BUBBLE_POP_TIME, 1).easing(easeBackOut()),
+                    delayTime(BUBBLE_STAY_BASE + Tools.random(BUBBLE_STAY_RANDOM_TENTHS) / 10),
+                    scaleTo(BUBBLE_POP_TIME, 0).easing(easeBackIn()),
+                ),
+            );
+        }
+        return true;
+    }
+
+    onMsgHubShowDialog(): void {
+        this._showEntryPopups();
+    }
+
+    /**
+     * After a tutorial: the sign-in dialog, when a reward can be taken and the hub's own cool-down is over.
+     * While that screen is not registered: one warning, and nothing else changes.
+     */
+    onMsgGuideFinish(): void {
+        if (mgrSign.getState() !== SignState.canSign || !mgrSign.isOutOfCd()) return;
+        if (!mgrDirector.hasView("vSignDialog")) {
+            this._warnMissing("vSignDialog");
+            return;
+        }
+        mgrSign.recordOpenDialogTime();
+        this.hideRecommend();
+        mgrDirector.openDialog("vSignDialog");
+    }
+}
+
+/** Where partner holder i stands in `nodePartner`: two staggered rows, so walkers overlap little. */
+export function partnerHolderPosition(i: number): [number, number] {
+    return [HUB_PARTNER_LEFT + (i % 5) * HUB_PARTNER_STEP + (i >= 5 ? HUB_PARTNER_STEP / 2 : 0), i >= 5 ? -40 : 10];
+}
+
+/** A pet point's badge: for a locked pet 1 when its unlock cost is held, else the pet's own badge. */
+export function hubPetBadgeCount(petId: number): number {
+    const info = mgrPet.getPetInfo(petId);
+    if (!info) return 0;
+    if (info.level > 0) return mgrPet.getPetBadgeCount(petId);
+    const row = mgrCfg.quietGet("pet_template_db", petId, 0) as
+        | { costItemId?: unknown; costItemCount?: unknown }
+        | undefined;
+    const itemId = Number(row?.costItemId);
+    const cost = Number(row?.costItemCount);
+    if (!Number.isFinite(itemId) || !Number.isFinite(cost)) return 0;
+    return mgrPlayer.getItemAmount(itemId) >= cost ? 1 : 0;
 }
 
 /** Seconds the n-th visible child of the left-top column waits before it drops in (D: the warp delay). */
