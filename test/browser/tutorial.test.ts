@@ -3,14 +3,15 @@
 // guide 120 masks the screen with a hole over the button. A mouse tap outside the hole reaches nothing;
 // a tap on the button completes the step and the guide view goes. Any console error fails the test.
 import { expect, it } from "vitest";
-import { useBrowserSession, type WatchedPage } from "./support/browser";
-import { openOnClock, runFor, runUntil, step, untilGone, untilStill } from "./support/clock";
+import { useBrowserSession } from "./support/browser";
+import { openOnClock, runUntil, step } from "./support/clock";
+import { closeSignInAfterGuide } from "./support/hubFlows";
 
 const session = useBrowserSession();
 
 interface Inspect {
     node(q: string): { activeInHierarchy: boolean } | null;
-    find(q: string): { activeInHierarchy: boolean; path: string }[];
+    find(q: string): { activeInHierarchy: boolean }[];
     text(q: string): string | null;
     center(q: string): { x: number; y: number } | null;
     pixel(x: number, y: number): [number, number, number, number] | null;
@@ -20,35 +21,6 @@ type Win = {
     __inspect?: Inspect;
     __devtest?: { open(name: string, context?: object): boolean; hubReady(): boolean };
 };
-
-/**
- * A finished guide brings the hub's sign-in dialog when a reward can be taken (a game rule): a player
- * closes it before going on.
- */
-async function closeSignIn(w: WatchedPage): Promise<void> {
-    await runFor(w, 1);
-    const SIGN = "Canvas/root/UIRoot/vSignDialog";
-    if (!(await w.page.evaluate((q) => !!(window as unknown as Win).__inspect?.node(q), SIGN))) return;
-    await runUntil(
-        w,
-        () =>
-            (window as unknown as Win).__inspect
-                ?.find("CC_buttonClose")
-                .some((n) => n.activeInHierarchy && n.path.includes("vSignDialog")),
-        null,
-        "the sign-in dialog's close button shows",
-    );
-    const close = (await w.page.evaluate(
-        () =>
-            (window as unknown as Win)
-                .__inspect!.find("CC_buttonClose")
-                .find((n) => n.activeInHierarchy && n.path.includes("vSignDialog"))!.path,
-    )) as string;
-    await untilStill(w, close);
-    const at = await w.page.evaluate((q) => (window as unknown as Win).__inspect!.center(q), close);
-    await w.page.mouse.click(at!.x, at!.y);
-    await untilGone(w, SIGN);
-}
 
 const brightness = (c: [number, number, number, number] | null) => (c ? c[0] + c[1] + c[2] : -1);
 
@@ -110,7 +82,7 @@ it("masks the screen around the cat button; only the button can be tapped, and i
         10,
     );
     for (let i = 0; i < 6; i++) await frames();
-    await closeSignIn(watched);
+    await closeSignInAfterGuide(watched);
     expect(await text("labelStatus")).toContain("引导已完成");
     expect(await lightAt(other!)).toBeGreaterThan(maskedOther);
     await page.mouse.click(other!.x, other!.y);

@@ -385,3 +385,14 @@ export async function serveVisit(w: WatchedPage, tag: string, bVideo: boolean): 
     await shot("hub");
     return { shots, gotItemFrame };
 }
+
+/**
+ * A finished guide brings the hub's sign-in dialog when a reward can be taken (a game rule): a player
+ * closes it before going on. Nothing happens when it did not open within a second of game time.
+ */
+export async function closeSignInAfterGuide(w: WatchedPage): Promise<void> {
+    await runFor(w, 1);
+    if (!(await isOpen(w, "vSignDialog"))) return;
+    await tapShown(w, "CC_buttonClose", "vSignDialog");
+    await dialogGone(w, "vSignDialog");
+}
