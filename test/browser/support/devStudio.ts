@@ -60,8 +60,11 @@ export async function openDevStudio(w: WatchedPage, studio: string, mode: string
     for (const name of ready) await waitForNode(w, name);
 }
 
-/** Steps until the node and what it shows stand still (slide-ins run on game time). */
-export async function standStill(w: WatchedPage, path: string): Promise<void> {
+/**
+ * Steps until the node and what it shows stand still (slide-ins run on game time). `_pollMs`, the
+ * polling interval of the real-time wait this once was, is not used.
+ */
+export async function standStill(w: WatchedPage, path: string, _pollMs?: number): Promise<void> {
     needClock(w);
     await untilStill(w, path);
 }

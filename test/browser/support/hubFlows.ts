@@ -120,6 +120,8 @@ const SCREENS: Record<string, { dialog: string; close: string[]; prompt?: string
     buttonStage: { dialog: "vStageConfirmDialog", close: ["CC_buttonClose"] },
     buttonRank: { dialog: "vRankDialog", close: ["CC_buttonClose"] },
     buttonPvp: { dialog: "vPvpChooseDialog", close: ["CC_buttonClose"] },
+    buttonWeekPvp: { dialog: "vWeekChooseDialog", close: ["CC_buttonClose"] },
+    buttonCall: { dialog: "vContractDialog", close: ["CC_buttonClose"] },
     buttonPet: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
     buttonPetBtm: { dialog: "vPetDialog", close: ["CC_buttonClose"] },
     // the lucky cat asks its prompt over itself first, answered through its button
@@ -184,6 +186,8 @@ export async function tapEveryHubButton(session: BrowserSession, size: { width: 
             continue;
         }
         await dialogOpen(w, screen.dialog);
+        // the screen's entrance runs on game time (the contest chooser's back button drops in)
+        await runFor(w, 1.5);
         if (screen.prompt) {
             await tapShown(w, "CC_button2", screen.prompt);
             await untilGone(w, `Canvas/root/UIRoot/${screen.prompt}`);

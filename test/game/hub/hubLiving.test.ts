@@ -291,7 +291,7 @@ describe("partners", () => {
         const l = await living(g);
         vi.spyOn(l.mgrDrawPicture, "isCanShowParter").mockReturnValue(true);
         vi.spyOn(l.mgrDrawPicture, "getRoleData").mockReturnValue(
-            Array.from({ length: 11 }, (_, i) => ({ id: i + 1 })),
+            Array.from({ length: 11 }, (_, i) => ({ id: i + 1 })) as never,
         );
         const create = vi.spyOn(l.mgrDrawPicture, "createPartnerByIndex").mockImplementation((index, parent) => {
             const figure = new l.Node(`figure${index}`);
