@@ -10,6 +10,7 @@
 import type { Page } from "playwright-core";
 import { PAST_FIRST_STAGE_RECORD } from "../../test/browser/support/browser";
 import { printFrameFigures, timeFrames, timeFramesDuring, withHubPage } from "../lib/frameTimer";
+import { chromiumRuns } from "../lib/settings";
 
 const SECONDS = Number(process.env.BENCH_DRAW_SECONDS ?? 3);
 const GOAL_MEDIAN_MS = 4;
@@ -82,6 +83,7 @@ async function stroke(
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("draw-board")) return;
     await withHubPage(PAST_FIRST_STAGE_RECORD, async (page) => {
         await page.evaluate(() => (window as unknown as W).__devtest?.open("vDrawPictureDialog"));
         await page.waitForFunction((q) => !!(window as unknown as W).__inspect?.node(q), DRAW, { timeout: 60000 });
