@@ -4,9 +4,21 @@
 // Also: under the test clock a 3-second game animation (the hub's parts sliding in as it opens) costs
 // less than a second of real time.
 import { describe, expect, it } from "vitest";
-import { useBrowserSession } from "./support/browser";
+import { PAST_FIRST_STAGE_RECORD, useBrowserSession } from "./support/browser";
 import { gameTime, HUB, type PageHooks, runFor, runUntil, untilNode } from "./support/clock";
-import { favour, gold, openHub, SIZES, serveVisit, stored } from "./support/hubFlows";
+
+/** Every visitor one favour point short of her first level: the served visit brings the level-up dialog. */
+const ONE_POINT_SHORT_RECORD = {
+    ...PAST_FIRST_STAGE_RECORD,
+    visitor: {
+        _visitorInfos: Object.fromEntries(
+            [11, 12, 13, 14, 15, 16].map((id) => [
+                String(id),
+                { level: 0, bUnlock: true, likeNum: 1, rewardTakeLevel: 0 },
+            ]),
+        ),
+    },
+};
 
 const session = useBrowserSession();
 const SEED = 20260105;
@@ -15,7 +27,7 @@ describe("the test clock", () => {
     it("runs the hub's visit twice to the same frame with a seeded random source", async () => {
         const runs: { frame: number; gold: number; favour: number; time: number }[] = [];
         for (let i = 0; i < 2; i++) {
-            const w = await openHub(session, SIZES[0], "", undefined, { seed: SEED });
+            const w = await openHub(session, SIZES[0], "", ONE_POINT_SHORT_RECORD, { seed: SEED });
             const before = await stored(w);
             const visitorId = before.visitor?._curStageInfo?.visitorId;
             expect(visitorId, "a visit waits").toBeDefined();
