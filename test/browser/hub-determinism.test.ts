@@ -6,6 +6,7 @@
 import { describe, expect, it } from "vitest";
 import { PAST_FIRST_STAGE_RECORD, useBrowserSession } from "./support/browser";
 import { gameTime, HUB, type PageHooks, runFor, runUntil, untilNode } from "./support/clock";
+import { favour, gold, openHub, SIZES, serveVisit, stored } from "./support/hubFlows";
 
 /** Every visitor one favour point short of her first level: the served visit brings the level-up dialog. */
 const ONE_POINT_SHORT_RECORD = {
