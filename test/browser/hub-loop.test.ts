@@ -15,16 +15,24 @@ const TEST_TIMEOUT = 300000;
 let servedVisit: StoredRecord["visitor"] | undefined;
 let plainPay = 0;
 
+/** Every visitor one favour point short of her first level: the served visit brings the level-up dialog. */
+const ONE_POINT_SHORT = Object.fromEntries(
+    [11, 12, 13, 14, 15, 16].map((id) => [String(id), { level: 0, bUnlock: true, likeNum: 1, rewardTakeLevel: 0 }]),
+);
+
 describe("the core loop", () => {
     it(
         "visitor, start, her studio, an untouched submission, favour-add, level-up, got-item, hub; gold and favour grow and survive a reload",
         async () => {
-            const w = await openHub(session, SIZES[0]);
+            const w = await openHub(session, SIZES[0], "", {
+                ...PAST_FIRST_STAGE_RECORD,
+                visitor: { _visitorInfos: ONE_POINT_SHORT },
+            });
             const before = await stored(w);
             const visit = before.visitor?._curStageInfo;
             expect(visit, "a visit waits").toBeTruthy();
             const visitorId = visit!.visitorId;
-            servedVisit = { _curStageInfo: visit };
+            servedVisit = { _curStageInfo: visit, _visitorInfos: ONE_POINT_SHORT };
             await serveVisit(w, "loop-576", false);
             await runUntilSaved(w, gold(before), favour(before, visitorId), visitorId);
             const after = await stored(w);

@@ -121,6 +121,9 @@ describe("Label", () => {
         { overflow: LabelOverflow.CLAMP, text: "aaaa bbbb cccc", lines: ["aaaa"], height: 10 },
         { overflow: LabelOverflow.RESIZE_HEIGHT, text: "一二三四五六", lines: ["一二三四", "五六"], height: 20 },
         { overflow: LabelOverflow.RESIZE_HEIGHT, text: "abcdefghij", lines: ["abcd", "efgh", "ij"], height: 30 },
+        // closing punctuation never starts a line: it takes the character before it along
+        { overflow: LabelOverflow.RESIZE_HEIGHT, text: "一二三四！", lines: ["一二三", "四！"], height: 20 },
+        { overflow: LabelOverflow.RESIZE_HEIGHT, text: "一二三四，五", lines: ["一二三", "四，五"], height: 20 },
     ])("wraps with overflow $overflow: $text", ({ overflow, text, lines, height }) => {
         setTextMeasurer((s) => [...s].length * 10);
         const n = node("l", 45, 10);

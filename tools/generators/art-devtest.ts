@@ -92,7 +92,7 @@ function nodeController(): Json {
                 children: [
                     node("CC_labelEqualScale", {
                         size: [96, 28],
-                        components: [label("非等比缩放", 16, { overflow: "SHRINK" })],
+                        components: [label("非等比缩放", 16, { overflow: "SHRINK", lineHeight: 20 })],
                     }),
                 ],
             }),

@@ -201,7 +201,12 @@ function likeRole(): Json {
                                 pos: [0, 1],
                                 size: [32, 26],
                                 components: [
-                                    label("1", 18, { overflow: "SHRINK", outlineWidth: 2, outlineColor: PINK_EDGE }),
+                                    label("1", 18, {
+                                        overflow: "SHRINK",
+                                        lineHeight: 22,
+                                        outlineWidth: 2,
+                                        outlineColor: PINK_EDGE,
+                                    }),
                                 ],
                             }),
                         ],
@@ -233,7 +238,8 @@ function likeGift(): Json {
             pos: [10, 0],
             size: [50, 24],
             color: "#7a3d00",
-            components: [label(text, 18, { overflow: "SHRINK" })],
+            // a line of 22 in the 24-high box (the default line height, 40, would shrink the text)
+            components: [label(text, 18, { overflow: "SHRINK", lineHeight: 22 })],
         }),
     ];
     return node("vLikeGift", {
@@ -252,7 +258,12 @@ function likeGift(): Json {
                                 size: [46, 26],
                                 color: "#ff5f9a",
                                 components: [
-                                    label("+1", 20, { overflow: "SHRINK", outlineWidth: 2, outlineColor: "#ffffff" }),
+                                    label("+1", 20, {
+                                        overflow: "SHRINK",
+                                        lineHeight: 24,
+                                        outlineWidth: 2,
+                                        outlineColor: "#ffffff",
+                                    }),
                                 ],
                             }),
                         ],

@@ -158,8 +158,9 @@ function hubScene(): Json {
                 size: [DISC, DISC + 18],
                 children: [hubButton("buttonFollow", "blue", `${ICON}/heart`, "关注")],
             }),
+            // Clear of the shoe studio button's top edge on the narrow screen.
             node("CC_nodeCall", {
-                pos: [-58, -25],
+                pos: [-58, -10],
                 size: [DISC, DISC + 18],
                 children: [hubButton("buttonCall", "purple", `${H}/glyph_wand`, "新角色")],
             }),
@@ -545,13 +546,19 @@ function visitorDialog(): Json {
         size: [576, 1024],
         children: [
             node("CC_nodeSpine", { pos: [0, -40], size: [80, 196], scale: [2, 2] }),
-            // The request's bubble stands above the visitor's head, its tail pointing down at her.
+            // The request's bubble stands above the visitor's head, its tail pointing down at her, and
+            // below the title bar's counters; its text has room for three lines at full size.
             node("CC_nodeBubble", {
-                pos: [110, 395],
-                size: [380, 150],
+                pos: [110, 296],
+                size: [380, 170],
                 children: [
-                    node("bg", { size: [380, 150], components: [sprite(`${H}/bubble`)] }),
-                    inkLabel("CC_labelBubble", "", 24, [0, 12], 330, { enableWrapText: true }),
+                    node("bg", { size: [380, 170], components: [sprite(`${H}/bubble`)] }),
+                    node("CC_labelBubble", {
+                        pos: [0, 14],
+                        size: [330, 100],
+                        color: INK,
+                        components: [label("", 24, { overflow: "SHRINK", enableWrapText: true })],
+                    }),
                 ],
             }),
             node("CC_nodeBottom", {
@@ -597,14 +604,15 @@ function visitorDialog(): Json {
                             }),
                         ],
                     }),
+                    // The tap hint sits in the text panel's lower-right corner, inside `buttonSure`.
                     node("CC_nodeArrowBg", {
-                        pos: [220, -90],
+                        pos: [222, 64],
                         size: [64, 64],
                         active: false,
                         components: [sprite(`${H}/disc_pink`)],
                     }),
                     node("CC_nodeArrow", {
-                        pos: [220, -88],
+                        pos: [222, 66],
                         size: [40, 40],
                         active: false,
                         components: [sprite(`${V}/arrow`)],
@@ -699,28 +707,31 @@ function likeAddDialog(): Json {
 }
 
 function likeUpgradeDialog(): Json {
+    // The frame is drawn without its inner panel; the panel is a node of its own that holds the level
+    // row and both lines, so the layout check measures them against it.
     return node("vLikeUpgradeDialog", {
         size: [576, 1024],
         children: [
-            node("rays", { pos: [0, 90], size: [440, 440], components: [sprite(`${K}/rays`)] }),
-            node("frame", { size: [520, 440], components: [sprite(`${K}/prompt_frame`)] }),
+            node("rays", { pos: [0, 100], size: [440, 440], components: [sprite(`${K}/rays`)] }),
+            node("frame", { size: [520, 480], components: [sprite(`${K}/prompt_frame_plain`)] }),
             node("title", {
-                pos: [0, 166],
+                pos: [0, 195],
                 size: [400, 56],
                 components: [label("好感升级", 34, { outlineWidth: 3, outlineColor: "#b23f72" })],
             }),
-            node("slot", { pos: [0, 70], size: [124, 124], components: [sprite("2d/ui/common/frame_item_gold")] }),
-            node("CC_spriteIcon", { pos: [0, 70], size: [92, 92], components: [sprite(`${ICON}/visitor`)] }),
-            node("heart", { pos: [-60, -14], size: [48, 48], components: [sprite(`${ICON}/heart`)] }),
+            node("panel", { pos: [0, 20], size: [452, 252], components: [sprite(`${K}/inner_panel`)] }),
+            node("slot", { pos: [0, 78], size: [124, 124], components: [sprite("2d/ui/common/frame_item_gold")] }),
+            node("CC_spriteIcon", { pos: [0, 78], size: [92, 92], components: [sprite(`${ICON}/visitor`)] }),
+            node("heart", { pos: [-60, -4], size: [48, 48], components: [sprite(`${ICON}/heart`)] }),
             node("CC_labelLevel", {
-                pos: [-60, -12],
+                pos: [-60, -2],
                 size: [48, 40],
                 components: [label("1", 24, { outlineWidth: 3, outlineColor: "#b23f72" })],
             }),
-            inkLabel("CC_labelLevelDesc", "", 28, [30, -14], 140),
-            inkLabel("CC_labelDesc", "", 24, [0, -58], 420),
-            inkLabel("closer", "你和TA的关系更亲密了", 22, [0, -92], 420),
-            textButton("buttonClose", "yellow", "好的", [0, -158]),
+            inkLabel("CC_labelLevelDesc", "", 28, [30, -4], 140),
+            inkLabel("CC_labelDesc", "", 24, [0, -48], 420),
+            inkLabel("closer", "你和TA的关系更亲密了", 22, [0, -82], 420),
+            textButton("buttonClose", "yellow", "好的", [0, -172]),
         ],
     });
 }

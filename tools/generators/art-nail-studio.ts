@@ -25,6 +25,8 @@ export const NAIL_DRAWER_HEIGHT = 290;
 export const NAIL_AVATAR_POS: [number, number] = [16, 60];
 /** Height of the upright score bar. */
 const BAR_H = 280;
+/** The coin above the score bar stands clear of the heart marker at a full bar (heart 48, coin 56). */
+const COIN_RISE = 56;
 
 function top(): Json {
     return pnode("CC_nodeTop", {
@@ -168,9 +170,13 @@ function endArea(): Json {
                             }),
                         ],
                     }),
-                    pnode("barCoin", { pos: [0, BAR_H / 2 + 30], size: [56, 56], components: [psprite(`${I}/gold`)] }),
+                    pnode("barCoin", {
+                        pos: [0, BAR_H / 2 + COIN_RISE],
+                        size: [56, 56],
+                        components: [psprite(`${I}/gold`)],
+                    }),
                     pnode("CC_nodeEndEffect", {
-                        pos: [0, BAR_H / 2 + 30],
+                        pos: [0, BAR_H / 2 + COIN_RISE],
                         size: [72, 72],
                         active: false,
                         components: [psprite(`${I}/gold`)],

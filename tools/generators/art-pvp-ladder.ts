@@ -235,7 +235,8 @@ function confirmDialog(): Json {
                     node("CC_labelCount", {
                         pos: [0, -22],
                         size: [180, 28],
-                        components: [outlined("3/3", 22, "#b8761a")],
+                        // a 22-unit line in a 28-high box (the default line height, 40, would shrink it)
+                        components: [outlined("3/3", 22, "#b8761a", { lineHeight: 26 })],
                     }),
                 ],
             }),
@@ -249,7 +250,7 @@ function confirmDialog(): Json {
                     node("CC_labelCost", {
                         pos: [18, -22],
                         size: [90, 28],
-                        components: [outlined("1200", 22, "#2761a8")],
+                        components: [outlined("1200", 22, "#2761a8", { lineHeight: 26 })],
                     }),
                 ],
             }),

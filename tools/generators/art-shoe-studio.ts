@@ -27,8 +27,11 @@ const C = "2d/ui/common";
 const I = "2d/ui/icon";
 const colour = (name: string) => BUTTON_COLOURS[name] as ButtonColour;
 
-/** Where the picture stands on the screen and its scale (the picture frame is 1024 units high). */
-export const SHOE_ROLE_POS: [number, number] = [-40, -250];
+/**
+ * Where the picture stands on the screen and its scale (the picture frame is 1024 units high): high
+ * enough that the heel's tip stays above the parts drawer (290 high) on the 1024-high screen.
+ */
+export const SHOE_ROLE_POS: [number, number] = [-40, -190];
 export const SHOE_ROLE_SCALE = 0.5;
 /** Side of a flight target node. */
 const TARGET_SIZE = 10;
@@ -241,9 +244,9 @@ function shoeDialog(): Json {
                             }),
                         ],
                     }),
-                    pnode("barCoin", { pos: [0, barH / 2 + 30], size: [56, 56], components: [psprite(`${I}/gold`)] }),
+                    pnode("barCoin", { pos: [0, barH / 2 + 56], size: [56, 56], components: [psprite(`${I}/gold`)] }),
                     pnode("CC_nodeEndEffect", {
-                        pos: [0, barH / 2 + 30],
+                        pos: [0, barH / 2 + 56],
                         size: [72, 72],
                         active: false,
                         components: [psprite(`${I}/gold`)],

@@ -223,15 +223,68 @@ function writeTypeIcons(ctx: GeneratorContext): void {
     for (const row of rows(ctx, "manicure_part_type_db")) {
         if (row.icon) ctx.write(svgPath(row.icon), typeIconSvg(glyph[row.id as string] ?? []));
     }
-    const shoeGlyph = (colour: string) => [
-        path("M12 44 Q20 44 30 34 L44 24 Q52 22 52 30 L52 46 Z", {
-            fill: colour,
-            stroke: shade(colour, -0.45),
-            "stroke-width": 2,
-        }),
-    ];
+    // Each shoe tab shows its own part: the part drawn dark on a pale shoe outline where it helps.
+    const ink = { stroke: "#7a2f55", "stroke-width": 2 };
+    const paleShoe = path("M12 46 Q20 46 30 36 L44 26 Q52 24 52 32 L52 48 Z", {
+        fill: "#fff6fa",
+        stroke: "#c98bab",
+        "stroke-width": 1.5,
+    });
+    const shoeGlyphs: Record<string, string[]> = {
+        // the foot
+        0: [path("M22 14 Q30 10 36 16 L40 40 Q42 52 30 52 Q20 52 22 40 Z", { fill: "#ffdcc8", ...ink })],
+        // the skirt's hem
+        11: [path("M24 14 H40 L50 48 Q32 54 14 48 Z", { fill: "#f0669e", ...ink })],
+        // the vamp
+        12: [path("M12 46 Q20 46 30 36 L44 26 Q52 24 52 32 L52 48 Z", { fill: "#5aa0e8", ...ink })],
+        // the heel
+        13: [paleShoe, path("M44 30 L52 30 L50 56 L46 56 Z", { fill: "#e8336d", ...ink })],
+        // the laces
+        14: [paleShoe, path("M24 40 L36 30 M28 44 L40 34 M22 36 L30 44 M30 32 L38 40", { fill: "none", ...ink })],
+        // a bow on the vamp
+        15: [
+            paleShoe,
+            path("M24 36 L16 30 L16 42 Z M24 36 L32 30 L32 42 Z", { fill: "#ffd35a", ...ink }),
+            circle(24, 36, 3, { fill: "#e8336d" }),
+        ],
+        // a star on the heel
+        16: [
+            paleShoe,
+            path(polygonPath(starPoints(48, 42, 9, 4)), { fill: "#ffd35a", stroke: "#c8921e", "stroke-width": 1.5 }),
+        ],
+        // a painted toenail
+        17: [
+            path("M20 20 Q32 8 44 20 L44 50 H20 Z", { fill: "#ffdcc8", ...ink }),
+            rect(26, 18, 12, 12, 5, { fill: "#e8336d" }),
+        ],
+        // an anklet's chain
+        18: [0, 1, 2, 3, 4]
+            .map((i) => circle(14 + i * 9, 30 + (i % 2) * 4, 4, { fill: "none", stroke: "#c8921e", "stroke-width": 3 }))
+            .concat([circle(32, 44, 4, { fill: "#9a6cf0" })]),
+        // a sock
+        19: [path("M22 10 H38 V36 L50 44 Q52 54 42 54 L26 50 Q22 48 22 40 Z", { fill: "#ffffff", ...ink })],
+        // a tattoo: a heart outline
+        20: [
+            path("M32 50 L16 32 Q12 20 24 18 Q30 18 32 26 Q34 18 40 18 Q52 20 48 32 Z", {
+                fill: "none",
+                stroke: "#7a2f55",
+                "stroke-width": 3,
+                "stroke-dasharray": "4 3",
+            }),
+        ],
+        // an accessory: a gem
+        21: [path("M20 26 L26 18 H38 L44 26 L32 48 Z", { fill: "#5ee0d0", ...ink })],
+    };
     for (const row of rows(ctx, "shoe_type_db")) {
-        if (row.icon) ctx.write(svgPath(row.icon), typeIconSvg(shoeGlyph(shoeColour(Number(row.id) * 7))));
+        const colour = shoeColour(Number(row.id) * 7);
+        const inner = shoeGlyphs[row.id as string] ?? [
+            path("M12 44 Q20 44 30 34 L44 24 Q52 22 52 30 L52 46 Z", {
+                fill: colour,
+                stroke: shade(colour, -0.45),
+                "stroke-width": 2,
+            }),
+        ];
+        if (row.icon) ctx.write(svgPath(row.icon), typeIconSvg(inner));
     }
     for (const [table] of [["manicure_subject_tag_db"], ["shoe_tag_db"]] as const) {
         for (const row of rows(ctx, table)) {

@@ -8,6 +8,7 @@ import {
     barFillSvg,
     cardSvg,
     chipSvg,
+    innerPanelSvg,
     levelStarSvg,
     loadingPanelSvg,
     plusButtonSvg,
@@ -270,6 +271,8 @@ export default function generate(ctx: GeneratorContext): void {
     ctx.write("2d/spine/other/leaflet/leaflet.json", `${JSON.stringify(leafSkeleton(), null, 1)}\n`);
     ctx.write(`${K}/toast_pill.svg`, toastPillSvg());
     ctx.write(`${K}/prompt_frame.svg`, promptFrameSvg());
+    ctx.write(`${K}/prompt_frame_plain.svg`, promptFrameSvg(520, 480, false));
+    ctx.write(`${K}/inner_panel.svg`, innerPanelSvg());
     ctx.write(`${K}/badge_red.svg`, badgeSvg());
     ctx.write(`${K}/chip.svg`, chipSvg());
     ctx.write(`${K}/btn_plus.svg`, plusButtonSvg());

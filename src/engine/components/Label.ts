@@ -31,17 +31,25 @@ export interface LabelLayout {
     width: number;
     /** All lines. */
     height: number;
+    /** Lines laid out but cut off because they did not fit the box (CLAMP); 0 when all show. */
+    cutLines?: number;
 }
 
 function finitePositive(v: number, fallback: number): number {
     return Number.isFinite(v) && v > 0 ? v : fallback;
 }
 
+/** Punctuation that never starts a line: it is kept with the character or word before it. */
+export const NO_LINE_START = "!%),.:;?]}¢°·’”›、。〃々〉》」』】〕〗〙〛〜ー！％），．：；？］｝～｡｣､･…‥";
+const TAIL = `[${NO_LINE_START.replace(/[\]\\^-]/g, "\\$&")}]*`;
+const LINE_TOKENS = new RegExp(`[\\u2e80-\\uffff]${TAIL}|[^\\s\\u2e80-\\uffff]+${TAIL}|\\s+`, "gu");
+
 /** Breaks one paragraph into lines no wider than maxWidth (words kept whole where they fit). */
 function wrap(text: string, maxWidth: number, measure: (s: string) => number): string[] {
     if (text === "" || measure(text) <= maxWidth) return [text];
     // Tokens: a CJK character alone (it may break anywhere), a run of other non-space characters, or spaces.
-    const tokens = text.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/gu) ?? [text];
+    // Closing punctuation stays with what stands before it, so no line starts with "！" or "。".
+    const tokens = text.match(LINE_TOKENS) ?? [text];
     const lines: string[] = [];
     let line = "";
     const push = () => {
@@ -316,6 +324,7 @@ export class Label extends Component {
                 const l = layoutAt(this._fontSize, this._wrap ? width : null);
                 const fit = Math.max(1, Math.floor(height / l.lineHeight + 1e-6));
                 if (height > 0 && l.lines.length > fit) {
+                    l.cutLines = l.lines.length - fit;
                     l.lines = l.lines.slice(0, fit);
                     l.lineWidths = l.lineWidths.slice(0, fit);
                     l.width = Math.max(0, ...l.lineWidths);

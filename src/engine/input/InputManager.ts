@@ -161,6 +161,11 @@ export class InputManager extends EventTarget {
         this.deliver(a.claimers, TOUCH_TYPES[phase], a.touch);
     }
 
+    /** The nodes a touch beginning at the world point would claim, topmost first (nothing is sent). */
+    claimersAt(x: number, y: number): Node[] {
+        return finite(x) && finite(y) ? this.claim(x, y) : [];
+    }
+
     private claim(x: number, y: number): Node[] {
         const scene = this.getScene();
         if (!scene?.activeInHierarchy) return [];

@@ -4,7 +4,7 @@
 // here can change the game.
 import type { Node } from "../Node";
 import type { Scene } from "../Scene";
-import { type DesignFit, designToView } from "./designFit";
+import { type DesignFit, designToView, viewToDesign } from "./designFit";
 
 export interface PageRect {
     x: number;
@@ -53,6 +53,10 @@ export interface InspectHook {
     frames(): number;
     /** Of those, the frames actually drawn (a frame in which nothing changed is not). */
     framesDrawn(): number;
+    /** A world (design, y up) rectangle in page pixels. */
+    worldRect(rect: { x: number; y: number; width: number; height: number }): PageRect;
+    /** Paths of the nodes a touch beginning at the page point would claim, topmost first (none is sent). */
+    touchedAt(pageX: number, pageY: number): string[];
     /** The colour [r, g, b, a] (0..255) drawn at a page point, read back from a fresh frame; null off the canvas. */
     pixel(pageX: number, pageY: number): [number, number, number, number] | null;
 }
@@ -65,6 +69,8 @@ export interface InspectSource {
     frames(): number;
     /** Frames drawn (frames() when not given). */
     framesDrawn?(): number;
+    /** The nodes a touch beginning at the world point would claim, topmost first. */
+    claimersAt?(x: number, y: number): Node[];
     /** Draws a frame and reads the pixel at a page point (null when it is not on the canvas). */
     readPixel?(pageX: number, pageY: number): [number, number, number, number] | null;
 }
@@ -100,7 +106,10 @@ export function createInspectHook(source: InspectSource): InspectHook {
     }
 
     function pageRect(node: Node): PageRect {
-        const box = node.getBoundingBoxToWorld();
+        return worldToPage(node.getBoundingBoxToWorld());
+    }
+
+    function worldToPage(box: { x: number; y: number; width: number; height: number }): PageRect {
         const fit = source.fit();
         const origin = source.canvasOrigin();
         const topLeft = designToView(fit, box.x, box.y + box.height);
@@ -156,6 +165,13 @@ export function createInspectHook(source: InspectSource): InspectHook {
             const scene = source.scene();
             if (scene) visit(scene, 0);
             return lines.join("\n");
+        },
+        worldRect: (r: PageRect) => worldToPage({ x: +r.x, y: +r.y, width: +r.width, height: +r.height }),
+        touchedAt: (x: number, y: number) => {
+            if (!Number.isFinite(x) || !Number.isFinite(y) || !source.claimersAt) return [];
+            const origin = source.canvasOrigin();
+            const p = viewToDesign(source.fit(), x - origin.x, y - origin.y);
+            return source.claimersAt(p.x, p.y).map((n) => n.getPath());
         },
         layout: (q: string) => {
             const n = first(q);

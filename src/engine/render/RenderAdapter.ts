@@ -132,6 +132,7 @@ export class RenderAdapter {
             },
             frames: () => this.mirrored,
             framesDrawn: () => this.drawn,
+            claimersAt: (x, y) => this.game.input.claimersAt(x, y),
             readPixel: (x, y) => this.readPixel(x, y),
         });
     }

@@ -227,6 +227,23 @@ export class ReuseList extends Node {
         this._scrollTo(this._offsetOfIndex(index, offset), seconds, bEase);
     }
 
+    /**
+     * Scrolls the least distance that shows the whole cell of the index in the window (nothing when it
+     * is shown already), over the seconds.
+     */
+    revealIndex(index: number, seconds = 0, bEase = false): void {
+        const l = this.layouter;
+        if (!l || index < 0 || index >= this.datas.length) return;
+        const start = l.mainStartOf(index) - l.pending;
+        const end = l.mainStartOf(index) + (this._isVertical() ? l.cellHeight : l.cellWidth) + l.pending;
+        const win = this._windowLength();
+        let target = this._offset;
+        if (end - target > win) target = end - win;
+        if (start < target) target = start;
+        target = Math.min(Math.max(0, target), this._maxOffset);
+        if (target !== this._offset) this._scrollTo(target, seconds, bEase);
+    }
+
     scrollToData(data: unknown, offset?: { x?: number; y?: number } | null, seconds = 0, bEase = false): void {
         const i = this.datas.indexOf(data);
         if (i < 0) return;

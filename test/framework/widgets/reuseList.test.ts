@@ -210,6 +210,19 @@ describe("ReuseList", () => {
         expect(list.getScrollOffset()).toBeCloseTo(1000);
     });
 
+    it.each([
+        { from: 0, index: 2, to: 0 },
+        { from: 0, index: 7, to: 300 },
+        { from: 1000, index: 7, to: 700 },
+        { from: 1000, index: 99, to: 9500 },
+    ])("reveals cell $index from offset $from by the least scroll: $to", ({ from, index, to }) => {
+        const { list } = makeList();
+        list.scrollToIndex(from / 100);
+        expect(list.getScrollOffset()).toBe(from);
+        list.revealIndex(index);
+        expect(list.getScrollOffset()).toBe(to);
+    });
+
     it("stops scrolling by touch when switched off", () => {
         const { list } = makeList();
         list.setTouchScrollEnabled(false);

@@ -17,7 +17,8 @@ it("a restart over the same storage keeps progress, favour, the visit, the pot a
     first.mgrStage.finishStage(1, false);
     first.mgrStage.finishStage(2, false);
     const visit = first.mgrVisitor.getStageInfo();
-    first.mgrVisitor.addLikeNum(14, 3);
+    // level 0 needs 2 points: one level up, 2 points towards the next
+    first.mgrVisitor.addLikeNum(14, 4);
     first.core.advance(20);
     const pot = first.mgrRole.getCatAmount();
     first.mgrAlertRouter.tryAlertView(1);

@@ -50,12 +50,15 @@ describe("visits", () => {
         expect(msgs).toHaveLength(40);
     });
 
-    it("the first served visit levels its visitor up (level 0 needs 1 point) and posts base + 1", async () => {
+    it("the first served visit gives a point (level 0 needs 2); the second levels her up and posts base + 1", async () => {
         hub = await startHub();
         const { mgrVisitor, sdk } = hub;
         const statis = vi.spyOn(sdk, "statisCommonEvent");
         const visitorId = mgrVisitor.getStageInfo()?.visitorId as number;
-        expect(mgrVisitor.finishVisit()).toBe(true);
+        expect(mgrVisitor.finishVisit()).toBe(false);
+        expect(mgrVisitor.getVisitorInfo(visitorId)).toMatchObject({ level: 0, likeNum: 1 });
+        expect(mgrVisitor.getLikeBadgeCount()).toBe(0);
+        expect(mgrVisitor.addLikeNum(visitorId, 1)).toBe(true);
         expect(mgrVisitor.getVisitorInfo(visitorId)).toMatchObject({ level: 1, likeNum: 0 });
         const base = { 11: 13008, 12: 13021, 13: 13033, 14: 13045, 15: 13057, 16: 13071 }[visitorId];
         expect(statis).toHaveBeenCalledWith((base as number) + 1, "0");

@@ -108,6 +108,10 @@ describe("suit pages", () => {
         g.tg.tap(page.buttonReward.node);
         expect(g.mgrPlayer.getItemAmount(1)).toBe(diamonds + 30);
         expect([page.nodeRewardTaked.active, g.mgrTip.getCountBadge(page.buttonReward.node)]).toEqual([true, null]);
+        // the claimed state: the reward button draws in grey under the stamp
+        const greyed = () =>
+            page.buttonReward.node.components.find((c: { grayscale?: boolean }) => "grayscale" in c)?.grayscale;
+        expect(greyed()).toBe(true);
         g.tg.stepSeconds(0.3);
         g.tg.tap(page.buttonReward.node);
         expect(tip).toHaveBeenLastCalledWith("已领取");
@@ -116,6 +120,7 @@ describe("suit pages", () => {
         g.tg.tap(page.buttonRight.node);
         g.tg.stepSeconds(0.3);
         expect([page.curSuitId, page.labelProgress.string, page.progressBar.progress]).toEqual([1013, "0%", 0]);
+        expect(greyed()).toBe(false);
         g.tg.tap(page.buttonReward.node);
         expect(tip).toHaveBeenLastCalledWith("尚未集齐套装");
         g.tg.tap(page.buttonRight.node);

@@ -66,6 +66,13 @@ export function promptFrameSvg(width = 520, height = 400, bInnerPanel = true): s
     );
 }
 
+/** The prompt frame's inner panel alone, for dialogs that place it (and their labels) as a node of its own. */
+export function innerPanelSvg(width = 452, height = 252): string {
+    return svgDoc(width, height, [
+        rect(1, 1, width - 2, height - 2, 22, { fill: "#fffaf2", stroke: "#f3d2b4", "stroke-width": 2 }),
+    ]);
+}
+
 /** The red count badge dot with a white outline. */
 export function badgeSvg(size = 40): string {
     const c = size / 2;

@@ -834,12 +834,17 @@ export function brushPartSvg(part: "body" | "base" | "head" | "front", dir: 0 | 
         );
     } else if (part === "head") {
         const c = headColour ?? "#f4f4f4";
+        // The bristles grow out of the ferrule's end (t = 0.69) and reach the tip, where the brush paints.
+        const reach = Math.hypot(TIP.x - GRIP.x, TIP.y - GRIP.y) * 0.31;
         b.push(
-            rot(along(0.82), [
-                path(`M-8 -2 Q${-9 + bend / 2} -20 ${bend} -30 Q${9 + bend / 2} -20 8 -2 Z`, {
-                    fill: c,
-                    ...stroke(headColour ? shade(c, -0.4) : "#bdbdbd", 1.5),
-                }),
+            rot(along(0.69), [
+                path(
+                    `M-8 4 Q${-10 + bend / 2} ${-reach * 0.6} ${bend} ${-reach} Q${10 + bend / 2} ${-reach * 0.6} 8 4 Z`,
+                    {
+                        fill: c,
+                        ...stroke(headColour ? shade(c, -0.4) : "#bdbdbd", 1.5),
+                    },
+                ),
             ]),
         );
     } else {

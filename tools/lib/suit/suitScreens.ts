@@ -338,7 +338,6 @@ function suitPage(name: string): Json {
                 scale: [-1, 1],
                 components: [psprite(`${S}/arrow`), pbutton],
             }),
-            pic("CC_nodeRewardTaked", `${S}/stamp_taked`, [150, 150], [150, 42], { active: false }),
             pnode("CC_buttonShare", {
                 pos: [-156, 324],
                 size: [132, 52],
@@ -353,7 +352,9 @@ function suitPage(name: string): Json {
             progressBar([12, -66], "", 270),
             text("CC_labelProgress", "0%", 26, { pos: [204, -66], w: 90, color: "#e0508a" }),
             pic("partsBack", `${C}/panel_cream`, [548, 206], [0, -194]),
-            pnode("CC_nodeListPart", { pos: [0, -194], size: [546, 194] }),
+            // The list keeps its cells (85 units, six a row on a nail page) and is drawn at 0.93, so the
+            // cells stand inside the cream panel's rim.
+            pnode("CC_nodeListPart", { pos: [0, -194], size: [546, 194], scale: [0.93, 0.93] }),
             pnode("CC_buttonReward", {
                 pos: [0, -382],
                 size: [288, 88],
@@ -364,6 +365,8 @@ function suitPage(name: string): Json {
                     pic("CC_nodeAd", `${I}/video_s`, [46, 46], [122, 30], { active: false }),
                 ],
             }),
+            // The claimed stamp is pressed onto the (then grey) reward button.
+            pic("CC_nodeRewardTaked", `${S}/stamp_taked`, [124, 124], [150, -372], { active: false }),
         ],
     });
 }
@@ -377,7 +380,7 @@ function partCell(name: string): Json {
                 components: [psprite(`${C}/frame_item`), pbutton],
                 children: [
                     pic("CC_spriteIcon", `${C}/placeholder`, [66, 66]),
-                    pic("CC_nodeOwn", `${I}/check_s`, [30, 30], [28, -28], { active: false }),
+                    pic("CC_nodeOwn", `${I}/check_s`, [28, 28], [26, -26], { active: false }),
                 ],
             }),
         ],

@@ -7,9 +7,13 @@
 // A call made before the hub has loaded waits for it; a scene name changes the scene (no transition),
 // a dialog name opens the dialog on the running scene.
 
+import type { Rect } from "../../../engine";
+import { getCurrentGame } from "../../../engine/engineContext";
 import { MsgHandler } from "../../../vxframework/manager/MsgHandler";
 import type { ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrGuide } from "../../manager/mgrGuide";
+import { guideHoleRect, isGuideTargetShown } from "../guide/vGuideView";
 
 /** The scene after whose load the entry opens its views. */
 export const DEV_ENTRY_HOST_SCENE = "vHubScene";
@@ -19,6 +23,61 @@ export interface DevTestApi {
     open(name: string, context?: ViewContext): boolean;
     /** True once the hub has loaded at least once. */
     hubReady(): boolean;
+    /** The running tutorial step as a player meets it (read only), or null when no guide runs. */
+    guide(): DevGuideStep | null;
+    /** Game time in seconds (the sum of the frame steps), 0 before the game runs. */
+    gameTime(): number;
+    /** Whether a view of that module name is registered (built). */
+    hasView(name: string): boolean;
+}
+
+/** A target of the running step: its registered name and, while it can be pointed at, its node. */
+export interface DevGuideTarget {
+    name: string;
+    /** Path of the registered node ("" when none is registered or it is destroyed). */
+    path: string;
+    /** Registered, alive and active in the hierarchy. */
+    shown: boolean;
+    /** The node's world box (design units, y up); null without a node. */
+    box: Rect | null;
+}
+
+export interface DevGuideStep {
+    guideId: number;
+    step: number;
+    /** Node id of the step's view: a new one each time a step starts (a repeated guide starts anew). */
+    viewId: number;
+    maskType: number;
+    arrowType: string;
+    tipContent: string;
+    targets: DevGuideTarget[];
+    /** The hole of a blocking mask in world space: the first target's box widened by the row's `nodeExt`. */
+    hole: Rect | null;
+}
+
+/** The running step of `mgrGuide`, described for browser tests. */
+export function describeGuideStep(): DevGuideStep | null {
+    const row = mgrGuide.getActiveRow();
+    if (!row) return null;
+    const names = Array.isArray(row.nodeNames) ? row.nodeNames : [];
+    const nodes = mgrGuide.getGuideNodes(names);
+    const targets = names.map((name, i) => {
+        const node = nodes[i];
+        const alive = !!node?.isValid;
+        const box = alive && node ? node.getBoundingBoxToWorld() : null;
+        return { name, path: alive && node ? node.getPath() : "", shown: isGuideTargetShown(node), box };
+    });
+    const first = nodes[0];
+    return {
+        guideId: mgrGuide.activeGuideId,
+        step: mgrGuide.activeGuideStep,
+        viewId: mgrGuide.guideView?.id ?? 0,
+        maskType: row.maskType,
+        arrowType: row.arrowType,
+        tipContent: row.tipContent,
+        targets,
+        hole: first && isGuideTargetShown(first) ? guideHoleRect(first, row.nodeExt) : null,
+    };
 }
 
 /** The page's query fields (but `open`) as a view context: numbers stay text, as the page gave them. */
@@ -75,6 +134,9 @@ export function installDevEntry(search: string, target: { __devtest?: DevTestApi
             return true;
         },
         hubReady: () => bHubReady,
+        guide: () => describeGuideStep(),
+        gameTime: () => getCurrentGame()?.totalTime ?? 0,
+        hasView: (name: string) => mgrDirector.hasView(name),
     };
 }
 

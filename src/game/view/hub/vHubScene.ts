@@ -660,11 +660,12 @@ export class vHubScene extends SceneBase {
             node.setPosition(x, y);
             home.set(node, { x, y });
         };
-        place(this.nodeTop, 0, H / 2);
-        place(this.nodeBottom, 0, -H / 2);
-        place(this.nodeRight, W / 2, 0);
-        place(this.nodeLeft, -W / 2, 0);
-        place(this.nodeLeftTop, -W / 2, H / 2);
+        const homes = hubGroupHomes(W, H);
+        place(this.nodeTop, ...homes.CC_nodeTop);
+        place(this.nodeBottom, ...homes.CC_nodeBottom);
+        place(this.nodeRight, ...homes.CC_nodeRight);
+        place(this.nodeLeft, ...homes.CC_nodeLeft);
+        place(this.nodeLeftTop, ...homes.CC_nodeLeftTop);
         for (const n of [this.nodeBtnManicure, this.nodeBtnShoe]) if (n) home.set(n, { x: n.x, y: n.y });
         const back = (node: Node | null | undefined, time: number, delay = 0, then?: () => void) => {
             const to = node && home.get(node);
@@ -927,6 +928,26 @@ export function hubPetBadgeCount(petId: number): number {
     const cost = Number(row?.costItemCount);
     if (!Number.isFinite(itemId) || !Number.isFinite(cost)) return 0;
     return mgrPlayer.getItemAmount(itemId) >= cost ? 1 : 0;
+}
+
+/** Where the hub's edge groups stand at rest on a design area of W × H (by prefab node name). */
+export function hubGroupHomes(
+    W: number,
+    H: number,
+): Record<string, [number, number]> & {
+    CC_nodeTop: [number, number];
+    CC_nodeBottom: [number, number];
+    CC_nodeRight: [number, number];
+    CC_nodeLeft: [number, number];
+    CC_nodeLeftTop: [number, number];
+} {
+    return {
+        CC_nodeTop: [0, H / 2],
+        CC_nodeBottom: [0, -H / 2],
+        CC_nodeRight: [W / 2, 0],
+        CC_nodeLeft: [-W / 2, 0],
+        CC_nodeLeftTop: [-W / 2, H / 2],
+    };
 }
 
 /** Seconds the n-th visible child of the left-top column waits before it drops in (D: the warp delay). */

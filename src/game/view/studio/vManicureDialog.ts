@@ -165,7 +165,10 @@ export class vManicureDialog extends StudioDialog {
             MSG_ITEM_AMOUNT_CHANGED: () => this.onMsgItemAmountChanged(),
             ...StudioScreen.listeners(this),
             MSG_GUIDE_MANICURE_BEGIN: () => this._setListsScrollable(false),
-            MSG_GUIDE_PAUSE_REUSE_LIST_SCROLL: () => this._setListsScrollable(false),
+            MSG_GUIDE_PAUSE_REUSE_LIST_SCROLL: () => {
+                this._setListsScrollable(false);
+                this._revealGuideCell();
+            },
             MSG_GUIDE_RESUME_REUSE_LIST_SCROLL: () => this._setListsScrollable(true),
         });
         if (this.buttonSummit) mgrGuide.registerGuideNode("vManicureDialog.buttonSummit", this.buttonSummit.node);
@@ -522,6 +525,20 @@ export class vManicureDialog extends StudioDialog {
 
     _setListsScrollable(b: boolean): void {
         for (const list of [this.listType, this.listPart]) if (list?.isValid) list.setTouchScrollEnabled(b);
+    }
+
+    /**
+     * A tutorial step that points at a list cell holds the lists still, so the list first brings that cell
+     * wholly into its window (the ring tab lies beyond the narrow screen's edge otherwise).
+     */
+    _revealGuideCell(): void {
+        const name = mgrGuide.getActiveRow()?.nodeNames?.[0];
+        const m = /^vManicureDialog\.(listType|listPart)\.(\d+)$/.exec(typeof name === "string" ? name : "");
+        if (!m) return;
+        const list = m[1] === "listType" ? this.listType : this.listPart;
+        if (!list?.isValid) return;
+        const id = Number(m[2]);
+        list.revealIndex(list.getDatas().findIndex((d) => Number((d as Row | null)?.id) === id));
     }
 
     // ---- trials ------------------------------------------------------------------------------------

@@ -11,7 +11,7 @@
 //
 // The two pages differ by the settings of the subclass: the manager, the video, the cells and the
 // part grid.
-import { Label, Node, ProgressBar } from "../../../engine";
+import { Label, Node, ProgressBar, Sprite } from "../../../engine";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Tools } from "../../../vxframework/utils/Tools";
@@ -213,12 +213,25 @@ export abstract class SuitPageDialog extends DialogBase {
         const bTaked = mgr.isTakedReward(id);
         const bCanTake = mgr.canTakeReward(id);
         if (this.nodeRewardTaked) this.nodeRewardTaked.active = bTaked;
+        this._showClaimedButton(bTaked);
         if (this.buttonLeft) this.buttonLeft.node.active = index > 0;
         if (this.buttonRight) this.buttonRight.node.active = index < this.suitIds.length - 1;
         mgrTip.setCountBadgeValue(this.buttonReward?.node, bCanTake ? 1 : 0, REWARD_BADGE_OFFSET, REWARD_BADGE_OFFSET);
         const bAd = !!row && !bCanTake && !bTaked && mgrAd.preCheckAdNoCd(this.adEventId());
         if (this.nodeAd) this.nodeAd.active = bAd;
         if (bAd) mgrSdk.statisVideoPointEvent(this.adEventId(), VIDEO_POINT_SHOWN);
+    }
+
+    /**
+     * A claimed suit's reward button is drawn in grey under the claimed stamp, so it no longer looks like
+     * a reward to take (a tap still answers "已领取").
+     */
+    _showClaimedButton(bTaked: boolean): void {
+        this.buttonReward?.node.walk((n) => {
+            if (n === this.nodeAd) return;
+            const sprite = n.getComponent(Sprite) as Sprite | null;
+            if (sprite) sprite.grayscale = bTaked;
+        });
     }
 
     /** Re-renders the current page (a move to the page shown). */
