@@ -7,6 +7,9 @@ export default defineConfig({
         exclude: ["test/browser/**", "node_modules/**"],
         environment: "node",
         restoreMocks: true,
-        testTimeout: 20000,
+        // No headless test waits for real time (they step the manual clock); the first case of a file that
+        // boots the game pays for loading its modules and tables, which takes over 20 s on a machine
+        // loaded by other work (load average 100+). The bound is for a hang, not for speed.
+        testTimeout: 60000,
     },
 });

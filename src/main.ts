@@ -7,11 +7,11 @@ import { Game } from "./engine/Game";
 import { installPageVisibility } from "./engine/platform/pageVisibility";
 import { settings } from "./engine/platform/settings";
 import { bootBrowserEngine } from "./engine/render/bootBrowser";
+import { seedGameRandom, TEST_SEED_SETTING } from "./game/devSeed";
 import { mgrDirector } from "./game/manager/mgrDirector";
 import { mgrNative } from "./game/manager/mgrNative";
 import { init } from "./game/startup";
 import { installDevEntry } from "./game/view/dev/devEntry";
-import { seedGameRandom, TEST_SEED_SETTING } from "./game/view/dev/devSeed";
 import { runLaunchScene } from "./game/view/launch/launchScene";
 import { registerGameViews } from "./game/view/viewRegistry";
 

@@ -5,8 +5,9 @@
 import { it, vi } from "vitest";
 import type { Node } from "../../src/engine";
 import { bootToHub, openBuilt, withSwitches } from "../../test/game/hub/hubBoot";
+import { benchSize } from "../lib/settings";
 
-const SECONDS = Number(process.env.BENCH_CAT_SECONDS ?? 10);
+const SECONDS = benchSize("BENCH_CAT_SECONDS", 10, 1);
 const GOAL_MEDIAN_MS = 1;
 const GOAL_WIDGETS = 24;
 

@@ -8,7 +8,12 @@ import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "./devBuild";
 import { waitForHub } from "./hub";
 
-type W = { __frameMs: number[]; __frameTimerOn: boolean };
+type W = {
+    __frameMs: number[];
+    __frameTimerOn: boolean;
+    /** The page's own requestAnimationFrame, untimed: for a benchmark's pacing callbacks. */
+    __untimedRaf: (cb: FrameRequestCallback) => number;
+};
 
 /** Times every animation-frame callback of the page (an init script: it runs before the game's code). */
 export function installFrameTimer(): void {
@@ -16,6 +21,7 @@ export function installFrameTimer(): void {
     w.__frameMs = [];
     w.__frameTimerOn = false;
     const raf = window.requestAnimationFrame.bind(window);
+    w.__untimedRaf = raf;
     window.requestAnimationFrame = (cb: FrameRequestCallback) =>
         raf((t) => {
             const start = performance.now();
@@ -25,11 +31,18 @@ export function installFrameTimer(): void {
 }
 
 /** The milliseconds of every frame callback during `seconds` of page time. */
-export async function timeFrames(page: Page, seconds: number): Promise<number[]> {
+export function timeFrames(page: Page, seconds: number): Promise<number[]> {
+    return timeFramesDuring(page, () => page.waitForTimeout(seconds * 1000));
+}
+
+/** The milliseconds of every frame callback while `body` runs (e.g. input paced one move a frame). */
+export async function timeFramesDuring(page: Page, body: () => Promise<unknown>): Promise<number[]> {
     await page.evaluate(() => {
-        (window as unknown as W).__frameTimerOn = true;
+        const w = window as unknown as W;
+        w.__frameMs = [];
+        w.__frameTimerOn = true;
     });
-    await page.waitForTimeout(seconds * 1000);
+    await body();
     return page.evaluate(() => {
         const w = window as unknown as W;
         w.__frameTimerOn = false;

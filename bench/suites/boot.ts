@@ -7,8 +7,9 @@ import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
 import { waitForHub } from "../lib/hub";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const RUNS = Number(process.env.BENCH_BOOT_RUNS ?? 3);
+const RUNS = benchSize("BENCH_BOOT_RUNS", 3, 1);
 
 interface BootRun {
     interactiveMs: number;
@@ -23,6 +24,7 @@ interface BootRun {
 const ASSET_PREFIXES = ["/cfg/", "/2d/", "/view/", "/sound/", "/manifest.json"];
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("boot")) return;
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser();

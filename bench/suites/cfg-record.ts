@@ -1,7 +1,3 @@
-// Core-services benchmark: `mgrCfg.processDb` on the real table bundle and on one with ten times the
-// rows (the cost must grow no faster than the rows), and the cost of one flush of a full save record.
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { MemoryStorage, setStorageBackend } from "../../src/engine/platform/storage";
 import { ManualClock, setTimeSource } from "../../src/engine/platform/time";
 import { CFG_LOAD_URLS, CFG_TABLES } from "../../src/game/manager/cfgTables";
@@ -9,10 +5,11 @@ import { mgrCfg } from "../../src/game/manager/mgrCfg";
 import { mgrRecord } from "../../src/game/manager/mgrRecord";
 import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
 import { readProjectTableSources } from "../../tools/checks/tables";
-import { ASSET_ROOTS } from "../../tools/lib/assetRoots";
+import { readResourceJson, resourceFile } from "../../tools/lib/assetRoots";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
+import { benchSize } from "../lib/settings";
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
+const ROUNDS = benchSize("BENCH_ROUNDS", 30, 1);
 
 export function median(values: number[]): number {
     const s = [...values].sort((a, b) => a - b);
@@ -41,8 +38,7 @@ export function geometry(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const url of CFG_LOAD_URLS) {
         if (url === "cfg/mergeForm") continue;
-        const file = ASSET_ROOTS.map((root) => path.join(root, `${url}.json`)).find((f) => fs.existsSync(f));
-        if (file) out[url] = JSON.parse(fs.readFileSync(file, "utf8"));
+        if (resourceFile(`${url}.json`)) out[url] = readResourceJson(`${url}.json`);
     }
     return out;
 }

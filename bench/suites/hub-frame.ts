@@ -5,9 +5,10 @@
 // animation frame's callbacks take (the engine's update and draw), against the goal of a median under
 // GOAL_MEDIAN_MS. Settings: BENCH_HUB_SECONDS (5 seconds measured, after 2 s of settling).
 import { printFrameFigures, timeFrames, withHubPage } from "../lib/frameTimer";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const SECONDS = Number(process.env.BENCH_HUB_SECONDS ?? 5);
-const SETTLE_MS = 2000;
+const SECONDS = benchSize("BENCH_HUB_SECONDS", 5, 0.5);
+const SETTLE_MS = benchSize(null, 2000, 200);
 /** The median frame time the idle hub should stay under. */
 const GOAL_MEDIAN_MS = 3;
 
@@ -26,6 +27,7 @@ function pastFirstStage(): object {
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("hub-frame")) return;
     await withHubPage(pastFirstStage(), async (page) => {
         await page.waitForTimeout(SETTLE_MS);
         const ms = await timeFrames(page, SECONDS);

@@ -10,9 +10,10 @@ import * as fs from "node:fs";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
 import { waitForHub } from "../lib/hub";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 5);
-const SETTLE_MS = 1000;
+const SECONDS = benchSize("BENCH_IDLE_SECONDS", 5, 0.5);
+const SETTLE_MS = benchSize(null, 1000, 200);
 
 type Hook = { __inspect: { frames(): number; framesDrawn(): number } };
 
@@ -46,6 +47,7 @@ function descendantsCpuMs(root: number): number {
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("idle-hub")) return;
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser();

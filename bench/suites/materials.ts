@@ -4,9 +4,10 @@
 // first round). Settings: BENCH_ROUNDS (10 alternating rounds), BENCH_FRAMES (120 frames per round).
 import { median } from "../../src/bench/benchScene";
 import { withBenchPage } from "../lib/benchPage";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
+const ROUNDS = benchSize("BENCH_ROUNDS", 10, 1);
+const FRAMES = benchSize("BENCH_FRAMES", 120, 5);
 /** A custom program may cost at most this many times the plain frame. */
 const TARGET_RATIO = 2;
 
@@ -23,6 +24,7 @@ type MaterialsWindow = {
 };
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("materials")) return;
     await withBenchPage(async (page, errors) => {
         await page.waitForFunction(() => (window as unknown as Partial<MaterialsWindow>).__benchMaterials?.ready);
         const frames: Record<string, number[]> = { plain: [], hsl: [] };

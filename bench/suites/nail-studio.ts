@@ -9,8 +9,9 @@ import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
 import { waitForHub } from "../lib/hub";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const RUNS = Number(process.env.BENCH_NAIL_RUNS ?? 3);
+const RUNS = benchSize("BENCH_NAIL_RUNS", 3, 1);
 const GOAL_MS = 500;
 const CELL = "manicurePart_1001/vManicureItemPart/nodeResourceHolder/vManicureItemPart/CC_buttonBg";
 
@@ -24,6 +25,7 @@ type Hook = {
 };
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("nail-studio")) return;
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser();

@@ -16,12 +16,13 @@ import { launchBrowser } from "../../test/browser/support/browser";
 import { openBench, touchEvent } from "../../test/game/studio/manicureSupport";
 import { startIsolatedServer } from "../lib/benchPage";
 import { ensureDevBuild } from "../lib/devBuild";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
 const MOVE_GOAL_MS = 0.1;
 const FRAME_GOAL_MS = 4;
-const MOVES = 300;
-const ROUNDS = Number(process.env.BENCH_PAINT_ROUNDS ?? 5);
-const BROWSER_ROUNDS = Number(process.env.BENCH_PAINT_BROWSER_ROUNDS ?? 3);
+const MOVES = benchSize(null, 300, 30);
+const ROUNDS = benchSize("BENCH_PAINT_ROUNDS", 5, 1);
+const BROWSER_ROUNDS = benchSize("BENCH_PAINT_BROWSER_ROUNDS", 3, 1);
 /** Moves per measured block of the Chromium stroke. */
 const BLOCK = 30;
 const SIZE = { width: 576, height: 1024 };
@@ -199,6 +200,7 @@ export default async function run(): Promise<void> {
         `  ${p < MOVE_GOAL_MS ? "ok" : "SLOW"}: painting ${p < MOVE_GOAL_MS ? "under" : "over"} ${MOVE_GOAL_MS} ms a move`,
     );
 
+    if (!chromiumRuns("paint")) return;
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startIsolatedServer();
     const browser = await launchBrowser();

@@ -7,6 +7,7 @@
 // after 2 s of settling).
 import type { Page } from "playwright-core";
 import { printFrameFigures, timeFrames, withHubPage } from "../lib/frameTimer";
+import { chromiumRuns } from "../lib/settings";
 
 const SECONDS = Number(process.env.BENCH_PET_SECONDS ?? 5);
 const SETTLE_MS = 2000;
@@ -46,6 +47,7 @@ async function openPetScreen(page: Page): Promise<void> {
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("pet-frame")) return;
     await withHubPage(petRecord(), async (page) => {
         await openPetScreen(page);
         await page.waitForTimeout(SETTLE_MS);

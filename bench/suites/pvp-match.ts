@@ -10,8 +10,9 @@ import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer, storeRecordScript } from "../../test/browser/support/browser";
 import { buttonCenter, pvpRecord, readFloor } from "../../test/browser/support/pvpMatch";
 import { ensureDevBuild } from "../lib/devBuild";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const SECONDS = Number(process.env.BENCH_PVP_SECONDS ?? 12);
+const SECONDS = benchSize("BENCH_PVP_SECONDS", 12, 1);
 /** The median frame time with flights in the air should stay under this. */
 const GOAL_MEDIAN_MS = 3;
 
@@ -38,6 +39,7 @@ function figures(ms: number[]): { med: number; p90: number } {
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("pvp-match")) return;
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser();

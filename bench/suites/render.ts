@@ -7,6 +7,7 @@
 // speed drifts over seconds, and short alternating rounds let both variants sample the same drift.
 import { median } from "../../src/bench/benchScene";
 import { withBenchPage } from "../lib/benchPage";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
 interface BenchRunResult {
     variant: string;
@@ -15,9 +16,9 @@ interface BenchRunResult {
     phases?: Record<string, number>;
 }
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
-const WARMUP = 60;
+const ROUNDS = benchSize("BENCH_ROUNDS", 10, 1);
+const FRAMES = benchSize("BENCH_FRAMES", 120, 5);
+const WARMUP = benchSize(null, 60, 5);
 /** The standard scene is the yardstick; BENCH_SCENES=standard,rich adds the tween-heavy one. */
 const KINDS = (process.env.BENCH_SCENES ?? "standard,rich").split(",").filter((k) => k === "standard" || k === "rich");
 /** The engine may cost at most this much more per frame than raw PixiJS, by scene. */
@@ -37,6 +38,7 @@ function p90(values: number[]): number {
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("render")) return;
     // The page collects garbage before each run, so that no variant pays for what the one before left.
     await withBenchPage(async (page, errors) => {
         await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__bench?.ready);

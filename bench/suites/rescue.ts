@@ -6,8 +6,6 @@
 // Chromium (wall time, split by phase, with the frames it took: on a loaded machine the software
 // renderer's frame rate rules it).
 import { execFileSync } from "node:child_process";
-import * as fs from "node:fs";
-import * as path from "node:path";
 import { instantiate, Node } from "../../src/engine";
 import "../../src/engine/media";
 import { setAssetSource } from "../../src/engine/platform/assetSource";
@@ -22,11 +20,12 @@ import { mgrStage } from "../../src/game/manager/mgrStage";
 import { launchBrowser, startServer, storeRecordScript } from "../../test/browser/support/browser";
 import { syncNodeAssetSource } from "../../test/support/nodeAssetSource";
 import { readProjectTableSources } from "../../tools/checks/tables";
-import { ASSET_ROOTS, PROJECT_ROOT } from "../../tools/lib/assetRoots";
+import { PROJECT_ROOT, readResourceJson } from "../../tools/lib/assetRoots";
 import { STAGE_MAPS } from "../../tools/lib/rescue/maps";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
 import { ensureDevBuild } from "../lib/devBuild";
 import { waitForHub } from "../lib/hub";
+import { chromiumRuns } from "../lib/settings";
 
 const STEP_GOAL_MS = 0.5;
 const ENTRY_GOAL_MS = 600;
@@ -43,8 +42,7 @@ async function loadTables(): Promise<void> {
     };
     for (const url of CFG_LOAD_URLS) {
         if (url === "cfg/mergeForm") continue;
-        const file = ASSET_ROOTS.map((root) => path.join(root, `${url}.json`)).find((f) => fs.existsSync(f));
-        if (file) assets[url] = JSON.parse(fs.readFileSync(file, "utf8"));
+        assets[url] = readResourceJson(`${url}.json`);
     }
     const warn = console.warn;
     console.warn = () => undefined;
@@ -214,5 +212,5 @@ export default async function run(): Promise<void> {
     );
     tg.destroy();
     entryToFirstTurnHeadless();
-    await entryToFirstTurn(stageId);
+    if (chromiumRuns("rescue")) await entryToFirstTurn(stageId);
 }

@@ -17,10 +17,11 @@ import { readProjectTableSources } from "../../tools/checks/tables";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
 import { ensureDevBuild } from "../lib/devBuild";
 import { waitForHub } from "../lib/hub";
+import { benchSize, chromiumRuns } from "../lib/settings";
 import { geometry, median } from "./cfg-record";
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200);
-const OPEN_RUNS = Number(process.env.BENCH_SHOE_OPENS ?? 3);
+const ROUNDS = benchSize("BENCH_ROUNDS", 200, 3);
+const OPEN_RUNS = benchSize("BENCH_SHOE_OPENS", 3, 1);
 const REFRESH_GOAL_MS = 1;
 const OPEN_GOAL_MS = 500;
 
@@ -153,16 +154,20 @@ export default async function run(): Promise<void> {
     } finally {
         Object.assign(console, quiet);
     }
-    const c = await chromium();
+    const c = chromiumRuns("shoe-studio") ? await chromium() : null;
     console.table([
         { case: `headless refreshAll, ${h.parts}-part design unchanged`, "median ms": h.unchanged.toFixed(4) },
         { case: `headless refreshAll, ${h.parts}-part design swapped`, "median ms": h.swap.toFixed(4) },
-        { case: "Chromium open to interactive, first opening", "median ms": median(c.cold).toFixed(0) },
-        { case: "Chromium open to interactive, reload then open", "median ms": median(c.warm).toFixed(0) },
+        ...(c
+            ? [
+                  { case: "Chromium open to interactive, first opening", "median ms": median(c.cold).toFixed(0) },
+                  { case: "Chromium open to interactive, reload then open", "median ms": median(c.warm).toFixed(0) },
+              ]
+            : []),
     ]);
     const refreshOk = h.swap < REFRESH_GOAL_MS && h.unchanged < REFRESH_GOAL_MS;
-    const openOk = median(c.cold) < OPEN_GOAL_MS;
-    console.log(
-        `shoe studio: refreshAll ${refreshOk ? "within" : "OVER"} the ${REFRESH_GOAL_MS} ms goal; opening ${openOk ? "within" : "OVER"} the ${OPEN_GOAL_MS} ms goal`,
-    );
+    const opening = c
+        ? `opening ${median(c.cold) < OPEN_GOAL_MS ? "within" : "OVER"} the ${OPEN_GOAL_MS} ms goal`
+        : "opening not measured";
+    console.log(`shoe studio: refreshAll ${refreshOk ? "within" : "OVER"} the ${REFRESH_GOAL_MS} ms goal; ${opening}`);
 }

@@ -6,9 +6,10 @@ import { sManicureAvatar } from "../../src/game/struct/sManicureAvatar";
 import { sShoeAvatar } from "../../src/game/struct/sShoeAvatar";
 import { readProjectTableSources } from "../../tools/checks/tables";
 import { buildBundle } from "../../tools/lib/tables/tableSource";
+import { benchSize } from "../lib/settings";
 import { geometry, median } from "./cfg-record";
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
+const ROUNDS = benchSize("BENCH_ROUNDS", 30, 1);
 /** Entrants per contest season and kind. */
 const ENTRANTS = 101;
 const READS = 1000;

@@ -3,16 +3,19 @@
 // Every move destroys the old page and draws the new suit on a fresh picture, so this measures what a
 // move costs (the longest frame from the tap to the first frame that shows the new page's picture,
 // median, beside the longest frame while idle, which shows the machine's own noise) and whether anything
-// is left behind: the number of nodes in the running tree and the JavaScript heap after a collection,
+// is left behind: the number of nodes in the running tree, the JavaScript heap after a collection and the
+// page's own objects in it (bench/lib/heapCensus.ts),
 // after the first few moves and after many. Goal: a move under 100 ms, and no growth of the tree.
 import type { Page } from "playwright-core";
 import { median } from "../../src/bench/benchScene";
 import { launchBrowser, startServer } from "../../test/browser/support/browser";
 import { ensureDevBuild } from "../lib/devBuild";
+import { objectKilobytes } from "../lib/heapCensus";
 import { waitForHub } from "../lib/hub";
+import { benchSize, chromiumRuns } from "../lib/settings";
 
-const MOVES = Number(process.env.BENCH_SUIT_MOVES ?? 40);
-const WARM_MOVES = 4;
+const MOVES = benchSize("BENCH_SUIT_MOVES", 40, 3);
+const WARM_MOVES = benchSize(null, 4, 1);
 const GOAL_MS = 100;
 
 interface Found {
@@ -43,9 +46,9 @@ function shown(page: Page, name: string, view: string): Promise<Found | null> {
     );
 }
 
-/** Nodes in the running tree and the heap after a collection. */
-async function footprint(page: Page): Promise<{ nodes: number; heapMb: number }> {
-    return page.evaluate(() => {
+/** Nodes in the running tree, the heap after a collection and the page's own objects in it. */
+async function footprint(page: Page): Promise<{ nodes: number; heapMb: number; objectsKb: number }> {
+    const got = await page.evaluate(() => {
         const w = window as unknown as Hook;
         w.gc?.();
         const mem = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
@@ -54,6 +57,7 @@ async function footprint(page: Page): Promise<{ nodes: number; heapMb: number }>
             heapMb: (mem?.usedJSHeapSize ?? 0) / 1048576,
         };
     });
+    return { ...got, objectsKb: await objectKilobytes(page) };
 }
 
 type FrameWindow = Window & { __gaps?: number[]; __gapsOn?: boolean };
@@ -126,6 +130,7 @@ async function idleFrame(page: Page): Promise<number> {
 }
 
 export default async function run(): Promise<void> {
+    if (!chromiumRuns("suit-pages")) return;
     ensureDevBuild("index.html");
     const { server, baseUrl } = await startServer();
     const browser = await launchBrowser(["--js-flags=--expose-gc"]);
@@ -152,7 +157,7 @@ export default async function run(): Promise<void> {
             await page.waitForTimeout(1000);
             const times: number[] = [];
             const idle: number[] = [];
-            let warm = { nodes: 0, heapMb: 0 };
+            let warm = { nodes: 0, heapMb: 0, objectsKb: 0 };
             let forward = true;
             for (let i = 0; i < MOVES; i++) {
                 // Back and forth between the first pages: right until the right arrow goes, then left.
@@ -172,6 +177,7 @@ export default async function run(): Promise<void> {
                 "idle longest frame, median ms": median(idle).toFixed(1),
                 [`nodes after ${WARM_MOVES} / ${MOVES}`]: `${warm.nodes} / ${end.nodes}`,
                 [`heap MB after ${WARM_MOVES} / ${MOVES}`]: `${warm.heapMb.toFixed(1)} / ${end.heapMb.toFixed(1)}`,
+                [`objects KB after ${WARM_MOVES} / ${MOVES}`]: `${warm.objectsKb.toFixed(0)} / ${end.objectsKb.toFixed(0)}`,
                 "console errors": String(errors.length),
             });
             await context.close();
@@ -183,5 +189,8 @@ export default async function run(): Promise<void> {
     console.log(`\nsuit pages (development build, 576 × 1024, ${MOVES} moves each)`);
     console.table(rows);
     const ok = rows.every((r) => Number(r["longest frame of a move, median ms"]) < GOAL_MS);
-    console.log(`goal: a move under ${GOAL_MS} ms (${ok ? "met" : "missed"}); the tree should not grow`);
+    console.log(
+        `goal: a move under ${GOAL_MS} ms (${ok ? "met" : "missed"}); neither the tree nor the objects should grow ` +
+            "(the heap also holds compiled code and the browser's records, which grow on their own)",
+    );
 }

@@ -6,9 +6,11 @@ import { Label, Node } from "../../src/engine";
 import { TestGame } from "../../src/engine/testing/TestGame";
 import { ReuseLayouterVGrid } from "../../src/vxframework/view/ReuseLayouterVGrid";
 import { ReuseList } from "../../src/vxframework/view/ReuseList";
+import { benchSize } from "../lib/settings";
 
 /** Scroll per frame, in design units (a brisk drag). */
-const STEP = Number(process.env.BENCH_LIST_STEP ?? 45);
+const STEP = benchSize("BENCH_LIST_STEP", 45, 45);
+const LARGE = benchSize(null, 10_000, 300);
 
 function quantile(values: number[], q: number): number {
     const s = [...values].sort((a, b) => a - b);
@@ -67,14 +69,14 @@ export default async function run(): Promise<void> {
     // Warm the code paths once so both measured runs see compiled code.
     runList(1000);
     const small = runList(100);
-    const large = runList(10_000);
+    const large = runList(LARGE);
     const rows = [
         ["items", "cells made", "frames", "median ms/frame", "p90 ms/frame"],
         ["100", String(small.cells), String(small.frames), small.median.toFixed(3), small.p90.toFixed(3)],
-        ["10000", String(large.cells), String(large.frames), large.median.toFixed(3), large.p90.toFixed(3)],
+        [String(LARGE), String(large.cells), String(large.frames), large.median.toFixed(3), large.p90.toFixed(3)],
     ];
     for (const r of rows) console.log(r.map((c, i) => c.padEnd(i === 0 ? 8 : 18)).join(""));
     console.log(
-        `goals: cells for 10,000 = cells for 100 (${large.cells === small.cells ? "met" : "missed"}); median < 0.5 ms (${large.median < 0.5 ? "met" : "missed"})`,
+        `goals: cells for ${LARGE} = cells for 100 (${large.cells === small.cells ? "met" : "missed"}); median < 0.5 ms (${large.median < 0.5 ? "met" : "missed"})`,
     );
 }

@@ -4,7 +4,8 @@
 // dialog closes on its own success message; a second tap inside the cool-down shows the cool-down tip;
 // the "ad" slice keeps its finish time and count across a reload. Any console error fails.
 import { expect, it } from "vitest";
-import { storeRecordScript, useBrowserSession, type WatchedPage } from "./support/browser";
+import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { openOnClock, runFor, runUntil, untilGone } from "./support/clock";
 
 const session = useBrowserSession();
 
@@ -21,13 +22,11 @@ interface Win {
 const DIALOG = "vPromptAdCancelConfirmDialog";
 /** The dialog's panel by path, so nodes of other dialogs with the same names are never read. */
 const PANEL = `Canvas/root/UIRoot/${DIALOG}/nodeResourceHolder/${DIALOG}/panel`;
-// Frames are slow on a busy machine and the game's clock follows its frames: generous waits.
-const WAIT = { timeout: 60000 };
 const CONTEXT = { adEventId: "vi_free_gold", itemId: 2, amount: 1200 };
 
 async function openGame(): Promise<WatchedPage> {
-    const w = await session.open("/?devtest=1", { width: 720, height: 1100 }, undefined, storeRecordScript());
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
+    const w = await openOnClock(session, { path: "/?devtest=1", size: { width: 720, height: 1100 }, toHub: false });
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
     return w;
 }
 
@@ -37,15 +36,15 @@ async function openDialog(w: WatchedPage): Promise<void> {
         CONTEXT,
     ] as const);
     // Filled once its prefab and the reward's picture are in.
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         (p) => (window as unknown as Win).__inspect?.node(`${p}/CC_labelRewardAmount`)?.text === "*1200",
         PANEL,
-        WAIT,
+        "the reward reads *1200",
     );
 }
 
-const dialogGone = (w: WatchedPage) =>
-    w.page.waitForFunction((n) => !(window as unknown as Win).__inspect?.node(n), DIALOG, WAIT);
+const dialogGone = (w: WatchedPage) => untilGone(w, DIALOG);
 
 /** The "ad" slice as stored in the save record. */
 const adSlice = (w: WatchedPage) =>
@@ -61,10 +60,11 @@ it("renders, rewards through the demo channel, cools down and keeps its slice ac
     // The close button fades in after its 2-second delay.
     const closeOpacity = `${PANEL}/CC_buttonClose`;
     expect(await w.page.evaluate((p) => (window as unknown as Win).__inspect!.node(p)?.opacity, closeOpacity)).toBe(0);
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         (p) => (window as unknown as Win).__inspect!.node(p)?.opacity === 255,
         closeOpacity,
-        WAIT,
+        "the close button has faded in",
     );
     await w.screenshot("ad-decline");
 
@@ -88,7 +88,7 @@ it("renders, rewards through the demo channel, cools down and keeps its slice ac
     // Two taps in one go, once the first video's 1-second cool-down is over: the first starts the next
     // video, the second lands on the spinner that video holds.
     await openDialog(w);
-    await w.page.waitForTimeout(1100);
+    await runFor(w, 1.1);
     const at = await w.page.evaluate((p) => (window as unknown as Win).__inspect!.center(`${p}/CC_buttonAd`), PANEL);
     await w.page.evaluate((p) => {
         const canvas = document.querySelector("canvas")!;
@@ -115,19 +115,20 @@ it("renders, rewards through the demo channel, cools down and keeps its slice ac
     expect(tips).toEqual([]);
 
     // The slice is flushed within a second; a reload reads the same finish time and count.
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         () =>
             JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").ad?.dailyAdSuccessedCountDict?.vi_free_gold === 2,
         null,
-        WAIT,
+        "the ad slice is saved",
     );
     const saved = await adSlice(w);
     expect(saved.lastFinishedTimes.vi_free_gold).toBeGreaterThan(0);
     await w.page.reload({ waitUntil: "load" });
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, WAIT);
-    await w.page.waitForTimeout(1200);
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up again", 60);
+    await runFor(w, 1.2);
     const reloaded = await adSlice(w);
     expect(reloaded.lastFinishedTimes.vi_free_gold).toBe(saved.lastFinishedTimes.vi_free_gold);
     expect(reloaded.dailyAdSuccessedCountDict.vi_free_gold).toBe(2);
     expect(w.errors).toEqual([]);
-}, 300000);
+}, 180000);

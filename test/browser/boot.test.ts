@@ -1,7 +1,9 @@
 // The game boots in Chromium: the launch scene enters the loading scene, its bar runs to 100 %, and the
-// shredding transition leads to the hub. Checked through the inspection hook; any console error fails.
+// shredding transition leads to the hub, on the test clock (its bar sampled after every frame). Checked
+// through the inspection hook; any console error fails.
 import { expect, it } from "vitest";
 import { useBrowserSession } from "./support/browser";
+import { openOnClock, runUntil, step } from "./support/clock";
 
 const session = useBrowserSession();
 
@@ -15,40 +17,47 @@ interface Inspect {
 type Win = { __inspect?: Inspect };
 
 it("shows the loading scene, runs its bar to 100 % and shreds into the hub", async () => {
-    const watched = await session.open("/");
+    const watched = await openOnClock(session, { record: null, toHub: false });
     const { page } = watched;
-    await page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("vLoadingScene"), null, {
-        timeout: 20000,
-    });
-    // The page samples the bar's text after every frame (its frame callback runs after the game's).
-    await page.evaluate(() => {
-        const w = window as unknown as Win & { __bootSamples: { text: string | null; hub: boolean }[] };
-        w.__bootSamples = [];
-        const sample = () => {
-            const hook = w.__inspect!;
-            const loading = !!hook.node("vLoadingScene");
-            if (loading) w.__bootSamples.push({ text: hook.text("CC_labelProgress"), hub: false });
-            else if (hook.node("vHubScene")) {
-                w.__bootSamples.push({ text: null, hub: true });
-                return;
-            }
-            requestAnimationFrame(sample);
-        };
-        requestAnimationFrame(sample);
-    });
+    await runUntil(
+        watched,
+        () => !!(window as unknown as Win).__inspect?.node("vLoadingScene"),
+        null,
+        "the loading scene is there",
+        20,
+    );
+    // The bar's text is sampled after every frame, until the bar is midway (for the screenshot), then
+    // until the hub is up.
     type Sample = { text: string | null; hub: boolean };
+    const sampleUntil = (stop: "midway" | "hub") =>
+        runUntil(
+            watched,
+            (until) => {
+                const w = window as unknown as Win & { __bootSamples?: Sample[] };
+                w.__bootSamples ??= [];
+                const hook = w.__inspect!;
+                if (hook.node("vLoadingScene")) {
+                    const text = hook.text("CC_labelProgress");
+                    w.__bootSamples.push({ text, hub: false });
+                    const pct = text ? Number.parseInt(text, 10) : Number.NaN;
+                    return until === "midway" && pct >= 25 && pct <= 85;
+                }
+                if (hook.node("vHubScene")) {
+                    w.__bootSamples.push({ text: null, hub: true });
+                    return true;
+                }
+                return false;
+            },
+            stop,
+            stop === "midway" ? "the loading bar is midway" : "the hub is up",
+        );
     const samples = () => page.evaluate(() => (window as unknown as { __bootSamples: Sample[] }).__bootSamples.slice());
+    await sampleUntil("midway");
     let midShot = false;
-    for (let i = 0; i < 2000; i++) {
-        const now = await samples();
-        const last = now.at(-1);
-        if (last?.hub) break;
-        const pct = last?.text ? Number.parseInt(last.text, 10) : Number.NaN;
-        if (!midShot && pct >= 25 && pct <= 85) {
-            await watched.screenshot("boot-loading-midway");
-            midShot = true;
-        }
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    if (!(await samples()).at(-1)?.hub) {
+        await watched.screenshot("boot-loading-midway");
+        midShot = true;
+        await sampleUntil("hub");
     }
     const seen = (await samples())
         .filter((x) => !x.hub && x.text !== null)
@@ -61,22 +70,29 @@ it("shows the loading scene, runs its bar to 100 % and shreds into the hub", asy
     expect(seen.at(-1)).toBe(100);
 
     // The shredded snapshot flies apart and removes itself; the hub stays.
-    await page.waitForFunction(
+    await runUntil(
+        watched,
         () => {
             const hook = (window as unknown as Win).__inspect!;
             return hook.find("test_gone_with_wind").length === 0 && hook.find("warpBlackLayer").length === 0;
         },
         null,
-        { timeout: 10000 },
+        "the shredded snapshot and the warp's black layer are gone",
+        10,
     );
     const hub = await page.evaluate(() => (window as unknown as Win).__inspect!.node("vHubScene"));
     expect(hub?.activeInHierarchy).toBe(true);
     // Let the hub's pictures arrive and be drawn before the picture is taken.
-    await page.waitForFunction(() => {
-        const hook = (window as unknown as Win).__inspect!;
-        return hook.frames() > 0 && !hook.find("layerShadow").length;
-    });
-    for (let i = 0; i < 10; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await runUntil(
+        watched,
+        () => {
+            const hook = (window as unknown as Win).__inspect!;
+            return hook.frames() > 0 && !hook.find("layerShadow").length;
+        },
+        null,
+        "the hub's shadow layer is gone",
+    );
+    await step(watched, 10);
     await watched.screenshot("boot-hub");
     expect(watched.errors).toEqual([]);
 });

@@ -3,6 +3,7 @@
 // wide, and the buttons must touch its edges there, not stop at the authored 576.
 import { expect, it } from "vitest";
 import { useBrowserSession } from "./support/browser";
+import { openOnClock, runUntil, step } from "./support/clock";
 
 const session = useBrowserSession();
 
@@ -18,16 +19,24 @@ it.each([
     [{ width: 1280, height: 720 }, "768 × 1024"],
     [{ width: 576, height: 1024 }, "576 × 1024"],
 ])("at a %o window the corner buttons sit at the design area's edges", async (size, areaText) => {
-    const watched = await session.open("/", size);
+    const watched = await openOnClock(session, { size, record: null, toHub: false });
     const { page } = watched;
-    await page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, { timeout: 30000 });
+    await runUntil(
+        watched,
+        () => !!(window as unknown as Win).__devtest?.hubReady(),
+        null,
+        "() => !!__devtest?.hubReady()",
+        30,
+    );
     await page.evaluate(() => (window as unknown as Win).__devtest!.open("vDevWidgetProbe"));
-    await page.waitForFunction(
+    await runUntil(
+        watched,
         () => (window as unknown as Win).__inspect?.node("CC_btnTopRight")?.activeInHierarchy === true,
         null,
-        { timeout: 10000 },
+        '() => __inspect?.node("CC_btnTopRight")?.activeInHierarchy === true',
+        10,
     );
-    for (let i = 0; i < 5; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    for (let i = 0; i < 5; i++) await step(watched, 1);
     const rects = await page.evaluate(() => {
         const hook = (window as unknown as Win).__inspect!;
         const r = (q: string) => hook.node(q)?.rect ?? null;

@@ -4,6 +4,7 @@
 // bridge draws its reference rectangle. No console error, and no console message holds the code.
 import { expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { openOnClock, runUntil, step } from "./support/clock";
 
 const session = useBrowserSession();
 const CODE = "rlrrllrl";
@@ -32,18 +33,21 @@ interface Probe {
 }
 type Win = { __inspect?: Inspect; __vxsdkProbe?: Probe };
 
+/** Lets `n` frames of game time pass (on the test clock). */
 async function frames(w: WatchedPage, n = 3): Promise<void> {
-    for (let i = 0; i < n; i++) await w.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await step(w, n);
 }
 
 const node = (w: WatchedPage, q: string) =>
     w.page.evaluate((name) => (window as unknown as Win).__inspect!.node(name), q);
 
 async function waitNode(w: WatchedPage, q: string, present = true): Promise<void> {
-    await w.page.waitForFunction(
+    await runUntil(
+        w,
         ([name, want]) => !!(window as unknown as Win).__inspect?.node(name as string) === want,
         [q, present] as const,
-        { timeout: 15000 },
+        `${q} is ${present ? "there" : "gone"}`,
+        15,
     );
 }
 
@@ -91,10 +95,13 @@ async function scrollToAndClick(w: WatchedPage, text: string): Promise<void> {
 
 /** Opens the game with the code set, waits for the hub and taps the code on the corners. */
 async function openPanel(): Promise<{ w: WatchedPage; tapCode: () => Promise<void>; canvas: Rect }> {
-    const w = await session.open("/", SIZE, { DEV_ACCESS_CODE: CODE });
-    await w.page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("vHubScene"), null, {
-        timeout: 40000,
+    const w = await openOnClock(session, {
+        size: SIZE,
+        record: null,
+        settings: { DEV_ACCESS_CODE: CODE },
+        toHub: false,
     });
+    await waitNode(w, "vHubScene");
     await frames(w, 10);
     const canvas = (await node(w, "Canvas"))!.rect;
     const corner = {

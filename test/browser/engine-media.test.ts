@@ -264,7 +264,15 @@ describe("engine media on the demo page", () => {
         const wav = page.waitForResponse((res) => res.url().endsWith("sound/effect/coin.wav"), { timeout: 10000 });
         await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
         expect((await wav).status()).toBe(200);
-        await page.waitForTimeout(300); // let the decode finish and report any error
+        // the button says so once the clip has decoded and plays
+        await page.waitForFunction(
+            () =>
+                (window as unknown as { __inspect?: { text(q: string): string | null } }).__inspect?.text(
+                    "media.soundButton.label",
+                ) === "已播放",
+            null,
+            { timeout: 10000 },
+        );
         expect(watched.errors).toEqual([]);
     });
 });

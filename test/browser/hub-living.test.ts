@@ -27,11 +27,17 @@ const LIKE = dialogPath("vLikeDialog");
 /** Entry pop-ups the router may open over the hub, each closed by its close button. */
 const POP_UPS = ["vOfflineDialog", "vSignDialog", "vContractDialog", "vFindMeDialog", "vFollowDialog"];
 
-/** Past the first stage, no entry pop-up seen; visitor 11 one favour level up, its reward unclaimed. */
+/** Past the first stage, no entry pop-up seen; visitor 11 one favour level up, its reward unclaimed; visitor 12 one point short. */
 const RECORD = {
     ...PAST_FIRST_STAGE_RECORD,
     alertRouter: {},
-    visitor: { _visitorInfos: { "11": { level: 1, bUnlock: true, likeNum: 0, rewardTakeLevel: 0 } } },
+    visitor: {
+        _visitorInfos: {
+            "11": { level: 1, bUnlock: true, likeNum: 0, rewardTakeLevel: 0 },
+            // One point short of her first level (level 0 needs two): the gift raises it.
+            "12": { level: 0, bUnlock: true, likeNum: 1, rewardTakeLevel: 0 },
+        },
+    },
 };
 
 /** The page boxes' centres of the shown nodes of that name under the path, left to right. */

@@ -16,8 +16,15 @@ describe("without WebGL", () => {
         const text = await notice.innerText();
         expect(text).toContain("WebGL");
         expect(text).toContain("需要");
-        // A second of frames: a loop that throws would have logged dozens of errors by now.
-        await watched.page.waitForTimeout(1000);
+        // Thirty of the browser's frames: a frame loop that throws would have logged as many errors by now.
+        await watched.page.evaluate(
+            () =>
+                new Promise<void>((done) => {
+                    let left = 30;
+                    const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+                    requestAnimationFrame(next);
+                }),
+        );
         await watched.screenshot(shot);
         expect(watched.errors).toEqual([]);
         expect(await watched.page.locator("canvas").count()).toBe(0);

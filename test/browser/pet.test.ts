@@ -23,6 +23,7 @@ import {
     untilText,
 } from "./support/clock";
 import { nodeOf, tapPath } from "./support/devStudio";
+import { closeSignInAfterGuide } from "./support/hubFlows";
 
 const session = useBrowserSession();
 type Win = PageHooks;
@@ -149,6 +150,7 @@ it(
             null,
             "the guide is over",
         );
+        await closeSignInAfterGuide(w);
         await runFor(w, 0.8);
         await w.screenshot("pet-placed");
         expect(await petLevel(w, 12)).toBe(1);

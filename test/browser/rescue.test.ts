@@ -2,6 +2,7 @@
 // development entry) draws the map, pulls the tip order one pin a turn, and the hero reaches the girl.
 import { expect, it } from "vitest";
 import { useBrowserSession } from "./support/browser";
+import { openOnClock, runUntil, step } from "./support/clock";
 
 const session = useBrowserSession();
 
@@ -12,29 +13,39 @@ interface Inspect {
 type Win = { __inspect?: Inspect; __devtest?: { open(n: string, c?: unknown): boolean; hubReady(): boolean } };
 
 it("plays the largest stage to its win with the tip order", async () => {
-    const watched = await session.open("/", { width: 576, height: 1024 });
+    const watched = await openOnClock(session, { size: { width: 576, height: 1024 }, record: null, toHub: false });
     const { page } = watched;
-    await page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, { timeout: 30000 });
+    await runUntil(
+        watched,
+        () => !!(window as unknown as Win).__devtest?.hubReady(),
+        null,
+        "() => !!__devtest?.hubReady()",
+        30,
+    );
     await page.evaluate(() => (window as unknown as Win).__devtest!.open("vDevStage", { id: "12", auto: "1" }));
-    await page.waitForFunction(
+    await runUntil(
+        watched,
         () => {
             const hook = (window as unknown as Win).__inspect;
             return !!hook?.node("saver_1")?.activeInHierarchy && !!hook.node("beSaver_1")?.activeInHierarchy;
         },
         null,
-        { timeout: 15000 },
+        '() => { const hook = __inspect; return !!hook?.node("saver_1")?.activeInHierarchy && !!hook.node("beSave...',
+        15,
     );
     await watched.screenshot("rescue-stage-load");
-    await page.waitForFunction(
+    await runUntil(
+        watched,
         () => {
             const state = (window as unknown as Win).__inspect?.text("labelDevStageState");
             return state === "win" || state === "lose" || state === "failed";
         },
         null,
-        { timeout: 60000 },
+        '() => { const state = __inspect?.text("labelDevStageState"); return state === "win" || state === "lose...',
+        60,
     );
     expect(await page.evaluate(() => (window as unknown as Win).__inspect?.text("labelDevStageState"))).toBe("win");
-    for (let i = 0; i < 20; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    for (let i = 0; i < 20; i++) await step(watched, 1);
     await watched.screenshot("rescue-stage-win");
     expect(watched.errors).toEqual([]);
 });

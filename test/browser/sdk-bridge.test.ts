@@ -3,6 +3,7 @@
 // and the cross-promotion pictures are served. Any console error fails.
 import { expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { CLOCK_SETTINGS } from "./support/clock";
 
 const session = useBrowserSession();
 
@@ -13,7 +14,8 @@ interface Probe {
 type Win = { __vxsdkProbe?: Probe };
 
 async function openGame(): Promise<WatchedPage> {
-    const watched = await session.open("/");
+    // on the test clock: the bridge answers between frames, and no frame loop draws meanwhile
+    const watched = await session.open("/", undefined, { ...CLOCK_SETTINGS });
     await watched.page.waitForFunction(() => !!(window as unknown as Win).__vxsdkProbe, null, { timeout: 20000 });
     return watched;
 }

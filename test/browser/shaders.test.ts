@@ -9,6 +9,7 @@ import { expect, it } from "vitest";
 import { SHADER_CASES } from "../../src/game/view/dev/devShaderCases";
 import { caseNodeName } from "../../src/game/view/dev/vDevShaders";
 import { SCREENSHOT_DIR, useBrowserSession } from "./support/browser";
+import { CLOCK_SETTINGS, draw, runUntil, step } from "./support/clock";
 
 const session = useBrowserSession();
 const TOLERANCE = 4 / 255;
@@ -38,29 +39,38 @@ it("draws every program on its texel as it must, with no shader warning and no c
         if (msg.type() === "warning" && /shader|program/i.test(msg.text())) shaderWarnings.push(msg.text());
     });
     page.on("pageerror", (err) => errors.push(`page: ${err.message}`));
+    // on the test clock: game time passes only as the test steps it
+    await page.addInitScript((bag) => {
+        (window as unknown as { __GAME_SETTINGS__?: Record<string, string> }).__GAME_SETTINGS__ = bag;
+    }, CLOCK_SETTINGS);
     await page.goto(`${session.baseUrl}/?open=vDevShaders`, { waitUntil: "load" });
+    const w = { page };
 
     const last = SHADER_CASES.at(-1)!;
-    await page.waitForFunction(
+    await runUntil(
+        w,
         (name) => !!(window as unknown as Win).__inspect?.node(name),
         caseNodeName(last.id, "white"),
-        {
-            timeout: 30000,
-        },
+        "the last shader case is there",
     );
-    // Wait until the pictures have arrived: the black sketch case shows black over white.
+    // Wait until the pictures have arrived: the black sketch case shows black over white (read every
+    // tenth frame: a read draws a frame).
     const probe = caseNodeName("sketch_black", "white");
-    await page.waitForFunction(
+    await runUntil(
+        w,
         (name) => {
-            const hook = (window as unknown as Win).__inspect!;
+            const g = window as unknown as Win & { __testClock: { frames(): number } };
+            if (g.__testClock.frames() % 10 !== 0) return false;
+            const hook = g.__inspect!;
             const at = hook.center(name);
             const px = at && hook.pixel(at.x, at.y);
             return !!px && px[0] < 10 && px[1] < 10 && px[2] < 10;
         },
         probe,
-        { timeout: 20000 },
+        "the black sketch case shows black",
+        20,
     );
-    for (let i = 0; i < 5; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await step(w, 5);
 
     const read = await page.evaluate(
         (cases) => {
@@ -74,6 +84,7 @@ it("draws every program on its texel as it must, with no shader warning and no c
         SHADER_CASES.map((c) => [caseNodeName(c.id, "black"), caseNodeName(c.id, "white")]),
     );
     mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await draw(w);
     await page.screenshot({ path: path.join(SCREENSHOT_DIR, "shaders.png") });
 
     const failures: string[] = [];

@@ -114,7 +114,7 @@ describe("studio pictures", () => {
                 place(front, bw, bh, c.x, c.y);
             }
         });
-        await watched.page.waitForTimeout(200);
+        await watched.page.waitForFunction(() => [...document.images].every((i) => i.complete));
         await watched.screenshot("studio_hand");
         // (the text page of the manifest asks for a favicon.ico the build does not serve; pictures that
         // fail would have failed the first test)

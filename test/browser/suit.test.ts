@@ -6,9 +6,9 @@
 // screen with the developer-test switches (no-thanks layout, no close button); "不了，谢谢" and the
 // confirmation's close leave it and the nail screen stays; the next offer draws the nail gift suit.
 // Any console error fails the test.
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { storeRecordScript, useBrowserSession } from "./support/browser";
+import { useBrowserSession, type WatchedPage } from "./support/browser";
+import { openOnClock, runUntil, step } from "./support/clock";
 
 const session = useBrowserSession();
 
@@ -25,8 +25,8 @@ type Win = {
     __devtest?: { open(name: string, context?: object): boolean; hubReady(): boolean };
 };
 
-/** The machine is busy: a whole boot, tour and claim may take minutes. */
-const TEST_TIMEOUT = 600000;
+/** A whole boot, tour and claim on the test clock (the machine may be busy). */
+const TEST_TIMEOUT = 240000;
 
 const SIZES = [
     { width: 576, height: 1024 },
@@ -34,8 +34,8 @@ const SIZES = [
 ];
 
 /** Shown nodes of the name whose path runs through `under`. */
-function shown(page: Page, name: string, under: string): Promise<InspectedNode[]> {
-    return page.evaluate(
+function shown(w: WatchedPage, name: string, under: string): Promise<InspectedNode[]> {
+    return w.page.evaluate(
         ([n, u]) =>
             (window as unknown as Win)
                 .__inspect!.find(n as string)
@@ -44,61 +44,47 @@ function shown(page: Page, name: string, under: string): Promise<InspectedNode[]
     );
 }
 
-async function waitShown(page: Page, name: string, under: string, timeout = 30000): Promise<InspectedNode> {
-    await page.waitForFunction(
+async function waitShown(w: WatchedPage, name: string, under: string, seconds = 30): Promise<InspectedNode> {
+    await runUntil(
+        w,
         ([n, u]) =>
             (window as unknown as Win).__inspect
                 ?.find(n as string)
                 .some((x) => x.activeInHierarchy && x.path.includes(u as string)),
         [name, under],
-        { timeout },
+        `${name} shows under ${under}`,
+        seconds,
     );
-    return (await shown(page, name, under))[0] as InspectedNode;
+    return (await shown(w, name, under))[0] as InspectedNode;
 }
 
-async function click(page: Page, name: string, under: string): Promise<void> {
-    const node = await waitShown(page, name, under);
-    await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
+async function click(w: WatchedPage, name: string, under: string): Promise<void> {
+    const node = await waitShown(w, name, under);
+    await w.page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
 }
 
-const frames = (page: Page, n: number) =>
-    page.evaluate(
-        (k) =>
-            new Promise((r) => {
-                let left = k;
-                const step = () => (--left <= 0 ? r(null) : requestAnimationFrame(step));
-                requestAnimationFrame(step);
-            }),
-        n,
-    );
+/** Until no node of that name is left. */
+const untilNone = (w: WatchedPage, name: string) =>
+    runUntil(w, (n) => (window as unknown as Win).__inspect?.find(n).length === 0, name, `no ${name} is left`, 10);
 
-async function savedDiamonds(page: Page): Promise<number> {
-    return page.evaluate(() => {
+async function savedDiamonds(w: WatchedPage): Promise<number> {
+    return w.page.evaluate(() => {
         const record = JSON.parse(localStorage.getItem("record_gamepv") ?? "{}");
         return Number(record?.player?.items?.["1"] ?? 0);
     });
 }
 
 async function openHub(query: string, size: { width: number; height: number }) {
-    const watched = await session.open(`/${query}`, size, undefined, storeRecordScript());
-    const { page } = watched;
-    await page.waitForFunction(() => (window as unknown as Win).__devtest?.hubReady() === true, null, {
-        timeout: 90000,
-    });
-    await page.waitForFunction(
-        () => (window as unknown as Win).__inspect?.find("test_gone_with_wind").length === 0,
-        null,
-        {
-            timeout: 15000,
-        },
-    );
+    const watched = await openOnClock(session, { path: `/${query}`, size, toHub: false });
+    await runUntil(watched, () => (window as unknown as Win).__devtest?.hubReady() === true, null, "the hub is up");
+    await untilNone(watched, "test_gone_with_wind");
     return watched;
 }
 
 /** The suit picture drawn in the named view: its layer nodes, the nail masks included. */
-async function pictureParts(page: Page, view: string): Promise<{ shoeLayers: number; nailMasks: number }> {
-    await waitShown(page, "suitPicture", view);
-    return page.evaluate((v) => {
+async function pictureParts(w: WatchedPage, view: string): Promise<{ shoeLayers: number; nailMasks: number }> {
+    await waitShown(w, "suitPicture", view);
+    return w.page.evaluate((v) => {
         const inspect = (window as unknown as Win).__inspect!;
         const under = (name: string) =>
             inspect
@@ -116,9 +102,10 @@ it.each(SIZES)(
     async (size) => {
         const watched = await openHub("?open=vDevStudio&studio=suit", size);
         const { page } = watched;
+        const w = watched;
         const tag = `${size.width}x${size.height}`;
-        await waitShown(page, "CC_labelShoeProgress5", "vSuitDialog");
-        await frames(page, 30);
+        await waitShown(w, "CC_labelShoeProgress5", "vSuitDialog");
+        await step(w, 30);
         const labels = await page.evaluate(() =>
             [0, 1, 2, 3, 4, 5].map(
                 (i) => (window as unknown as Win).__inspect!.find(`CC_labelShoeProgress${i}`)[0]?.text,
@@ -128,63 +115,59 @@ it.each(SIZES)(
         for (const text of labels) expect(text).toMatch(/^\d+%$/);
         await watched.screenshot(`suit-book-${tag}`);
 
-        await click(page, "CC_buttonTypeManicure", "vSuitDialog");
-        await waitShown(page, "CC_labelProgress", "vSuitTypeManicure");
-        await frames(page, 30);
+        await click(w, "CC_buttonTypeManicure", "vSuitDialog");
+        await waitShown(w, "CC_labelProgress", "vSuitTypeManicure");
+        await step(w, 30);
         await watched.screenshot(`suit-book-nails-${tag}`);
-        await click(page, "CC_buttonItem", "vSuitTypeManicure");
-        await waitShown(page, "CC_labelName", "vSuitManicureDialog");
+        await click(w, "CC_buttonItem", "vSuitTypeManicure");
+        await waitShown(w, "CC_labelName", "vSuitManicureDialog");
         // The nail suit on the nail picture: a hand with its five nail masks.
-        expect((await pictureParts(page, "vSuitManicureDialog")).nailMasks).toBe(5);
-        await frames(page, 40);
+        expect((await pictureParts(w, "vSuitManicureDialog")).nailMasks).toBe(5);
+        await step(w, 40);
         await watched.screenshot(`suit-page-nails-${tag}`);
-        await click(page, "CC_buttonClose", "vSuitManicureDialog");
-        await page.waitForFunction(
-            () => (window as unknown as Win).__inspect?.find("vSuitManicureDialog").length === 0,
-            null,
-            { timeout: 10000 },
-        );
-        await click(page, "CC_buttonTypeShoe", "vSuitDialog");
-        await frames(page, 10);
+        await click(w, "CC_buttonClose", "vSuitManicureDialog");
+        await untilNone(w, "vSuitManicureDialog");
+        await click(w, "CC_buttonTypeShoe", "vSuitDialog");
+        await step(w, 10);
 
-        await click(page, "CC_buttonShoeItem0", "vSuitDialog");
-        await page.waitForFunction(
+        await click(w, "CC_buttonShoeItem0", "vSuitDialog");
+        await runUntil(
+            w,
             () =>
                 (window as unknown as Win).__inspect
                     ?.find("CC_labelName")
                     .some((x) => x.path.includes("vSuitShoeDialog") && x.text === "初见"),
             null,
-            { timeout: 15000 },
+            "the shoe suit page names 初见",
+            15,
         );
-        await waitShown(page, "vMark", "CC_buttonReward");
+        await waitShown(w, "vMark", "CC_buttonReward");
         // The shoe suit on the shoe picture: its layers, not part icons.
-        expect((await pictureParts(page, "vSuitShoeDialog")).shoeLayers).toBeGreaterThan(0);
-        await frames(page, 30);
+        expect((await pictureParts(w, "vSuitShoeDialog")).shoeLayers).toBeGreaterThan(0);
+        await step(w, 30);
         await watched.screenshot(`suit-page-${tag}`);
-        await frames(page, 70); // the record is written once a second
-        const before = await savedDiamonds(page);
+        await step(w, 70); // the record is written once a second
+        const before = await savedDiamonds(w);
 
-        await click(page, "CC_buttonReward", "vSuitShoeDialog");
-        await waitShown(page, "CC_nodeRewardTaked", "vSuitShoeDialog");
-        expect(await shown(page, "vMark", "CC_buttonReward")).toEqual([]);
-        await waitShown(page, "CC_labelName", "vGotItemDialog");
-        await frames(page, 30);
+        await click(w, "CC_buttonReward", "vSuitShoeDialog");
+        await waitShown(w, "CC_nodeRewardTaked", "vSuitShoeDialog");
+        expect(await shown(w, "vMark", "CC_buttonReward")).toEqual([]);
+        await waitShown(w, "CC_labelName", "vGotItemDialog");
+        await step(w, 30);
         await watched.screenshot(`suit-claimed-${tag}`);
-        await page.waitForFunction(
+        await runUntil(
+            w,
             (b) => {
                 const record = JSON.parse(localStorage.getItem("record_gamepv") ?? "{}");
                 return Number(record?.player?.items?.["1"] ?? 0) === b + 20;
             },
             before,
-            { timeout: 10000 },
+            "the 20 diamonds are saved",
+            10,
         );
-        await click(page, "CC_buttonOk", "vGotItemDialog");
-        await page.waitForFunction(
-            () => (window as unknown as Win).__inspect?.find("vGotItemDialog").length === 0,
-            null,
-            { timeout: 10000 },
-        );
-        await frames(page, 20);
+        await click(w, "CC_buttonOk", "vGotItemDialog");
+        await untilNone(w, "vGotItemDialog");
+        await step(w, 20);
         await watched.screenshot(`suit-stamp-${tag}`);
         expect(watched.errors).toEqual([]);
         await page.context().close();
@@ -197,33 +180,30 @@ it.each(SIZES)(
     async (size) => {
         const watched = await openHub("?open=vDevStudio&studio=nail&mode=week&guides=done&devtest=1", size);
         const { page } = watched;
+        const w = watched;
         const tag = `${size.width}x${size.height}`;
-        await waitShown(page, "CC_buttonNoThanks", "vGetSuitPartDialog", 60000);
-        expect(await shown(page, "CC_buttonClose", "vGetSuitPartDialog")).toEqual([]);
-        expect(await shown(page, "vManicureDialog", "vManicureDialog")).not.toEqual([]);
+        await waitShown(w, "CC_buttonNoThanks", "vGetSuitPartDialog", 60);
+        expect(await shown(w, "CC_buttonClose", "vGetSuitPartDialog")).toEqual([]);
+        expect(await shown(w, "vManicureDialog", "vManicureDialog")).not.toEqual([]);
         // The first offer is for the shoe gift suit, drawn on the shoe picture.
-        expect((await pictureParts(page, "CC_nodeShoeAvatar")).shoeLayers).toBeGreaterThan(0);
-        await frames(page, 30);
+        expect((await pictureParts(w, "CC_nodeShoeAvatar")).shoeLayers).toBeGreaterThan(0);
+        await step(w, 30);
         await watched.screenshot(`suit-offer-${tag}`);
-        await click(page, "CC_buttonNoThanks", "vGetSuitPartDialog");
-        await waitShown(page, "CC_buttonClose", "vPromptAdCancelConfirmDialog");
-        await frames(page, 20);
-        await click(page, "CC_buttonClose", "vPromptAdCancelConfirmDialog");
-        await page.waitForFunction(
-            () => (window as unknown as Win).__inspect?.find("vGetSuitPartDialog").length === 0,
-            null,
-            { timeout: 10000 },
-        );
-        await frames(page, 20);
-        expect(await shown(page, "vManicureDialog", "vManicureDialog")).not.toEqual([]);
+        await click(w, "CC_buttonNoThanks", "vGetSuitPartDialog");
+        await waitShown(w, "CC_buttonClose", "vPromptAdCancelConfirmDialog");
+        await step(w, 20);
+        await click(w, "CC_buttonClose", "vPromptAdCancelConfirmDialog");
+        await untilNone(w, "vGetSuitPartDialog");
+        await step(w, 20);
+        expect(await shown(w, "vManicureDialog", "vManicureDialog")).not.toEqual([]);
         await watched.screenshot(`suit-offer-left-${tag}`);
 
         // The next offer is for the nail gift suit, drawn on the nail picture.
         expect(await page.evaluate(() => (window as unknown as Win).__devtest!.open("vGetSuitPartDialog", {}))).toBe(
             true,
         );
-        expect((await pictureParts(page, "CC_nodeMaincureAvatar")).nailMasks).toBe(5);
-        await frames(page, 40);
+        expect((await pictureParts(w, "CC_nodeMaincureAvatar")).nailMasks).toBe(5);
+        await step(w, 40);
         await watched.screenshot(`suit-offer-nails-${tag}`);
         expect(watched.errors).toEqual([]);
         await page.context().close();

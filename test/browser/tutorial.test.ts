@@ -3,7 +3,9 @@
 // guide 120 masks the screen with a hole over the button. A mouse tap outside the hole reaches nothing;
 // a tap on the button completes the step and the guide view goes. Any console error fails the test.
 import { expect, it } from "vitest";
-import { storeRecordScript, useBrowserSession } from "./support/browser";
+import { useBrowserSession } from "./support/browser";
+import { openOnClock, runUntil, step } from "./support/clock";
+import { closeSignInAfterGuide } from "./support/hubFlows";
 
 const session = useBrowserSession();
 
@@ -23,26 +25,32 @@ type Win = {
 const brightness = (c: [number, number, number, number] | null) => (c ? c[0] + c[1] + c[2] : -1);
 
 it("masks the screen around the cat button; only the button can be tapped, and its tap ends the step", async () => {
-    const watched = await session.open("/", undefined, undefined, storeRecordScript());
+    const watched = await openOnClock(session, { toHub: false });
     const { page } = watched;
-    await page.waitForFunction(() => (window as unknown as Win).__devtest?.hubReady() === true, null, {
-        timeout: 60000,
-    });
-    await page.waitForFunction(
+    await runUntil(
+        watched,
+        () => (window as unknown as Win).__devtest?.hubReady() === true,
+        null,
+        "() => __devtest?.hubReady() === true",
+        60,
+    );
+    await runUntil(
+        watched,
         () => (window as unknown as Win).__inspect?.find("test_gone_with_wind").length === 0,
         null,
-        { timeout: 20000 },
+        '() => __inspect?.find("test_gone_with_wind").length === 0',
+        20,
     );
     expect(await page.evaluate(() => (window as unknown as Win).__devtest!.open("vDevTutorial"))).toBe(true);
     // The mask is laid out once its prefab is in and the hole frame shows.
-    await page.waitForFunction(
+    await runUntil(
+        watched,
         () => !!(window as unknown as Win).__inspect?.node("CC_spriteHole")?.activeInHierarchy,
         null,
-        {
-            timeout: 20000,
-        },
+        '() => !!__inspect?.node("CC_spriteHole")?.activeInHierarchy',
+        20,
     );
-    const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const frames = () => step(watched, 1);
     for (let i = 0; i < 20; i++) await frames();
     const center = (name: string) => page.evaluate((q) => (window as unknown as Win).__inspect!.center(q), name);
     const text = (name: string) => page.evaluate((q) => (window as unknown as Win).__inspect!.text(q), name);
@@ -66,10 +74,15 @@ it("masks the screen around the cat button; only the button can be tapped, and i
 
     // The button's own tap completes the step and the guide view goes.
     await page.mouse.click(cat!.x, cat!.y);
-    await page.waitForFunction(() => (window as unknown as Win).__inspect!.find("vGuideView").length === 0, null, {
-        timeout: 10000,
-    });
+    await runUntil(
+        watched,
+        () => (window as unknown as Win).__inspect!.find("vGuideView").length === 0,
+        null,
+        '() => __inspect!.find("vGuideView").length === 0',
+        10,
+    );
     for (let i = 0; i < 6; i++) await frames();
+    await closeSignInAfterGuide(watched);
     expect(await text("labelStatus")).toContain("引导已完成");
     expect(await lightAt(other!)).toBeGreaterThan(maskedOther);
     await page.mouse.click(other!.x, other!.y);
@@ -79,19 +92,23 @@ it("masks the screen around the cat button; only the button can be tapped, and i
     // A full mask with a tip: a tap anywhere ends the step.
     const full = await center("buttonFullMask");
     await page.mouse.click(full!.x, full!.y);
-    await page.waitForFunction(
+    await runUntil(
+        watched,
         () => (window as unknown as Win).__inspect!.text("CC_labelContent") === "选出仙子们想要的物品吧！",
         null,
-        {
-            timeout: 10000,
-        },
+        '() => __inspect!.text("CC_labelContent") === "选出仙子们想要的物品吧！"',
+        10,
     );
     for (let i = 0; i < 20; i++) await frames();
     await watched.screenshot("tutorial-tip");
     await page.mouse.click(other!.x, other!.y);
-    await page.waitForFunction(() => (window as unknown as Win).__inspect!.find("vGuideView").length === 0, null, {
-        timeout: 10000,
-    });
+    await runUntil(
+        watched,
+        () => (window as unknown as Win).__inspect!.find("vGuideView").length === 0,
+        null,
+        '() => __inspect!.find("vGuideView").length === 0',
+        10,
+    );
     expect(await text("labelOther")).toBe("别的按钮被点了 1 次");
     expect(watched.errors).toEqual([]);
 });

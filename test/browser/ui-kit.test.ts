@@ -3,7 +3,8 @@
 // closes on a tap of its button, a badge sits on its button and the title bar shows formatted amounts.
 // Any console error fails the test.
 import { expect, it } from "vitest";
-import { storeRecordScript, useBrowserSession } from "./support/browser";
+import { useBrowserSession } from "./support/browser";
+import { openOnClock, runUntil, step } from "./support/clock";
 
 const session = useBrowserSession();
 
@@ -27,23 +28,31 @@ type Win = {
 };
 
 it("shows the list, a toast, a prompt, a badge and the title bar", async () => {
-    const watched = await session.open("/", undefined, undefined, storeRecordScript());
+    const watched = await openOnClock(session, { toHub: false });
     const { page } = watched;
-    await page.waitForFunction(() => (window as unknown as Win).__devtest?.hubReady() === true, null, {
-        timeout: 30000,
-    });
-    await page.waitForFunction(
+    await runUntil(
+        watched,
+        () => (window as unknown as Win).__devtest?.hubReady() === true,
+        null,
+        "() => __devtest?.hubReady() === true",
+        30,
+    );
+    await runUntil(
+        watched,
         () => (window as unknown as Win).__inspect?.find("test_gone_with_wind").length === 0,
         null,
-        {
-            timeout: 10000,
-        },
+        '() => __inspect?.find("test_gone_with_wind").length === 0',
+        10,
     );
     expect(await page.evaluate(() => (window as unknown as Win).__devtest!.open("vDevUiKit"))).toBe(true);
-    await page.waitForFunction(() => !!(window as unknown as Win).__inspect?.node("uiKitList"), null, {
-        timeout: 10000,
-    });
-    const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await runUntil(
+        watched,
+        () => !!(window as unknown as Win).__inspect?.node("uiKitList"),
+        null,
+        '() => !!__inspect?.node("uiKitList")',
+        10,
+    );
+    const frames = () => step(watched, 1);
     for (let i = 0; i < 10; i++) await frames();
 
     const shownItems = () =>
@@ -93,15 +102,18 @@ it("shows the list, a toast, a prompt, a badge and the title bar", async () => {
     };
     // A toast.
     await tap("buttonToast");
-    await page.waitForFunction(
+    await runUntil(
+        watched,
         () => (window as unknown as Win).__inspect!.find("CC_labelContent").some((n) => n.text === "这是一条提示"),
         null,
-        { timeout: 5000 },
+        '() => __inspect!.find("CC_labelContent").some((n) => n.text === "这是一条提示")',
+        5,
     );
     // A prompt, with a toast over it.
     for (let i = 0; i < 25; i++) await frames();
     await tap("buttonPrompt");
-    await page.waitForFunction(
+    await runUntil(
+        watched,
         () => {
             const hook = (window as unknown as Win).__inspect!;
             return (
@@ -110,15 +122,20 @@ it("shows the list, a toast, a prompt, a badge and the title bar", async () => {
             );
         },
         null,
-        { timeout: 5000 },
+        '() => { const hook = __inspect!; return ( !!hook.node("vPromptDialog")?.activeInHierarchy && hook.find("...',
+        5,
     );
     for (let i = 0; i < 4; i++) await frames();
     await watched.screenshot("ui-kit-tips");
     // The prompt closes on a tap of its button.
     await tap("CC_button2");
-    await page.waitForFunction(() => !(window as unknown as Win).__inspect!.node("vPromptDialog"), null, {
-        timeout: 5000,
-    });
+    await runUntil(
+        watched,
+        () => !(window as unknown as Win).__inspect!.node("vPromptDialog"),
+        null,
+        '() => !__inspect!.node("vPromptDialog")',
+        5,
+    );
 
     expect(watched.errors).toEqual([]);
 });

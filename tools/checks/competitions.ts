@@ -5,6 +5,7 @@
 // does not show yet. Messages name the table, the row (its key) and the field, as the table check does.
 import { buildPvpPools, PVP_ROW_SIZES } from "../../src/game/gameLogic/PvpMatch";
 import { OFFLINE_LIST_KEEP } from "../../src/game/manager/offlineSeason";
+import { TABLE_COUNT_BOUNDS } from "../../src/game/manager/tableBounds";
 import { CfgParser, type CfgRow } from "../../src/vxframework/utils/CfgParser";
 import { buildBundle } from "../lib/tables/tableSource";
 import { readProjectTableSources } from "./tables";
@@ -110,9 +111,13 @@ export function checkCompetitionTables(sources: Record<string, string>): string[
         return problems;
     }
     for (const [lo, hi] of CONFIG_PAIRS) {
+        // Entrants made at once are at most a kept list; like rounds at most the bound the game caps at.
+        const bound = lo.startsWith("dailyLike") ? TABLE_COUNT_BOUNDS.likeRounds : TABLE_COUNT_BOUNDS.entrantCount;
         for (const f of [lo, hi])
-            if (!Number.isInteger(config[f]) || config[f] < 0)
-                problems.push(`${at("pvp_week_config_db", 1, f)}: ${config[f]} is not a whole number of 0 or more`);
+            if (!Number.isInteger(config[f]) || config[f] < 0 || config[f] > bound)
+                problems.push(
+                    `${at("pvp_week_config_db", 1, f)}: ${config[f]} is not a whole number from 0 to ${bound}`,
+                );
         if (config[lo] > config[hi])
             problems.push(`${at("pvp_week_config_db", 1, lo)}: ${config[lo]} is above ${hi} ${config[hi]}`);
     }

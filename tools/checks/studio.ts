@@ -5,6 +5,8 @@
 // hand out exist. Messages name the table, the row and the field.
 import * as fs from "node:fs";
 import * as path from "node:path";
+import { isFilledResourcePair } from "../../src/game/manager/mgrPart";
+import { TABLE_COUNT_BOUNDS } from "../../src/game/manager/tableBounds";
 import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
 import { GENERATED_ROOT } from "../lib/assetRoots";
 import { buildBundle } from "../lib/tables/tableSource";
@@ -138,6 +140,12 @@ export function checkStudio(inputs: StudioInputs): string[] {
             picture(name, parts, r, "icon", row.icon);
             for (const pair of (row.resources as unknown[]) ?? []) {
                 if (Array.isArray(pair) && pair[0] === 1) picture(name, parts, r, "resources", pair[1]);
+                // A position without a resource is the empty pair []; a kind without an id draws nothing
+                // and would only keep the picture waiting for a load that never comes.
+                if (Array.isArray(pair) && pair.length > 0 && !isFilledResourcePair(pair))
+                    problems.push(
+                        `${at(name, parts, r, "resources")}: ${JSON.stringify(pair)} names no resource (write [] for an empty position)`,
+                    );
             }
         });
     }
@@ -184,6 +192,13 @@ export function checkStudio(inputs: StudioInputs): string[] {
         const tool = String(row.controllerName ?? "");
         if (tool !== "" && !TOOL_NAMES.includes(tool))
             problems.push(`${at("manicure_part_type_db", nailTypes, r, "controllerName")}: ${tool} is no touch tool`);
+        // The slots of a type are at most the five nails (the game caps a larger count).
+        const slots = row.slotCount;
+        const bound = TABLE_COUNT_BOUNDS.slotCount;
+        if (!Number.isInteger(slots) || (slots as number) < 0 || (slots as number) > bound)
+            problems.push(
+                `${at("manicure_part_type_db", nailTypes, r, "slotCount")}: ${String(slots)} is not a whole number from 0 to ${bound}`,
+            );
     });
 
     // every shape: five shape rows, five containers, five non-empty grids

@@ -191,7 +191,7 @@ const WARP_RUNNER: CharacterStyle = {
     edge: "#7a2a4d",
 };
 
-function writeSkeleton(
+export function writeSkeleton(
     ctx: GeneratorContext,
     folder: string,
     style: CharacterStyle,

@@ -427,8 +427,9 @@ function trialSucDialog(): Json {
     });
 }
 
-function joinShoeDialog(): Json {
-    return pnode("vJoinShoeDialog", {
+/** The contest-join confirmation; the nail twin (vJoinManiDialog) has the same layout under its own name. */
+export function joinDialog(root: "vJoinShoeDialog" | "vJoinManiDialog"): Json {
+    return pnode(root, {
         size: [576, 1024],
         children: [
             promptPanel([
@@ -470,5 +471,5 @@ export default function generate(ctx: GeneratorContext): void {
     ctx.write("view/node/vShoeTypeItem.json", prefabText(typeItem()));
     ctx.write("view/node/vShoePartItem.json", prefabText(partItem()));
     ctx.write("view/dialog/vAdTrialSucDialog.json", prefabText(trialSucDialog()));
-    ctx.write("view/dialog/vJoinShoeDialog.json", prefabText(joinShoeDialog()));
+    ctx.write("view/dialog/vJoinShoeDialog.json", prefabText(joinDialog("vJoinShoeDialog")));
 }

@@ -26,13 +26,15 @@ export default function addTextFieldAndSound(area: Node): void {
     const soundSprite = soundNode.addComponent(Sprite) as Sprite;
     soundSprite.sizeMode = Sprite.SizeMode.CUSTOM;
     soundSprite.setSpriteFrameByPath("2d/ui/common/btn_blue_s");
-    addLabel(soundNode, "label", "播放音效", 0, 2, 16);
+    const soundLabel = addLabel(soundNode, "media.soundButton.label", "播放音效", 0, 2, 16);
     const source = soundNode.addComponent(AudioSource) as AudioSource;
     (soundNode.addComponent(Button) as Button).onClick(() => {
         void AudioClip.load("sound/effect/coin").then((clip) => {
             if (!clip || !source.isValid) return;
             source.clip = clip;
             source.play();
+            // says that the clip decoded and plays
+            soundLabel.string = "已播放";
         });
     });
 }

@@ -11,12 +11,15 @@
 //
 // The two managers differ by the static settings below (slice, table, fresh `day`, wrap, messages) and
 // by `_rewardAmount` and `_afterTake`. A take time in the future (the device clock was set back) is
-// moved to now at the next check, so no entry waits longer than its gap.
+// moved to now at the next check, so no entry waits longer than its gap. A clock that reads no finite
+// time checks nothing and takes nothing; a stored day under a key that is no day number is dropped.
+import { safeText } from "../../engine/untrusted";
 import { Manager } from "../../vxframework/manager/Manager";
 import { Timer } from "../../vxframework/utils/Timer";
 import { Tools } from "../../vxframework/utils/Tools";
 import { mgrCfg } from "./mgrCfg";
 import { mgrRecord } from "./mgrRecord";
+import { readClock } from "./readClock";
 import { isPlainObject, readSlice, sliceField } from "./sliceFields";
 
 /** Seconds between two daily checks. */
@@ -103,6 +106,10 @@ export class SignCycle extends Manager {
         const stored = sliceField(slice, key, "signedDays", "object", {});
         const days: Record<string, SignDayInfo> = {};
         for (const [day, info] of Object.entries(stored)) {
+            if (!/^-?\d+$/.test(day)) {
+                console.warn(`警告] ${this.name}.loadRecord signedDays key ${safeText(day)} is no day; dropped`);
+                continue;
+            }
             if (isPlainObject(info)) {
                 days[day] = {
                     day: whole(info.day, Number(day)),
@@ -160,7 +167,8 @@ export class SignCycle extends Manager {
 
     /** On a new calendar day: the cycle moves on unless the current day had no take; saves. */
     static refreshDailyData(this: typeof SignCycle): void {
-        const now = Tools.time();
+        const now = readClock(`${this.name}.refreshDailyData`);
+        if (now === null) return;
         let bSave = false;
         for (const info of Object.values(this.signedDays)) {
             if (info.signTime > now) {
@@ -242,7 +250,8 @@ export class SignCycle extends Manager {
         const entry = info.index;
         const row = this._rows(d)[entry - 1];
         if (!row) return { ...REFUSED };
-        const now = Tools.time();
+        const now = readClock(`${this.name}.sign`);
+        if (now === null) return { ...REFUSED };
         if (this.startSignDate === 0) this.startSignDate = now;
         info.index++;
         info.signTime = now;

@@ -6,11 +6,14 @@
 //
 // Edge rules: every request carries its event id and a serial number in its user data, and each
 // request is acted on once, by the first answer that names its serial number (a duplicated answer is
-// dropped). The "mgrAd" sound pause (rows with bPauseSound) and the "advertisement" loading tip (video
-// rows) are held while any such request is in flight and released when the last one ends, however it
-// ends (any code, a send that failed). An answer whose user data is unreadable or names no event is
-// otherwise ignored. The count item is taken only while above 0, and the day's success counts start
+// dropped); what is paid is the request's own event and user data, whatever the answer says of them.
+// The "mgrAd" sound pause (rows with bPauseSound) and the "advertisement" loading tip (video rows) are
+// held while any such request is in flight and released when the last one ends, however it ends (any
+// code, a send that failed). An answer without a readable serial number acts on no request: it is
+// ignored with a warning, and only lifts the pause and tip the oldest request of its ad id holds, so
+// the request is still paid by its own answer. The count item is taken only while above 0, and the day's success counts start
 // afresh each local day. Finish times and the day's counts persist in the slice "ad".
+import { safeText } from "../../engine/untrusted";
 import { Manager } from "../../vxframework/manager/Manager";
 import { Tools } from "../../vxframework/utils/Tools";
 import { mgrAlu } from "./mgrAlu";
@@ -74,6 +77,8 @@ interface AdSlice {
 interface InFlight {
     adEventId: string;
     advId: string;
+    /** The user data the request carried. */
+    userData: Dict;
     bHoldSound: boolean;
     bHoldLoading: boolean;
 }
@@ -250,6 +255,7 @@ export class mgrAd extends Manager {
         const flight: InFlight = {
             adEventId,
             advId: row.advId,
+            userData,
             bHoldSound: !!row.bPauseSound,
             bHoldLoading: row.type === "video",
         };
@@ -289,34 +295,54 @@ export class mgrAd extends Manager {
     static _endFlight(serialNumber: number): InFlight | undefined {
         const flight = mgrAd._inFlight.get(serialNumber);
         if (!flight) return undefined;
+        mgrAd._releaseHolds(flight);
         mgrAd._inFlight.delete(serialNumber);
-        const rest = [...mgrAd._inFlight.values()];
-        if (flight.bHoldSound && !rest.some((f) => f.bHoldSound)) mgrSound.resumeSound(AD_SOUND_TAG);
-        if (flight.bHoldLoading && !rest.some((f) => f.bHoldLoading)) mgrTip.hideLoadingTip(AD_LOADING_KEY);
         return flight;
+    }
+
+    /** The request no longer holds the sound pause or the loading tip; each is released when none does. */
+    static _releaseHolds(flight: InFlight): void {
+        const [bSound, bLoading] = [flight.bHoldSound, flight.bHoldLoading];
+        flight.bHoldSound = false;
+        flight.bHoldLoading = false;
+        const rest = [...mgrAd._inFlight.values()];
+        if (bSound && !rest.some((f) => f.bHoldSound)) mgrSound.resumeSound(AD_SOUND_TAG);
+        if (bLoading && !rest.some((f) => f.bHoldLoading)) mgrTip.hideLoadingTip(AD_LOADING_KEY);
     }
 
     // ---- answer ------------------------------------------------------------------------------------
 
-    /** The answer to "/c/openAdv": once per request, matched by the serial number it carries. */
+    /**
+     * The answer to "/c/openAdv": acts once on the request whose serial number it carries, for that
+     * request's event and with its user data.
+     */
     static onMsgSdkOpenAdvResult(data: Dict): void {
         const d = data ?? {};
-        const userData = mgrAd._parseUserData(d.userData);
-        const serial =
-            typeof userData?.serialNumber === "number" ? userData.serialNumber : mgrAd._serialByAdvId(d.advId);
-        const flight = serial === undefined ? undefined : mgrAd._endFlight(serial);
-        if (!userData) {
-            console.warn("警告] mgrAd.onMsgSdkOpenAdvResult unreadable userData; ignored", d.userData);
+        const answered = mgrAd._parseUserData(d.userData);
+        const serial = answered?.serialNumber;
+        if (typeof serial !== "number" || !Number.isInteger(serial) || serial < 0) {
+            console.warn(
+                `警告] mgrAd.onMsgSdkOpenAdvResult answer of ${safeText(d.advId)} without a serial number; ignored`,
+            );
+            const oldest = [...mgrAd._inFlight.values()].find((f) => f.advId === d.advId);
+            if (oldest) mgrAd._releaseHolds(oldest);
             return;
         }
-        const adEventId = userData.adEventId ?? 0;
+        const flight = mgrAd._endFlight(serial);
+        if (!flight) {
+            console.warn(`警告] mgrAd.onMsgSdkOpenAdvResult answer for no open request (${serial}); dropped`);
+            return;
+        }
+        const { adEventId, userData } = flight;
+        if (answered?.adEventId !== adEventId) {
+            console.warn(
+                `警告] mgrAd.onMsgSdkOpenAdvResult answer ${serial} names event ${safeText(answered?.adEventId)}; ` +
+                    `it is for ${adEventId}`,
+            );
+        }
         const row = mgrAd.getRow(adEventId);
         if (!row) {
             console.warn("警告] mgrAd.onMsgSdkOpenAdvResult no ad event", adEventId);
-            return;
-        }
-        if (!flight) {
-            console.warn("警告] mgrAd.onMsgSdkOpenAdvResult answer for no open request; dropped", adEventId, serial);
             return;
         }
         const code = Number(d.code);
@@ -324,9 +350,9 @@ export class mgrAd extends Manager {
             mgrAd.sendMsg("MSG_AD_EVENT_FAILED", { adEventId, userData });
             if (row.type === "video" && typeof d.msg === "string" && d.msg !== "") mgrTip.showMsgTip(d.msg);
         } else if (code === 1) {
-            mgrAd.markFinished(adEventId as string);
+            mgrAd.markFinished(adEventId);
         }
-        if (code === Number(row.successCode) && serial !== undefined) mgrAd._onSuccess(row, userData, serial);
+        if (code === Number(row.successCode)) mgrAd._onSuccess(row, userData, serial);
     }
 
     /** The parsed user data object, or null when it is not the JSON text of an object. */
@@ -339,12 +365,6 @@ export class mgrAd extends Manager {
         } catch {
             return null;
         }
-    }
-
-    /** The oldest request in flight for an ad id (an answer whose user data cannot be read). */
-    static _serialByAdvId(advId: unknown): number | undefined {
-        for (const [serial, f] of mgrAd._inFlight) if (f.advId === advId) return serial;
-        return undefined;
     }
 
     /** The success step: the count item loses one while above 0, the day's count grows, then the message. */

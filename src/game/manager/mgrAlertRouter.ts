@@ -2,8 +2,8 @@
 // condition and an opening operation of this manager, and the remote switches that give it a weight,
 // an order and a cool-down. `tryAlertView` opens at most one pop-up per call: the candidates are
 // those whose condition holds and whose cool-down has run out, sorted by order (descending), then
-// index; the first is opened, and when its opening opens nothing (offline income that pays no gold)
-// the next is tried. Only a pop-up that opened records its time (rows with `bRecordLastAlertTime`).
+// index; the first is opened, and when its opening opens nothing (offline income that pays no gold, a
+// dialog that is not registered or that the director refuses) the next is tried. Only a pop-up that opened records its time (rows with `bRecordLastAlertTime`).
 //
 // Slice "alertRouter": `lastAlertTimeLog`, router id -> row index -> seconds of the last showing, so
 // the cool-downs hold across restarts. A time in the future (the device clock was set back) reads as
@@ -190,34 +190,48 @@ export class mgrAlertRouter extends Manager {
 
     // ---- openings ----
 
-    /** The offline dialog with the settled income; nothing opens when the absence pays no gold. */
+    /**
+     * Whether the pop-up can open at all: a dialog that is not registered opens nothing (one warning),
+     * and the opening touches nothing else.
+     */
+    static _canOpen(name: string): boolean {
+        if (mgrDirector.hasView(name)) return true;
+        console.warn(`警告] mgrAlertRouter ${name} is not built; the pop-up opens nothing`);
+        return false;
+    }
+
+    /**
+     * The offline dialog with the income of the absence; nothing opens when the absence pays no gold.
+     * The absence is settled only once the dialog opened, so a dialog that cannot open keeps it waiting.
+     */
     static openOffline(): boolean {
-        const settled = mgrOfflineReward.settleOfflineReward();
-        if (!settled) return false;
+        const due = mgrOfflineReward.peekOfflineReward();
+        if (!due || !mgrAlertRouter._canOpen("vOfflineDialog")) return false;
         mgrChannel.closeCrossRecommend();
-        mgrDirector.openDialog("vOfflineDialog", { pastTime: settled[0], income: settled[1] });
+        if (!mgrDirector.openDialog("vOfflineDialog", { pastTime: due[0], income: due[1] })) return false;
+        mgrOfflineReward.settleOfflineReward();
         return true;
     }
 
     static openSign(): boolean {
+        if (!mgrAlertRouter._canOpen("vSignDialog")) return false;
         mgrChannel.closeCrossRecommend();
-        mgrDirector.openDialog("vSignDialog");
-        return true;
+        return mgrDirector.openDialog("vSignDialog");
     }
 
     static openContract(): boolean {
-        mgrDirector.openDialog("vContractDialog", { fOnDialogClose: () => mgrChannel.showCrossRecommend() });
-        return true;
+        if (!mgrAlertRouter._canOpen("vContractDialog")) return false;
+        return mgrDirector.openDialog("vContractDialog", { fOnDialogClose: () => mgrChannel.showCrossRecommend() });
     }
 
     static openFindMe(): boolean {
+        if (!mgrAlertRouter._canOpen("vFindMeDialog")) return false;
         mgrChannel.closeCrossRecommend();
-        mgrDirector.openDialog("vFindMeDialog", { fOnDialogClose: () => mgrChannel.showCrossRecommend() });
-        return true;
+        return mgrDirector.openDialog("vFindMeDialog", { fOnDialogClose: () => mgrChannel.showCrossRecommend() });
     }
 
     static openDouyinFollow(): boolean {
-        mgrDirector.openDialog("vFollowDialog");
-        return true;
+        if (!mgrAlertRouter._canOpen("vFollowDialog")) return false;
+        return mgrDirector.openDialog("vFollowDialog");
     }
 }

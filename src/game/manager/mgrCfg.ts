@@ -11,6 +11,7 @@ import { vx } from "../../vxframework/utils/vx";
 import { Const } from "../Const";
 import { CFG_LOAD_URLS, CFG_TABLES, type CfgMode, type CfgTableName } from "./cfgTables";
 import { mgrManicure } from "./mgrManicure";
+import { partSlotCount } from "./tableBounds";
 
 export type CfgVisitor = (key: any, row: any) => unknown;
 type Getter = (key: string | number, sub?: string | number, fallback?: any) => any;
@@ -368,7 +369,7 @@ class mgrCfg extends Manager {
             part.typeData = typeData;
             const given = partLayout[String(part.id)];
             const layouts: any[] = Array.isArray(given) ? [...given] : [];
-            const slotCount = Number(typeData?.slotCount) || 0;
+            const slotCount = partSlotCount(typeData);
             for (let i = 0; i < slotCount; i++) {
                 if (layouts[i]) continue;
                 layouts[i] = {

@@ -4,13 +4,13 @@
 // on from the same heartbeat, so quick restarts add up. The pay is a fifth of the income of the
 // absence, at most two hours of it.
 //
-// Edge rule: a heartbeat in the future (the device clock was set back) is no absence; counting
-// restarts at now.
+// Edge rules: a heartbeat in the future (the device clock was set back) is no absence; counting
+// restarts at now. A clock that reads no finite time stores no heartbeat and settles nothing.
 import { Manager } from "../../vxframework/manager/Manager";
 import { Timer } from "../../vxframework/utils/Timer";
-import { Tools } from "../../vxframework/utils/Tools";
 import { mgrRecord } from "./mgrRecord";
 import { mgrRole } from "./mgrRole";
+import { readClock } from "./readClock";
 import { readSlice, sliceField } from "./sliceFields";
 
 export const OFFLINE_SLICE_KEY = "offlineReward";
@@ -47,7 +47,7 @@ export class mgrOfflineReward extends Manager {
         super.loadRecord();
         const slice = readSlice(OFFLINE_SLICE_KEY);
         const t = sliceField(slice, OFFLINE_SLICE_KEY, "_offLineTime", "number", 0);
-        mgrOfflineReward._offLineTime = t || Tools.time();
+        mgrOfflineReward._offLineTime = t > 0 ? t : (readClock("mgrOfflineReward.loadRecord") ?? 0);
         mgrOfflineReward.saveRecord();
     }
 
@@ -57,13 +57,16 @@ export class mgrOfflineReward extends Manager {
     }
 
     static heartbeat(): void {
-        mgrOfflineReward._offLineTime = Tools.time();
+        const now = readClock("mgrOfflineReward.heartbeat");
+        if (now === null) return;
+        mgrOfflineReward._offLineTime = now;
         mgrOfflineReward.saveRecord();
     }
 
     /** The absence since the last heartbeat, settled when it is long enough. */
     static _settleAbsence(): void {
-        const now = Tools.time();
+        const now = readClock("mgrOfflineReward.settle");
+        if (now === null || !(mgrOfflineReward._offLineTime > 0)) return;
         if (mgrOfflineReward._offLineTime > now) {
             console.warn("警告] mgrOfflineReward the last heartbeat lies in the future; no absence counted");
             mgrOfflineReward.heartbeat();
@@ -80,12 +83,17 @@ export class mgrOfflineReward extends Manager {
         return mgrOfflineReward._willSettlementOfflineTime > OFFLINE_MIN_SECONDS;
     }
 
-    /** [seconds away, gold] and the pending time cleared; none (the time kept) when it pays nothing. */
-    static settleOfflineReward(): [number, number] | undefined {
+    /** [seconds away, gold] waiting to be paid, the pending time kept; none when it pays nothing. */
+    static peekOfflineReward(): [number, number] | undefined {
         const pending = mgrOfflineReward._willSettlementOfflineTime;
         const gold = calcOfflineGold(pending, mgrRole.getOneSecondIncome());
-        if (!(gold > 0)) return undefined;
-        mgrOfflineReward._willSettlementOfflineTime = 0;
-        return [pending, gold];
+        return gold > 0 ? [pending, gold] : undefined;
+    }
+
+    /** [seconds away, gold] and the pending time cleared; none (the time kept) when it pays nothing. */
+    static settleOfflineReward(): [number, number] | undefined {
+        const due = mgrOfflineReward.peekOfflineReward();
+        if (due) mgrOfflineReward._willSettlementOfflineTime = 0;
+        return due;
     }
 }

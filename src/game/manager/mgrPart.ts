@@ -47,6 +47,11 @@ function pooled(kind: "spine" | "particle" | "animNode", id: string | number): N
     return node instanceof Node ? node : undefined;
 }
 
+/** A part row's resource pair [kind, id] that is present and names a resource (an empty id names none). */
+export function isFilledResourcePair(entry: unknown): entry is [number, string | number] {
+    return Array.isArray(entry) && entry.length >= 2 && entry[1] !== "" && entry[1] !== 0 && entry[1] != null;
+}
+
 export class mgrPart extends Manager {
     static readonly ResourceType = ResourceType;
 

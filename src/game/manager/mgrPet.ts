@@ -9,7 +9,11 @@
 // Edge rules:
 // - a payment pays whole seconds, rounded up, never past the stay's `finishTime`; `lastTime` may run
 //   up to one second ahead of the clock, so no second is paid twice;
-// - a clock set back pays nothing and takes nothing (the seconds are clamped at 0);
+// - a clock set back pays nothing and takes nothing (the seconds are clamped at 0), and a clock that
+//   reads no finite time pays nothing at all;
+// - a stay's `lastTime` that is unreadable or not positive (a damaged record) starts the stay's pay
+//   now, and one before the stay's start (`finishTime` − `showTime`) starts it there, each with a
+//   warning: no stay pays more than its own length;
 // - the boost is tested once per payment, at the time of payment, and covers the whole payment;
 // - collecting pays nothing: the stay's gold has been paid already, unpaid seconds are not paid;
 // - at load every pet of the table gets an entry (a pet added later too).
@@ -24,6 +28,7 @@ import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { mgrShop } from "./mgrShop";
+import { readClock } from "./readClock";
 import { isPlainObject, readSlice, sliceField } from "./sliceFields";
 
 export const PET_SLICE_KEY = "pet";
@@ -239,17 +244,19 @@ export class mgrPet extends Manager {
 
     /** Pays every pet in play for the whole seconds since its last payment, up to its stay's end. */
     static updateIncome(): void {
-        const now = Tools.time();
+        const now = readClock("mgrPet.updateIncome");
+        if (now === null) return;
         const bBoost = now <= mgrPet._adFinishTime;
         for (const id of mgrPet._petIds()) {
             const info = mgrPet._petInfos[String(id)] as PetInfo;
             if (!mgrPet.isPetInPlay(id) || info.lastTime > info.finishTime) continue;
+            const row = mgrPet.getLevelRow(id, info.level);
+            if (!row) continue;
+            mgrPet._repairStay(id, info, finite(row.showTime, 0), now);
             const seconds = Math.min(info.finishTime, now) - info.lastTime;
             // A clock set back (lastTime ahead of now by more than the rounding) pays and takes nothing.
             const s = Math.max(0, Math.ceil(seconds));
             if (s === 0) continue;
-            const row = mgrPet.getLevelRow(id, info.level);
-            if (!row) continue;
             info.lastTime += s;
             let gold = Math.ceil(s * finite(row.secondIncome, 0));
             if (bBoost) gold = Math.floor(PET_BOOST_FACTOR * gold);
@@ -258,6 +265,24 @@ export class mgrPet extends Manager {
             mgrPet._petIncome[String(id)] = (mgrPet._petIncome[String(id)] ?? 0) + gold;
         }
         mgrPet.saveRecord();
+    }
+
+    /** A damaged `lastTime`: not positive starts the pay now, before the stay's start starts it there. */
+    static _repairStay(id: number, info: PetInfo, showTime: number, now: number): void {
+        if (!(info.lastTime > 0)) {
+            console.warn(
+                `警告] mgrPet pet ${id}: its stay's last payment time ${info.lastTime} is unreadable; paid from now`,
+            );
+            info.lastTime = Math.min(now, info.finishTime);
+            return;
+        }
+        const start = info.finishTime - Math.max(0, showTime);
+        if (info.lastTime < start) {
+            console.warn(
+                `警告] mgrPet pet ${id}: its stay's last payment time lies before the stay; paid from its start`,
+            );
+            info.lastTime = start;
+        }
     }
 
     // ---- placing and collecting ----
@@ -290,8 +315,9 @@ export class mgrPet extends Manager {
         const info = mgrPet.getPetInfo(petId) as PetInfo;
         const row = mgrPet.getLevelRow(petId, info.level);
         if (!row) return false;
+        const now = readClock("mgrPet.begin");
+        if (now === null) return false;
         mgrPet._tryOfferBoost();
-        const now = Tools.time();
         info[kind] = slot;
         info.finishTime = now + finite(row.showTime, 0);
         info.lastTime = now;

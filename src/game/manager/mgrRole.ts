@@ -4,7 +4,8 @@
 //
 // Edge rules: the pot fills by whole seconds (the fraction carries over) and never above half an hour
 // of income; the time the game was closed counts too, up to that cap. A fill time in the future (the
-// device clock was set back) adds nothing and restarts the filling at now, so the pot never shrinks.
+// device clock was set back) adds nothing and restarts the filling at now, so the pot never shrinks; a
+// clock that reads no finite time adds nothing and changes nothing.
 // The hub's speech-bubble choice lives here too (hub_guide_db): rows in table order, the first whose
 // `handle` condition holds wins, else a uniform pick among the rows without one. The conditions read
 // managers this one cannot import (the weekly contests price their votes from the income rate here),
@@ -19,6 +20,7 @@ import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { mgrStage } from "./mgrStage";
+import { readClock } from "./readClock";
 import { readSlice, sliceField } from "./sliceFields";
 
 export const ROLE_SLICE_KEY = "role";
@@ -81,7 +83,7 @@ export class mgrRole extends Manager {
         mgrRole._curDayCount = sliceField(slice, ROLE_SLICE_KEY, "_curDayCount", "number", 1);
         mgrRole._catAmount = Math.max(0, sliceField(slice, ROLE_SLICE_KEY, "_catAmount", "number", 0));
         const catTime = sliceField(slice, ROLE_SLICE_KEY, "_catLastTime", "number", 0);
-        mgrRole._catLastTime = catTime || Tools.time();
+        mgrRole._catLastTime = catTime > 0 ? catTime : (readClock("mgrRole.loadRecord") ?? 0);
     }
 
     static override saveRecord(): void {
@@ -96,7 +98,8 @@ export class mgrRole extends Manager {
 
     /** A new calendar day since the last check counts one more day (a fresh record: its first check). */
     static checkDay(): void {
-        const now = Tools.time();
+        const now = readClock("mgrRole.checkDay");
+        if (now === null) return;
         if (Tools.isOneDay(now, mgrRole._lastTime)) return;
         mgrRole._lastTime = now;
         mgrRole._curDayCount++;
@@ -123,8 +126,9 @@ export class mgrRole extends Manager {
 
     /** Fills the pot for the whole seconds since the last fill; the gold added before the cap. */
     static updateCatAmount(): number {
-        const now = Tools.time();
-        if (mgrRole._catLastTime > now) {
+        const now = readClock("mgrRole.updateCatAmount");
+        if (now === null) return 0;
+        if (!(mgrRole._catLastTime > 0) || mgrRole._catLastTime > now) {
             mgrRole._catLastTime = now;
             mgrRole.saveRecord();
             return 0;

@@ -7,12 +7,15 @@
 // Edge rules: the send gate opens at start-up and never closes (the loading scene's early statistics
 // rely on it). At most one payment is under way: the waiting dialog stays open until its answer, a
 // failed send closes it at once, and after PAY_TIMEOUT seconds without an answer it closes with a
-// failure tip and the payment is forgotten, so its late "/c/payResult" is dropped. Remote switches are
+// failure tip and the payment is forgotten, so its late "/c/payResult" is dropped. A pay answer acts only
+// on the payment under way: one whose pay id (or the order serial its user data carries) is another's is
+// logged and ignored, leaving the payment under way and its timer alone. Remote switches are
 // read at the moment of use through getCopNumberValueByKey / getCopByKey.
 import { Game } from "../../engine/Game";
 import type { EventKeyboard } from "../../engine/input/EventKeyboard";
 import { KeyEventType } from "../../engine/input/InputManager";
 import { KeyCode } from "../../engine/input/KeyCode";
+import { safeText } from "../../engine/untrusted";
 import { Manager } from "../../vxframework/manager/Manager";
 import { Timer } from "../../vxframework/utils/Timer";
 import { FOLLOW_STATE } from "../Const";
@@ -20,7 +23,7 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";
 import { mgrCop } from "./mgrCop";
 import { mgrNative } from "./mgrNative";
-import { mgrShop, type PayResult } from "./mgrShop";
+import { mgrShop, type PayResult, serialOf } from "./mgrShop";
 import { mgrSound } from "./mgrSound";
 import { mgrTip } from "./mgrTip";
 import { mgrVideoRecorder } from "./mgrVideoRecorder";
@@ -93,7 +96,8 @@ export class mgrSdk extends Manager {
     /** The statistics operations log their arrays. */
     static DEBUG = true;
     /** The payment under way: its pay id and the time-out that forgets it. */
-    static _pendingPay: { payId: unknown; timer: Timer } | null = null;
+    /** The payment under way: its pay id, the order serial its user data carries, its time-out. */
+    static _pendingPay: { payId: unknown; serial: number | undefined; timer: Timer } | null = null;
     /** The statistics arrays that went out (newest last), for tests and the debug dialog. */
     static _statisLog: unknown[][] = [];
     static _keyListener: ((e: EventKeyboard) => void) | null = null;
@@ -152,7 +156,7 @@ export class mgrSdk extends Manager {
         mgrTip.openWaitingDialog("提示", "支付中...");
         mgrSdk._endPay();
         const timer = Timer.callLater(PAY_TIMEOUT, () => mgrSdk._onPayTimeout(), true);
-        mgrSdk._pendingPay = { payId, timer };
+        mgrSdk._pendingPay = { payId, serial: serialOf(userData), timer };
         const ret = mgrSdk._send("/c/openPay", { payId, userData });
         if (isCallError(ret)) {
             mgrSdk._endPay();
@@ -170,7 +174,7 @@ export class mgrSdk extends Manager {
         const pay = mgrSdk._pendingPay;
         if (!pay) return;
         mgrSdk._pendingPay = null;
-        console.warn(`警告] mgrSdk.openPay ${String(pay.payId)}: no answer after ${PAY_TIMEOUT} s; forgotten`);
+        console.warn(`警告] mgrSdk.openPay ${safeText(pay.payId)}: no answer after ${PAY_TIMEOUT} s; forgotten`);
         mgrTip.closeWaitingDialog();
         mgrTip.showMsgTip(PAY_FAILED_TIP);
     }
@@ -441,13 +445,34 @@ export class mgrSdk extends Manager {
 
     /** The answer of the payment under way; one without a payment under way came too late. */
     static sdkback_payResult(d: Dict): void {
-        if (!mgrSdk._pendingPay) {
-            console.warn(`警告] mgrSdk payResult ${String(d.payId)} for no payment under way; dropped`);
+        const pay = mgrSdk._pendingPay;
+        if (!pay) {
+            console.warn(`警告] mgrSdk payResult ${safeText(d.payId)} for no payment under way; dropped`);
+            return;
+        }
+        if (!mgrSdk._isAnswerOf(pay, d)) {
+            console.warn(
+                `警告] mgrSdk payResult ${safeText(d.payId)} (serial ${safeText(serialOf(d.userData))}) is not ` +
+                    `the payment under way (${safeText(pay.payId)}, serial ${safeText(pay.serial)}); ignored`,
+            );
             return;
         }
         mgrSdk._endPay();
         mgrTip.closeWaitingDialog();
         mgrShop.onMsgSdkPayResult(mgrSdk._payResultOf(d));
+    }
+
+    /**
+     * Whether a pay answer is the payment under way's: the same pay id (a number or its text) and, when
+     * both carry an order serial, the same serial.
+     */
+    static _isAnswerOf(pay: { payId: unknown; serial: number | undefined }, d: Dict): boolean {
+        const id = (v: unknown) =>
+            typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN;
+        const payId = id(d.payId);
+        if (!Number.isFinite(payId) || payId !== id(pay.payId)) return false;
+        const serial = serialOf(d.userData);
+        return serial === undefined || pay.serial === undefined || serial === pay.serial;
     }
 
     static sdkback_prePayResult(d: Dict): void {

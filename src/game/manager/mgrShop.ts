@@ -46,7 +46,8 @@ export interface PayResult {
 }
 
 /** The order serial carried by a pay answer's user data; none when it carries none. */
-function serialOf(userData: unknown): number | undefined {
+/** The order serial a pay request's or answer's user data carries, or none when it has no readable one. */
+export function serialOf(userData: unknown): number | undefined {
     let data = userData;
     if (typeof data === "string") {
         try {
@@ -216,18 +217,17 @@ export class mgrShop extends Manager {
 
     /**
      * The serial of the pending order an answer is for: the serial its user data carries, when that
-     * order has the answer's pay id; without user data (a platform that drops it) the oldest pending
-     * order of the pay id.
+     * order has the answer's pay id; without a readable serial (a platform that drops or mangles the
+     * user data) the oldest pending order of the pay id.
      */
     static _matchOrder(result: PayResult): string | undefined {
         const payId = Number(result.payId);
-        if (result.userData !== undefined) {
-            const serial = serialOf(result.userData);
-            if (serial === undefined) return undefined;
+        const serial = serialOf(result.userData);
+        if (serial !== undefined) {
             const order = mgrShop.sdkPayInfo[String(serial)];
             return order && order.payId === payId ? String(serial) : undefined;
         }
-        console.warn("警告] mgrShop pay result carries no user data; matched by pay id");
+        console.warn("警告] mgrShop pay result carries no order serial; matched by pay id");
         return Object.keys(mgrShop.sdkPayInfo).find((s) => mgrShop.sdkPayInfo[s]?.payId === payId);
     }
 }

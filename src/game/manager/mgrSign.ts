@@ -8,6 +8,7 @@ import { Tools } from "../../vxframework/utils/Tools";
 import { Const } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { mgrSdk } from "./mgrSdk";
+import { readClock } from "./readClock";
 import { SignCycle, type SignDayInfo, type SignRow } from "./SignCycle";
 
 export type { SignCycleStateValue as SignStateValue, SignDayInfo } from "./SignCycle";
@@ -52,7 +53,8 @@ export class mgrSign extends SignCycle {
         const rows = mgrSign._rows(d);
         if (!info || info.index > rows.length) return { bSuccessd: false, rewards: [] };
         const next = info.index;
-        const now = Tools.time();
+        const now = readClock("mgrSign.signAll");
+        if (now === null) return { bSuccessd: false, rewards: [] };
         if (mgrSign.startSignDate === 0) mgrSign.startSignDate = now;
         mgrSign.lastSignTime = now;
         info.index = rows.length + 1;

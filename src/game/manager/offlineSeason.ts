@@ -15,7 +15,9 @@ import { Tools } from "../../vxframework/utils/Tools";
 import { vx } from "../../vxframework/utils/vx";
 import { mgrCfg } from "./mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
+import { readClock } from "./readClock";
 import { isPlainObject } from "./sliceFields";
+import { boundedCount, TABLE_COUNT_BOUNDS } from "./tableBounds";
 
 /** Entries a list keeps after the daily cut; the player's entry may stand beyond them. */
 export const OFFLINE_LIST_KEEP = 100;
@@ -43,13 +45,17 @@ const CONFIG_FIELDS = [
     "dailyLikeCountMax",
 ] as const;
 
-/** The configuration row; a missing row (mgrCfg warns) or field counts 0: no entrant, no like round. */
+/**
+ * The configuration row; a missing row (mgrCfg warns) or field counts 0: no entrant, no like round. A
+ * count past its bound (TABLE_COUNT_BOUNDS) is capped, with a warning.
+ */
 export function getPvpWeekConfig(): PvpWeekConfig {
     const row = mgrCfg.get_from_pvp_week_config_db(1) as Record<string, unknown> | undefined;
     const out = {} as PvpWeekConfig;
     for (const field of CONFIG_FIELDS) {
         const v = row?.[field];
-        out[field] = typeof v === "number" && Number.isFinite(v) ? Math.max(0, Math.floor(v)) : 0;
+        const bound = field.startsWith("dailyLike") ? TABLE_COUNT_BOUNDS.likeRounds : TABLE_COUNT_BOUNDS.entrantCount;
+        out[field] = typeof v === "number" ? boundedCount(v, bound, `pvp_week_config_db 1 ${field}`) : 0;
     }
     return out;
 }
@@ -61,6 +67,11 @@ export function getPvpWeekConfig(): PvpWeekConfig {
  */
 export function calcSeasonTimes(now: number): [number, number] {
     const d = new Date(now * 1000);
+    const span = SEASON_LAST_DAY * 86400;
+    if (!Number.isFinite(d.getTime())) {
+        console.warn(`警告] calcSeasonTimes ${now} is no date; the season runs from it`);
+        return Number.isFinite(now) ? [now, now + span] : [0, span];
+    }
     const first = d.getDate() - (d.getDay() - 1);
     const at = (day: number) =>
         new Date(
@@ -72,7 +83,13 @@ export function calcSeasonTimes(now: number): [number, number] {
             d.getSeconds(),
             d.getMilliseconds(),
         ).getTime() / 1000;
-    return [at(first), at(first + SEASON_LAST_DAY)];
+    const begin = at(first);
+    const end = at(first + SEASON_LAST_DAY);
+    // Near the last date there is, the week's days run past it: the span is counted in seconds.
+    return [
+        Number.isFinite(begin) ? begin : now,
+        Number.isFinite(end) ? end : (Number.isFinite(begin) ? begin : now) + span,
+    ];
 }
 
 /** The times a launch update looks at. */
@@ -88,7 +105,8 @@ export interface SeasonClock {
  * `clock()` because it changes the times.
  */
 export function runLaunchUpdate(clock: () => SeasonClock, startSeason: () => void, dailyStep: () => void): void {
-    const now = Tools.time();
+    const now = readClock("the contest season update");
+    if (now === null) return;
     if (clock().seasonBeginTime === 0) startSeason();
     if (now >= clock().seasonEndTime) startSeason();
     if (!Tools.isOneDay(now, clock().lastRefreshTime)) dailyStep();

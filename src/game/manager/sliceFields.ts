@@ -1,5 +1,6 @@
 // Reading a manager's save-record slice field by field: a stored field of the wrong type (a damaged or
 // hand-edited record) takes its default with a warning, so one bad field never costs the rest.
+import { safeText } from "../../engine/untrusted";
 import { mgrRecord } from "./mgrRecord";
 
 export type SliceFieldKind = "number" | "string" | "boolean" | "object";
@@ -44,6 +45,6 @@ export function sliceField<K extends SliceFieldKind>(
               ? isPlainObject(v)
               : typeof v === kind;
     if (ok) return v as KindType<K>;
-    console.warn(`警告] slice "${key}" field ${field} is not a ${kind} (${JSON.stringify(v)}); the default applies`);
+    console.warn(`警告] slice "${key}" field ${field} is not a ${kind} (${safeText(v)}); the default applies`);
     return fallback;
 }

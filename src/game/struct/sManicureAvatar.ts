@@ -11,6 +11,7 @@ import { Tools } from "../../vxframework/utils/Tools";
 import { vx } from "../../vxframework/utils/vx";
 import { mgrCfg } from "../manager/mgrCfg";
 import { mgrPlayer } from "../manager/mgrPlayer";
+import { partSlotCount } from "../manager/tableBounds";
 import { isCountedPart, partRow, randomCandidates, sumLevels, typeRowOf, typeRows } from "./designRows";
 
 /** Nail part types: the ids of `manicure_part_type_db` rows. */
@@ -52,10 +53,7 @@ function typeRow(type: number): CfgRow | undefined {
     return typeRowOf("manicure_part_type_db", type);
 }
 
-function slotCountOf(row: CfgRow | undefined): number {
-    const n = Math.floor(Number(row?.slotCount));
-    return Number.isFinite(n) && n > 0 ? n : 0;
-}
+const slotCountOf = partSlotCount;
 
 /** Slot index i is banned when i + 1 is in the type's `banSlotIndexes` (a set after loading, a list before). */
 export function isSlotBanned(row: CfgRow | undefined, index: number): boolean {

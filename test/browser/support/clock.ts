@@ -1,4 +1,4 @@
-// The test clock from the test's side (see docs/testing.md). A page opened with `onClock()` (the page
+// The test clock from the test's side (see docs/testing.md). A page opened with `openOnClock()` (the page
 // setting TEST_CLOCK=1) runs no frame loop: game time passes only in these calls, in frames of 1/60 s,
 // as fast as the page can step them, with nothing drawn until a screenshot (or `draw`) asks. Every wait
 // here is bounded in game seconds and fails with its label; none sleeps.
@@ -7,6 +7,7 @@
 //   await tapPath(w, button);
 //   await untilNode(w, "Canvas/root/UIRoot/vSignDialog");
 //   await runFor(w, 0.5);                       // half a second of game time
+//   await stepUntil(w, () => tips.length > 0, "a tip");   // a condition on the test's side
 //   await w.screenshot("sign");                 // draws, then shoots
 import type { WatchedPage } from "./browser";
 import { storeRecordScript } from "./browser";
@@ -34,6 +35,7 @@ export interface PageHooks {
         active(q: string): boolean | null;
         center(q: string): { x: number; y: number } | null;
         layout(q: string): string | null;
+        tree(depth?: number): string;
         frames(): number;
         framesDrawn(): number;
         pixel(x: number, y: number): [number, number, number, number] | null;
@@ -100,16 +102,16 @@ export async function clockReady(w: WatchedPage): Promise<void> {
     await w.page.waitForFunction(() => !!(window as unknown as PageHooks).__testClock, null, { timeout: 60000 });
 }
 
-/** Runs until the hub has loaded and its view stands still (after a reload too). */
+/** Game seconds the hub's opening takes (its parts fade and slide in; walkers go on for ever). */
+export const HUB_OPENING_SECONDS = 2.5;
+
+/** Runs until the hub has loaded and its opening has played (after a reload too). */
 export async function untilHub(w: WatchedPage): Promise<void> {
     await clockReady(w);
     await runUntil(w, () => !!(window as unknown as PageHooks).__devtest?.hubReady(), null, "the hub is up");
     await untilNode(w, HUB);
-    await untilStill(w, HUB);
+    await runFor(w, HUB_OPENING_SECONDS);
 }
-
-/** True when the page runs on the test clock. */
-export const onClock = (w: WatchedPage) => w.page.evaluate(() => !!(window as unknown as PageHooks).__testClock);
 
 /**
  * Steps the game until `condition(arg)` holds in the page (it runs there: it may use only its argument
@@ -117,7 +119,7 @@ export const onClock = (w: WatchedPage) => w.page.evaluate(() => !!(window as un
  * stepped and the game time then.
  */
 export async function runUntil<A>(
-    w: WatchedPage,
+    w: Pick<WatchedPage, "page">,
     condition: (arg: A) => unknown,
     arg: A,
     label: string,
@@ -128,6 +130,9 @@ export async function runUntil<A>(
     try {
         return await w.page.evaluate(
             async ([f, a, l, s]) => {
+                // after a reload the clock comes once the engine has booted
+                for (let i = 0; i < 6000 && !(window as unknown as PageHooks).__testClock; i++)
+                    await new Promise((r) => setTimeout(r, 10));
                 const r = await (window as unknown as PageHooks).__testClock!.runUntil(
                     () => (f as unknown as (x: unknown) => unknown)(a),
                     { label: l as string, seconds: s as number },
@@ -142,14 +147,35 @@ export async function runUntil<A>(
 }
 
 /** Steps `frames` frames of 1/60 s; resolves with the game time after them. */
-export const step = (w: WatchedPage, frames: number) =>
-    w.page.evaluate((n) => (window as unknown as PageHooks).__testClock!.step(n), frames);
+export const step = (w: Pick<WatchedPage, "page">, frames: number) =>
+    w.page.evaluate(async (n) => {
+        for (let i = 0; i < 6000 && !(window as unknown as PageHooks).__testClock; i++)
+            await new Promise((r) => setTimeout(r, 10));
+        return (window as unknown as PageHooks).__testClock!.step(n);
+    }, frames);
 
 /** Runs `seconds` of game time. */
 export const runFor = (w: WatchedPage, seconds: number) => step(w, Math.ceil(seconds * 60));
 
+/**
+ * Steps a few frames at a time until `check` (run here, in the test: e.g. on console messages seen)
+ * holds; fails naming `label` after `seconds` of game time.
+ */
+export async function stepUntil(
+    w: WatchedPage,
+    check: () => boolean,
+    label: string,
+    seconds = GAME_WAIT_SECONDS,
+): Promise<void> {
+    for (let t = 0; !check(); t += 0.05) {
+        if (t >= seconds) throw new Error(`test clock: not so after ${seconds} s of game time: ${label}`);
+        await step(w, 3);
+    }
+}
+
 /** Draws the current state (screenshots do this themselves). */
-export const draw = (w: WatchedPage) => w.page.evaluate(() => (window as unknown as PageHooks).__testClock!.draw());
+export const draw = (w: Pick<WatchedPage, "page">) =>
+    w.page.evaluate(() => (window as unknown as PageHooks).__testClock!.draw());
 
 /** Game time in seconds. */
 export const gameTime = (w: WatchedPage) => w.page.evaluate(() => (window as unknown as PageHooks).__testClock!.time());

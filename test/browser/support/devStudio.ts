@@ -1,8 +1,7 @@
 // Opening the game and the developer studio entry in a watched page, for the design-screen tests, and the
 // steps both studio tests take on a screen: finding and tapping nodes and cells, waiting for nodes, the
-// saved record, the submission to a visit and the contest entry. On a page opened on the test clock
-// (support/clock.ts) the waits step game time; elsewhere they wait in real time, generously (frames are
-// slow on a busy machine and the game's clock follows its frames).
+// saved record, the submission to a visit and the contest entry. The page runs on the test clock
+// (support/clock.ts): every wait steps game time.
 import { expect } from "vitest";
 import type { WatchedPage } from "./browser";
 import { CLOCK_SETTINGS, clockReady, runFor, runUntil, untilActive, untilGone, untilNode, untilStill } from "./clock";
@@ -27,9 +26,10 @@ export interface StudioWin {
 }
 type Win = StudioWin;
 
+/** A real-time bound for waits outside game time (a page's own load). */
 export const STUDIO_WAIT = { timeout: 180000 };
 
-/** The game page at that size, once the hub is up; on the test clock unless `clock` is false. */
+/** The game page at that size on the test clock, once the hub is up (no record stored). */
 export async function openGame(
     session: {
         open(
@@ -39,14 +39,16 @@ export async function openGame(
         ): Promise<WatchedPage>;
     },
     size: { width: number; height: number },
-    clock = true,
 ): Promise<WatchedPage> {
-    const w = await session.open("/", size, clock ? { ...CLOCK_SETTINGS } : undefined);
-    if (clock) {
-        await clockReady(w);
-        await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
-    } else await w.page.waitForFunction(() => !!(window as unknown as Win).__devtest?.hubReady(), null, STUDIO_WAIT);
+    const w = await session.open("/", size, { ...CLOCK_SETTINGS });
+    await clockReady(w);
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
     return w;
+}
+
+/** The waits here step the test clock: a page opened without it has nothing to step. */
+function needClock(w: WatchedPage): void {
+    if (!w.clock) throw new Error("open the page on the test clock (support/clock.ts openOnClock, or openGame)");
 }
 
 /** Opens a design screen through the developer studio entry (tutorials done) and waits for the nodes given. */
@@ -59,29 +61,18 @@ export async function openDevStudio(w: WatchedPage, studio: string, mode: string
 }
 
 /**
- * Waits until the node stops moving (slide-ins run on game time): on the test clock until it and what
- * it shows stand still; elsewhere polling its centre every `everyMs`.
+ * Steps until the node and what it shows stand still (slide-ins run on game time). `_pollMs`, the
+ * polling interval of the real-time wait this once was, is not used.
  */
-export async function standStill(w: WatchedPage, path: string, everyMs = 500): Promise<void> {
-    if (w.clock) {
-        await untilStill(w, path);
-        return;
-    }
-    let last = "";
-    for (let i = 0; i < 240; i++) {
-        const c = await w.page.evaluate((p) => (window as unknown as Win).__inspect?.center(p) ?? null, path);
-        const now = JSON.stringify(c);
-        if (c && now === last) return;
-        last = now;
-        await w.page.waitForTimeout(everyMs);
-    }
+export async function standStill(w: WatchedPage, path: string, _pollMs?: number): Promise<void> {
+    needClock(w);
+    await untilStill(w, path);
 }
 
-/** Lets `seconds` of game time pass: stepped on the test clock, waited for elsewhere. */
+/** Lets `seconds` of game time pass. */
 export async function pass(w: WatchedPage, seconds: number): Promise<void> {
-    if (w.clock) await runFor(w, seconds);
-    // without the test clock game time follows real frames: nothing to wait on but time itself
-    else await w.page.waitForTimeout(seconds * 1000);
+    needClock(w);
+    await runFor(w, seconds);
 }
 
 /** The node the inspector finds for the query, or none. */
@@ -106,32 +97,22 @@ export async function cellButton(w: WatchedPage, name: string, view: string, but
     return `${found!.path}/${view}/nodeResourceHolder/${view}/${button}`;
 }
 
-/** Waits until the query finds a node. */
+/** Steps until the query finds a node. */
 export async function waitForNode(w: WatchedPage, q: string): Promise<void> {
-    if (w.clock) await untilNode(w, q);
-    else await w.page.waitForFunction((path) => !!(window as unknown as Win).__inspect?.node(path), q, STUDIO_WAIT);
+    needClock(w);
+    await untilNode(w, q);
 }
 
-/** Waits until the query finds no node. */
+/** Steps until the query finds no node. */
 export async function waitForGone(w: WatchedPage, q: string): Promise<void> {
-    if (w.clock) await untilGone(w, q);
-    else await w.page.waitForFunction((path) => !(window as unknown as Win).__inspect?.node(path), q, STUDIO_WAIT);
+    needClock(w);
+    await untilGone(w, q);
 }
 
-/** Waits until the node is active in the hierarchy (`active` true) or there and inactive (`active` false). */
+/** Steps until the node is active in the hierarchy (`active` true) or there and inactive (`active` false). */
 export async function waitForActive(w: WatchedPage, q: string, active = true): Promise<void> {
-    if (w.clock) {
-        await untilActive(w, q, active);
-        return;
-    }
-    await w.page.waitForFunction(
-        ([path, want]) => {
-            const node = (window as unknown as Win).__inspect?.node(path as string);
-            return want ? !!node?.activeInHierarchy : node?.activeInHierarchy === false;
-        },
-        [q, active] as const,
-        STUDIO_WAIT,
-    );
+    needClock(w);
+    await untilActive(w, q, active);
 }
 
 /** The saved game record. */

@@ -1,8 +1,8 @@
 // The dialogs a served visit brings after the studio's submission, answered as a player would until the
 // studio has closed: a video offer's leave confirmation (given up), the got-item dialog of the gold (on
 // top whenever it is up, as the coin may land while the others show), the level-up dialog's "好的", the
-// favour-add dialog's button. Needs a development build (the inspection hook). On the test clock the
-// waits step game time (bounded in game seconds); elsewhere they poll in real time.
+// favour-add dialog's button. Needs a development build (the inspection hook) and a page on the test
+// clock: the waits step game time, bounded in game seconds.
 import type { WatchedPage } from "./browser";
 import { runFor, untilStill } from "./clock";
 
@@ -29,10 +29,11 @@ const ANSWERS: readonly [string, readonly string[]][] = [
 
 /** Answers the visit's dialogs until the studio is gone; the names of the dialogs answered, in order. */
 export async function answerVisitDialogs(w: WatchedPage, studio: string, timeoutMs = 180000): Promise<string[]> {
+    if (!w.clock) throw new Error("answerVisitDialogs steps the test clock: open the page on it");
     const { page } = w;
     const answered: string[] = [];
     const deadline = Date.now() + timeoutMs;
-    /** On the test clock, game seconds passed answering (bounded like the real-time deadline). */
+    /** Game seconds passed answering (bounded like the real-time deadline). */
     let stepped = 0;
     while (Date.now() < deadline && stepped < timeoutMs / 1000) {
         const next = await page.evaluate(
@@ -52,7 +53,7 @@ export async function answerVisitDialogs(w: WatchedPage, studio: string, timeout
             [ANSWERS, studio] as const,
         );
         if (next === "done") return answered;
-        if (next?.path && w.clock) {
+        if (next?.path) {
             // the button stands still once the dialog's opening has run
             await untilStill(w, next.path);
             const at = await page.evaluate((p) => (window as unknown as Hook).__inspect?.center(p) ?? null, next.path);
@@ -60,28 +61,9 @@ export async function answerVisitDialogs(w: WatchedPage, studio: string, timeout
                 await page.mouse.click(at.x, at.y);
                 if (answered.at(-1) !== next.dialog) answered.push(next.dialog);
             }
-        } else if (next?.path) {
-            // wait for the button to stand still (the dialog's opening runs on game time)
-            let last = "";
-            for (let k = 0; k < 40; k++) {
-                const at = await page.evaluate(
-                    (p) => (window as unknown as Hook).__inspect?.center(p) ?? null,
-                    next.path,
-                );
-                const now = JSON.stringify(at);
-                if (at && now === last) {
-                    await page.mouse.click(at.x, at.y);
-                    if (answered.at(-1) !== next.dialog) answered.push(next.dialog);
-                    break;
-                }
-                last = now;
-                await page.waitForTimeout(300);
-            }
         }
-        if (w.clock) {
-            await runFor(w, 0.7);
-            stepped += 0.7;
-        } else await page.waitForTimeout(700);
+        await runFor(w, 0.7);
+        stepped += 0.7;
     }
     throw new Error(
         `the visit's dialogs over ${studio} were not done in ${timeoutMs} ms (answered ${answered.join(", ")})`,

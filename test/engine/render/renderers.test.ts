@@ -211,6 +211,48 @@ describe("label renderer", () => {
     });
 });
 
+describe("label styles", () => {
+    const labelNode = (text: string, color = new Color(255, 255, 255)) => {
+        const n = new Node("label");
+        const l = n.addComponent(Label);
+        l.fontSize = 20;
+        l.string = text;
+        n.color = color;
+        scene.addChild(n);
+        return n;
+    };
+
+    it("labels of one look share one style; a re-sync or a new text makes none, a new look another", () => {
+        const a = labelNode("星河");
+        const b = labelNode("90钻石");
+        frame();
+        const style = (objectOf(a).object as Text).style;
+        expect((objectOf(b).object as Text).style).toBe(style);
+        a.getComponent(Label)!.string = "新的";
+        frame();
+        frame();
+        expect((objectOf(a).object as Text).style).toBe(style);
+        a.color = new Color(0, 255, 0);
+        frame();
+        const green = (objectOf(a).object as Text).style;
+        expect(green).not.toBe(style);
+        expect(green.fill).toBe(0x00ff00);
+        expect((objectOf(b).object as Text).style).toBe(style);
+    });
+
+    it("pages of fresh labels made and destroyed 100 times use the same few styles", () => {
+        const seen = new Set<unknown>();
+        for (let page = 0; page < 100; page++) {
+            const nodes = [labelNode(`套装 ${page}`), labelNode(`${page}%`), labelNode("领取", new Color(255, 0, 0))];
+            frame();
+            for (const n of nodes) seen.add((objectOf(n).object as Text).style);
+            for (const n of nodes) n.destroy();
+            frame();
+        }
+        expect(seen.size).toBe(2);
+    });
+});
+
 describe("graphics and mask renderers", () => {
     it("replays graphics with y flipped", () => {
         const n = new Node("g");

@@ -192,6 +192,63 @@ describe("trigger and answer", () => {
         expect(seen.map((m) => m.data.adEventId)).toEqual(["vi_offline"]);
     });
 
+    it.each([
+        ["a serial in text", (u: any) => ({ ...u, serialNumber: String(u.serialNumber) })],
+        ["no serial", ({ serialNumber: _s, ...u }: any) => u],
+        ["a fractional serial", (u: any) => ({ ...u, serialNumber: u.serialNumber + 0.5 })],
+        ["a negative serial", (u: any) => ({ ...u, serialNumber: -1 })],
+        ["a serial that is an object", (u: any) => ({ ...u, serialNumber: { toString: 1 } })],
+    ])(
+        "an answer with %s pays no request, however often it comes; each request is paid by its own answer",
+        async (_what, mangle) => {
+            core = await bootAds();
+            setSwitch("vi_free_gold_ratio", "100");
+            const seen = core.record("MSG_AD_EVENT_SUCCESSD");
+            core.holdRequests();
+            core.mgrAd.triggerAdEvent("vi_free_gold", null, true);
+            core.advance(1.1);
+            core.mgrAd.triggerAdEvent("vi_free_gold", null, true);
+            const [first, second] = openAdvs().map((c) => c.data.userData as string);
+            const answerOf = (userData: string) =>
+                JSON.stringify({
+                    cmd: "/c/openAdvResult",
+                    data: { code: 1, msg: "", advId: "vi_free_gold", userData },
+                });
+            const bad = answerOf(JSON.stringify(mangle(JSON.parse(first as string))));
+            for (let i = 0; i < 3; i++) core.mgrNative.onWebCallback(bad);
+            core.pump();
+            expect(seen).toEqual([]);
+            expect(core.mgrAd.dailyAdSuccessedCountDict.vi_free_gold).toBeUndefined();
+            expect(core.warn.mock.calls.filter((c) => String(c[0]).includes("without a serial number"))).toHaveLength(
+                3,
+            );
+            core.mgrNative.onWebCallback(answerOf(second as string));
+            core.mgrNative.onWebCallback(answerOf(first as string));
+            core.pump();
+            expect(seen.map((m) => m.data.userData.serialNumber)).toEqual([1, 0]);
+            expect(core.mgrAd.dailyAdSuccessedCountDict.vi_free_gold).toBe(2);
+        },
+    );
+
+    it("the event paid is the request's, whatever event the answer names", async () => {
+        core = await bootAds();
+        for (const id of ["vi_free_gold", "vi_free_diamond"]) setSwitch(`${id}_ratio`, "100");
+        const seen = core.record("MSG_AD_EVENT_SUCCESSD");
+        core.holdRequests();
+        core.mgrAd.triggerAdEvent("vi_free_gold", { amount: 1 }, true);
+        const sent = JSON.parse(openAdvs().at(-1)!.data.userData);
+        const forged = { ...sent, adEventId: "vi_free_diamond", amount: 999 };
+        core.mgrNative.onWebCallback(
+            JSON.stringify({
+                cmd: "/c/openAdvResult",
+                data: { code: 1, msg: "", advId: "vi_free_gold", userData: JSON.stringify(forged) },
+            }),
+        );
+        core.pump();
+        expect(seen.map((m) => m.data)).toEqual([{ adEventId: "vi_free_gold", userData: sent }]);
+        expect(core.mgrAd.dailyAdSuccessedCountDict).toEqual({ vi_free_gold: 1 });
+    });
+
     it("a request the bridge cannot send releases the sound pause and the loading tip at once", async () => {
         core = await bootAds();
         setSwitch("vi_save_tip_ratio", "100");

@@ -250,6 +250,60 @@ describe("facade: payment gate", () => {
         expect(core.warn).toHaveBeenCalledWith(expect.stringContaining("payResult 3 for no payment under way"));
     });
 
+    it("a late answer of a timed-out payment leaves the next one alone, which delivers its own pack", async () => {
+        core = await bootAds();
+        core.holdRequests();
+        const { mgrShop, mgrSdk, mgrTip, mgrPlayer } = core;
+        const [gold, diamonds] = [mgrPlayer.getItemAmount(2), mgrPlayer.getItemAmount(1)];
+        mgrShop.requestBuy(11); // pay id 1, serial 1
+        core.advance(30.1);
+        expect(mgrTip.isWaitingDialogOpened()).toBe(false);
+        mgrShop.requestBuy(12); // pay id 2, serial 2
+        const pending = mgrSdk._pendingPay;
+        expect(pending?.payId).toBe(2);
+        const late = [
+            { code: 1, payId: 1, userData: '{"orderSerial":1}' },
+            { code: 1, payId: "1", userData: "{}" },
+            { code: 1, payId: 2, userData: '{"orderSerial":1}' },
+            { code: 1, payId: { toString: 1 }, userData: '{"orderSerial":2}' },
+            { code: 1, payId: null },
+            { code: 0, payId: 1 },
+        ];
+        core.warn.mock.calls.length = 0;
+        for (const data of late) {
+            core.mgrNative.onWebCallback(answer("/c/payResult", data));
+            core.pump();
+        }
+        expect(core.warn.mock.calls.filter((c) => String(c[0]).includes("not the payment under way"))).toHaveLength(
+            late.length,
+        );
+        expect(mgrSdk._pendingPay).toBe(pending);
+        expect(mgrTip.isWaitingDialogOpened()).toBe(true);
+        expect([mgrPlayer.getItemAmount(2), mgrPlayer.getItemAmount(1)]).toEqual([gold, diamonds]);
+        core.mgrNative.onWebCallback(answer("/c/payResult", { code: 1, payId: 2, userData: '{"orderSerial":2}' }));
+        core.pump();
+        expect(mgrTip.isWaitingDialogOpened()).toBe(false);
+        expect(mgrSdk._pendingPay).toBeNull();
+        expect([mgrPlayer.getItemAmount(2), mgrPlayer.getItemAmount(1)]).toEqual([gold + 20000, diamonds + 10]);
+        // Pack 11 stays owed for the platform's late report.
+        expect(Object.values(mgrShop.sdkPayInfo).map((o) => o.payId)).toEqual([1]);
+    });
+
+    it("a payment under way keeps its own time-out through an ignored answer", async () => {
+        core = await bootAds();
+        core.holdRequests();
+        const tips = vi.spyOn(core.mgrTip, "showMsgTip");
+        core.mgrSdk.openPay(4, '{"orderSerial":9}');
+        core.advance(20);
+        core.mgrNative.onWebCallback(answer("/c/payResult", { code: 1, payId: 3, userData: "{}" }));
+        core.pump();
+        core.advance(9.8);
+        expect(core.mgrTip.isWaitingDialogOpened()).toBe(true);
+        core.advance(0.3);
+        expect(core.mgrTip.isWaitingDialogOpened()).toBe(false);
+        expect(tips).toHaveBeenCalledWith("支付失败，请稍后再试");
+    });
+
     it("a request the bridge cannot send closes the waiting dialog at once", async () => {
         core = await bootAds();
         vi.mocked(core.mgrNative.callNative).mockReturnValue({ error: "no platform" });

@@ -85,6 +85,22 @@ describe("competitions content check", () => {
             "lists of up to 161 entrants need 1610 random names, the name tables give 1590",
         ],
         ["pvp_week_config_db", (t: string) => t.replace(/^1\t.*\n/m, ""), "pvp_week_config_db: row 1 missing"],
+        // Counts the game loops over have bounds: entrants made at once, like rounds a day.
+        [
+            "pvp_week_config_db",
+            cell("1", 2, "100000"),
+            "pvp_week_config_db row 1 field initCountMax: 100000 is not a whole number from 0 to 100",
+        ],
+        [
+            "pvp_week_config_db",
+            cell("1", 4, "101"),
+            "pvp_week_config_db row 1 field dailyCountMax: 101 is not a whole number from 0 to 100",
+        ],
+        [
+            "pvp_week_config_db",
+            cell("1", 6, "1000000"),
+            "pvp_week_config_db row 1 field dailyLikeCountMax: 1000000 is not a whole number from 0 to 1000",
+        ],
         [
             "shoe_part_db",
             gradedOnly([12, 13], 4),

@@ -158,8 +158,9 @@ describe("favour screen", () => {
         const statis = vi.spyOn(g.mgrSdk, "statisCommonEvent");
         const gold = g.mgrPlayer.getItemAmount(2);
         const gift = g.mgrCfg.get("visitor_gift_db", 1);
-        // level 0 needs two points: visitor 11 stands one short, so the gift's point raises her level
-        g.mgrVisitor.addLikeNum(11, 1);
+        // One gift short of level 1: the gift raises the level.
+        const start = Math.max(0, Number(g.mgrCfg.get("visitor_db", 11, 0).upgradeNeed) - Number(gift.likeValue));
+        g.mgrVisitor.getVisitorInfo(11)!.likeNum = start;
         g.tg.tap(giftButton(dlg, 1) as never);
         expect(pay).toHaveBeenCalledWith(1, 11);
         expect(g.mgrPlayer.getItemAmount(2)).toBe(gold - gift.costItemCount);
@@ -177,8 +178,8 @@ describe("favour screen", () => {
         expect(statis).not.toHaveBeenCalled();
         expect(dlg.curVisitorId).toBe(11);
         expect(dlg.isClosing()).toBe(false);
-        expect(g.mgrVisitor.getVisitorInfo(11)!.likeNum).toBe(1);
-        // Landed: shrunk to the centre, hearts 100 above it, favour added (the second point of level 0).
+        expect(g.mgrVisitor.getVisitorInfo(11)!.likeNum).toBe(start);
+        // Landed: shrunk to the centre, hearts 100 above it, favour added: level 1.
         g.tg.stepSeconds(0.35);
         expect(flyer!.isValid).toBe(false);
         const centre = dlg.convertToWorldSpaceAR();

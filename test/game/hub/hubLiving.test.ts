@@ -205,24 +205,26 @@ describe("pet points", () => {
     it("show pets 11-16 whatever their slots, made once; refills only badge; +N goes round every 0.5 s", async () => {
         const g = await bootToHub();
         const l = await living(g);
-        // The pet view is registered: each point holds one.
-        const figures = g.hubMod.HUB_PET_POINTS.map(
-            ([field]) => (g.hub as unknown as Record<string, InstanceType<typeof l.Node>>)[field]!,
-        );
-        for (const point of figures) expect(point.getChildByName("vPetItem")).not.toBeNull();
+        const pointsOf = (hub: Booted["hub"]) =>
+            g.hubMod.HUB_PET_POINTS.map(
+                ([field]) => (hub as unknown as Record<string, InstanceType<typeof l.Node>>)[field]!,
+            );
+        // The real pet view on each point, with its fixed pet and no touch.
+        for (const [i, point] of pointsOf(g.hub).entries()) {
+            const item = point.getChildByName("vPetItem") as {
+                context?: { petId?: number; bNoTouch?: boolean };
+            } | null;
+            expect(item?.context).toMatchObject({ petId: 11 + i, bNoTouch: true });
+        }
         // Without the pet view: the icons, one warning.
-        const realHasView = g.mgrDirector.hasView.bind(g.mgrDirector);
-        const noView = vi
+        const realHas = g.mgrDirector.hasView.bind(g.mgrDirector);
+        const noItem = vi
             .spyOn(g.mgrDirector, "hasView")
-            .mockImplementation((n: string) => n !== "vPetItem" && realHasView(n));
-        g.warn.mockClear();
-        const bare = await reenterHub(g);
-        const icons = g.hubMod.HUB_PET_POINTS.map(
-            ([field]) => (bare as unknown as Record<string, InstanceType<typeof l.Node>>)[field]!,
-        );
-        for (const point of icons) expect(point.getChildByName("petIcon")).not.toBeNull();
-        expect(g.warn.mock.calls.filter((c) => String(c[0]).includes("vPetItem"))).toHaveLength(1);
-        noView.mockRestore();
+            .mockImplementation((n: string) => n !== "vPetItem" && realHas(n));
+        const plain = await reenterHub(g);
+        for (const point of pointsOf(plain)) expect(point.getChildByName("petIcon")).not.toBeNull();
+        expect(g.warn.mock.calls.filter((c) => String(c[0]).includes("vPetItem is not built"))).toHaveLength(1);
+        noItem.mockRestore();
 
         // With the pet view: pets placed in other slots than their points.
         for (const id of [11, 12, 13, 14, 15, 16]) {
@@ -236,9 +238,7 @@ describe("pet points", () => {
         l.mgrPet.getPetInfo(16)!.practiceIndex = 0;
         l.mgrPet.getPetInfo(14)!.practiceIndex = 2;
         const made: { petId: number; bNoTouch: boolean; view: InstanceType<typeof l.Node>; add: () => void }[] = [];
-        const realHas = g.mgrDirector.hasView.bind(g.mgrDirector);
         const realCreate = g.mgrDirector.createView.bind(g.mgrDirector);
-        vi.spyOn(g.mgrDirector, "hasView").mockImplementation((n: string) => n === "vPetItem" || realHas(n));
         vi.spyOn(g.mgrDirector, "createView").mockImplementation(((n: string, ctx?: Record<string, unknown>) => {
             if (n !== "vPetItem") return realCreate(n, ctx);
             const view = new l.Node("petFigure");
@@ -247,7 +247,7 @@ describe("pet points", () => {
             made.push({ petId: ctx?.petId as number, bNoTouch: ctx?.bNoTouch as boolean, view, add });
             return view;
         }) as never);
-        const hub = await reenterHub(g);
+        const hub = await reenterHub(g, plain);
         expect(made.map((m) => [m.petId, m.bNoTouch])).toEqual([11, 12, 13, 14, 15, 16].map((id) => [id, true]));
         const points = g.hubMod.HUB_PET_POINTS.map(([field]) => (hub as unknown as Record<string, unknown>)[field]);
         for (const [i, m] of made.entries()) expect(m.view.parent, String(m.petId)).toBe(points[i]);
@@ -291,7 +291,7 @@ describe("partners", () => {
         const l = await living(g);
         vi.spyOn(l.mgrDrawPicture, "isCanShowParter").mockReturnValue(true);
         vi.spyOn(l.mgrDrawPicture, "getRoleData").mockReturnValue(
-            Array.from({ length: 11 }, (_, i) => ({ id: i + 1 })),
+            Array.from({ length: 11 }, (_, i) => ({ id: i + 1 })) as never,
         );
         const create = vi.spyOn(l.mgrDrawPicture, "createPartnerByIndex").mockImplementation((index, parent) => {
             const figure = new l.Node(`figure${index}`);

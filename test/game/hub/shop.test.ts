@@ -63,7 +63,6 @@ describe("shop", () => {
     it.each([
         ["a pay id without a pack", { bSuccessful: true, payId: 99, userData: '{"orderSerial":1}' }],
         ["another order's serial", { bSuccessful: true, payId: 2, userData: '{"orderSerial":7}' }],
-        ["user data that is no order", { bSuccessful: true, payId: 2, userData: "not json" }],
         ["a failed payment", { bSuccessful: false, payId: 2, userData: '{"orderSerial":1}' }],
     ])("%s delivers nothing, writes nothing and reports no purchase", async (_what, answer) => {
         const spies = await shopHub();
@@ -116,6 +115,25 @@ describe("shop", () => {
         expect(buys().at(-1)).toEqual(["buyAction", "补发订单", "11", 2]);
         hub.mgrShop.requestBuy(12);
         expect(spies.openPay).toHaveBeenLastCalledWith(2, '{"orderSerial":2}');
+    });
+
+    it.each([
+        ["no user data", undefined],
+        ["user data that is no JSON", "not json"],
+        ["user data without a serial", '{"order":1}'],
+        ["a serial that is no whole number", '{"orderSerial":"1"}'],
+        ["user data of another kind", 17],
+    ])("an answer with %s is matched by its pay id, once, with a warning", async (_what, userData) => {
+        await shopHub();
+        const { mgrShop, player } = hub;
+        const gold = player.getItemAmount(2);
+        mgrShop.requestBuy(12);
+        const answer = { bSuccessful: true, payId: 2, userData };
+        mgrShop.onMsgSdkPayResult(answer);
+        expect(player.getItemAmount(2)).toBe(gold + 600);
+        expect(hub.warn).toHaveBeenCalledWith("警告] mgrShop pay result carries no order serial; matched by pay id");
+        mgrShop.onMsgSdkPayResult(answer);
+        expect(player.getItemAmount(2)).toBe(gold + 600);
     });
 
     it("an answer without user data is matched by its pay id; a pack without a pay id sends nothing", async () => {

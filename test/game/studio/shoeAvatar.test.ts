@@ -1,6 +1,6 @@
 // The shoe picture on the project's tables, in a headless game on a manual clock. Picture loads are held
 // by hand (each image layer's frame arrives when the test says so), so the waits of a refresh show.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { Node } from "../../../src/engine";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Sprite } from "../../../src/engine/components/Sprite";
@@ -128,6 +128,32 @@ describe("layers", () => {
 });
 
 describe("refresh", () => {
+    it.each([
+        ["an empty id", [1, ""]],
+        ["a zero id", [1, 0]],
+        ["no id", [1]],
+        ["the empty pair", []],
+    ])("a resource pair with %s makes no layer, so the refresh does not wait for it", (_what, pair) => {
+        const row = mgrCfg.quietGet("shoe_part_db", 130002) as { resources: unknown[]; resourcePoses: unknown[] };
+        const kept = { resources: row.resources, resourcePoses: row.resourcePoses };
+        onTestFinished(() => {
+            Object.assign(row, kept);
+        });
+        row.resources = [pair, ...row.resources];
+        row.resourcePoses = [{ x: 0, y: 0 }, ...row.resourcePoses];
+        const model = new sShoeAvatar();
+        const a = picture(model);
+        a.refreshAll();
+        answer();
+        model.replacePart(130002);
+        const cb = vi.fn();
+        a.refreshAll(cb);
+        expect(a.allParts[ShoeType.heel]?.nodes).toHaveLength(1);
+        answer();
+        tg.stepFrames(2);
+        expect(cb).toHaveBeenCalledTimes(1);
+    });
+
     it("calls back at once and makes nothing when the model did not change", () => {
         const a = picture();
         a.refreshAll();

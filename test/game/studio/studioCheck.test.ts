@@ -32,7 +32,8 @@ describe("studio content check", () => {
         expect(checkStudio({ sources: readProjectTableSources(), manifest, geometry })).toEqual([]);
     });
 
-    it.each([
+    type Case = [string, string, string, (cells: string[], fields: string[]) => void, RegExp];
+    it.each<Case>([
         [
             "a missing tag",
             "manicure_part_db.tsv",
@@ -69,6 +70,29 @@ describe("studio content check", () => {
             },
             /manicure_part_type_db row 40 \(line \d+\) field controllerName: ManicureAvatarPaintController is no touch tool/,
         ],
+        [
+            "a resource pair without its id",
+            "shoe_part_db.tsv",
+            "120100",
+            (c: string[], f: string[]) => {
+                c[f.indexOf("resources")] = '[[1, ""], [1, "2d/shoe/12/120100"]]';
+            },
+            /shoe_part_db row 120100 \(line \d+\) field resources: \[1,""\] names no resource/,
+        ],
+        ...["6", "1000000000", "-1", "2.5"].map(
+            (n) =>
+                [
+                    `a slot count of ${n} (the bound is the five nails)`,
+                    "manicure_part_type_db.tsv",
+                    "20",
+                    (c: string[], f: string[]) => {
+                        c[f.indexOf("slotCount")] = n;
+                    },
+                    new RegExp(
+                        `manicure_part_type_db row 20 \\(line \\d+\\) field slotCount: ${n} is not a whole number from 0 to 5`,
+                    ),
+                ] as Case,
+        ),
     ])("fails on %s", (_what, file, id, edit, message) => {
         const problems = checkStudio({ sources: withRow(file, id, edit), manifest, geometry });
         expect(

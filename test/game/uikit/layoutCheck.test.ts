@@ -58,6 +58,24 @@ const INTENDED_OVERLAPS: readonly { prefab: string; path: string; other: string;
         other: "vSaveResult1Dialog/CC_nodeBtnShare/CC_buttonShare",
         reason: "alternates: the recording share or the plain share, both hidden as the dialog opens",
     },
+    {
+        prefab: "view/dialog/vMallDialog",
+        path: "vMallDialog/sides/CC_nodeDiamond/CC_nodeDiamondBuy/CC_buttonDiamondBuy",
+        other: "vMallDialog/sides/CC_nodeGold/CC_nodeGoldBuy/CC_buttonGoldBuy",
+        reason: "one side a context: the mall shows the gold side or the diamond side, never both",
+    },
+    {
+        prefab: "view/dialog/vMallDialog",
+        path: "vMallDialog/sides/CC_nodeDiamond/CC_nodeDiamondAd/CC_buttonDiamondAd",
+        other: "vMallDialog/sides/CC_nodeGold/CC_nodeGoldAd/CC_buttonGoldAd",
+        reason: "one side a context: the mall shows the gold side or the diamond side, never both",
+    },
+    {
+        prefab: "view/dialog/vStoryDialog",
+        path: "vStoryDialog/CC_buttonClick",
+        other: "vStoryDialog/CC_buttonSkip",
+        reason: "layers: the full-screen tap area lies under the skip button, which takes its own taps first",
+    },
 ];
 
 /** Nodes the screen's code places when it opens, by prefab (the design area's size given). */

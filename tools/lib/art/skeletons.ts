@@ -766,3 +766,63 @@ export function petSkeleton(style: PetStyle): SkeletonFile {
         animations: PET_ANIMATIONS,
     };
 }
+
+// ---------------------------------------------------------------- partners
+
+/**
+ * The ten partners of the drawing board (call_role_config_db animId "partner1".."partner10", under
+ * 2d/spine/partner/<key>/): the character rig in each partner's colours; they play "idle" and "walk".
+ * Each body colour echoes the pair of board colours that summons the partner.
+ */
+export const PARTNERS: readonly CharacterStyle[] = [
+    { key: "partner1", title: "骑士", skin: "#ffe0cf", body: "#3cd3ff", limb: "#ffa81f", edge: "#1d5a7a" },
+    {
+        key: "partner2",
+        title: "樱",
+        skin: "#fff0e6",
+        body: "#ff46b7",
+        limb: "#18e87a",
+        edge: "#7a2a4d",
+        hair: "#ffb0d8",
+    },
+    { key: "partner3", title: "学长", skin: "#ffd7c2", body: "#ffa81f", limb: "#18e87a", edge: "#6b3a12" },
+    { key: "partner4", title: "法师", skin: "#ffe6d6", body: "#bb44ff", limb: "#ffe41f", edge: "#3a2266" },
+    { key: "partner5", title: "医生", skin: "#ffe0cf", body: "#3cd3ff", limb: "#18e87a", edge: "#1d5a2e" },
+    {
+        key: "partner6",
+        title: "女孩",
+        skin: "#fff0e6",
+        body: "#3cd3ff",
+        limb: "#ffe41f",
+        edge: "#2a4a7a",
+        hair: "#8a4a2a",
+    },
+    {
+        key: "partner7",
+        title: "歌手",
+        skin: "#ffe0cf",
+        body: "#ff46b7",
+        limb: "#bb44ff",
+        edge: "#3a2266",
+        hair: "#2a1a3a",
+    },
+    {
+        key: "partner8",
+        title: "画家",
+        skin: "#ffd7c2",
+        body: "#ff46b7",
+        limb: "#ffa81f",
+        edge: "#6b2a12",
+        hair: "#c0391f",
+    },
+    {
+        key: "partner9",
+        title: "精灵",
+        skin: "#fff0e6",
+        body: "#bb44ff",
+        limb: "#18e87a",
+        edge: "#1d4a17",
+        hair: "#9be07a",
+    },
+    { key: "partner10", title: "小厨", skin: "#ffe6d6", body: "#ffe41f", limb: "#bb44ff", edge: "#6b5212" },
+];

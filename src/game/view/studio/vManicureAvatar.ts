@@ -41,6 +41,7 @@ import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrManicure } from "../../manager/mgrManicure";
 import { mgrPart, type ResNode } from "../../manager/mgrPart";
 import { mgrTip } from "../../manager/mgrTip";
+import { partSlotCount } from "../../manager/tableBounds";
 import { partRow, typeRowOf } from "../../struct/designRows";
 import {
     CMD_AVATAR_PART_REMOVE,
@@ -139,9 +140,7 @@ function flag(row: CfgRow | undefined, field: string): boolean {
     return Number(row?.[field]) === 1 || row?.[field] === true;
 }
 
-function slotCountOf(row: CfgRow | undefined): number {
-    return Math.max(Math.floor(num(row?.slotCount)), 0);
-}
+const slotCountOf = partSlotCount;
 
 function release(nodes: ResNode[]): void {
     for (const node of nodes) mgrManicure.removeResNode(node);

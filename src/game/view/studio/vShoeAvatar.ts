@@ -17,7 +17,7 @@ import { Timer } from "../../../vxframework/utils/Timer";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { ViewBase, type ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrPart, type ResNode, ResourceType } from "../../manager/mgrPart";
+import { isFilledResourcePair, mgrPart, type ResNode, ResourceType } from "../../manager/mgrPart";
 import type { sShoeAvatar } from "../../struct/sShoeAvatar";
 
 /** Seconds between two tests of a waiting refresh. */
@@ -235,8 +235,9 @@ export class vShoeAvatar extends ViewBase {
         const orders = row.typeData?.orders;
         const nodes: ResNode[] = [];
         resources.forEach((entry, d) => {
-            if (!Array.isArray(entry) || entry.length < 2) return;
-            const [kind, id] = entry as [number, string | number];
+            // A pair without a resource id makes no layer (it would never load).
+            if (!isFilledResourcePair(entry)) return;
+            const [kind, id] = entry;
             const node = mgrPart.createResNode(kind, id);
             if (!node) return;
             const pos = pointOf(poses[d]);

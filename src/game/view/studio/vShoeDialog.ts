@@ -37,6 +37,7 @@ import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrOfflineShoe } from "../../manager/mgrOfflineShoe";
+import { isFilledResourcePair } from "../../manager/mgrPart";
 import { mgrShoe } from "../../manager/mgrShoe";
 import { mgrTip } from "../../manager/mgrTip";
 import { ShoeType, sShoeAvatar } from "../../struct/sShoeAvatar";
@@ -87,10 +88,7 @@ export interface ShoeDialogContext extends ViewContext {
 
 type Row = Record<string, any>;
 
-/** A resource pair that is present and not empty. */
-function filled(entry: unknown): boolean {
-    return Array.isArray(entry) && entry.length >= 2 && entry[1] !== "" && entry[1] !== 0 && entry[1] != null;
-}
+const filled = isFilledResourcePair;
 
 export class vShoeDialog extends StudioDialog {
     declare context: ShoeDialogContext;

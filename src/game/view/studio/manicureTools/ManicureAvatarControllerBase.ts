@@ -7,6 +7,7 @@
 import type { EventTouchEx } from "../../../../vxframework/component/EventTouchEx";
 import type { CfgRow } from "../../../../vxframework/utils/CfgParser";
 import { vx } from "../../../../vxframework/utils/vx";
+import { partSlotCount } from "../../../manager/tableBounds";
 import { partRow, typeRowOf } from "../../../struct/designRows";
 import type { sManicureAvatar } from "../../../struct/sManicureAvatar";
 import type { vManicureAvatar } from "../vManicureAvatar";
@@ -105,7 +106,6 @@ export class ManicureAvatarControllerBase {
     }
 
     _slotCount(partType: number): number {
-        const n = Math.floor(Number(this._typeRow(partType)?.slotCount));
-        return Number.isFinite(n) && n > 0 ? n : 0;
+        return partSlotCount(this._typeRow(partType));
     }
 }

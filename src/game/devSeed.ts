@@ -1,8 +1,8 @@
 // Development builds: the page setting TEST_SEED=<integer> seeds the game's random source (every draw
 // of the game goes through `Tools._random01`), so that a flow run twice on the test clock draws the
 // same visitors, rewards and crits, and reaches the same state at the same frame.
-import { MediaRandom } from "../../../engine/media/random";
-import { Tools } from "../../../vxframework/utils/Tools";
+import { MediaRandom } from "../engine/media/random";
+import { Tools } from "../vxframework/utils/Tools";
 
 export const TEST_SEED_SETTING = "TEST_SEED";
 

@@ -1,0 +1,4 @@
+// Benchmark smoke (the suit pages): see test/browser/support/benchSmoke.ts.
+import { smokeBenchSuites } from "./support/benchSmoke";
+
+smokeBenchSuites(["suit-pages"]);
