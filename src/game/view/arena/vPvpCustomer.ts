@@ -169,7 +169,7 @@ export class vPvpCustomer extends ViewBase {
         bubble.runAction(sequence(scaleTo(BUBBLE_OUT_TIME, 0).easing(easeBackIn()), callFunc(leave)));
     }
 
-    // ---- the Part's operations, on the model's customer ----
+    // ---- the customer's operations, on the model's customer ----
 
     /** The bubble icon of a part the customer takes now, or none. */
     getPartIdNode(partId: number): vPvpPart | null {

@@ -66,7 +66,7 @@ export const SHARE_ON_LAST_VOTE_POINT = 25012;
 export const NO_VOTE_TIP = "点赞次数不足，请稍后再试";
 export const VIDEO_VOTES_TIP = "获得点赞次数";
 
-/** What a twin screen is: the Part's difference table as data. */
+/** What a twin screen is: the shoe and nail screens' differences as data. */
 export interface WeekVoteConfig {
     /** The screen's module name (guide names and warnings). */
     viewName: string;
