@@ -13,9 +13,9 @@ import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import { ViewBase } from "../../../vxframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSdk } from "../../manager/mgrSdk";
-import { isGrantableReward, isOutsidePictureAddress, isWebAddress } from "../../manager/outsideInput";
+import { isGrantableReward, isOutsidePictureAddress } from "../../manager/outsideInput";
+import { type IconFrameSize, iconFrameOf, loadOutsideIcon } from "../uikit/outsideIcon";
 
 /** A cross-promotion entry as the platform gives it (nothing in it is trusted). */
 export interface JumpInfo {
@@ -70,6 +70,8 @@ export class vWelfareItem extends ViewBase {
     declare spriteReward: Sprite | null;
     declare labelAmount: Label | null;
     declare nodeReceived: Node | null;
+    /** The icon's size as laid out, kept as the box every later icon is fitted into. */
+    _iconFrame: IconFrameSize | null = null;
 
     override _getResourceName(): string {
         return "node/vWelfareItem";
@@ -115,7 +117,7 @@ export class vWelfareItem extends ViewBase {
         }
     }
 
-    /** The icon from a web address or one of our paths, keeping the node's size; anything else is refused. */
+    /** The icon from a web address or one of our paths, fitted into the node's size; anything else is refused. */
     _loadIcon(url: unknown): void {
         const sprite = this.spriteIcon;
         if (!sprite || url === undefined || url === null || url === "") return;
@@ -123,20 +125,8 @@ export class vWelfareItem extends ViewBase {
             warnOnce("icon address", safeText(url));
             return;
         }
-        sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-        if (!isWebAddress(url)) {
-            sprite.setSpriteFrameByPath(url);
-            return;
-        }
-        mgrDirector.loadRes(
-            url,
-            "spriteFrame",
-            (err, frame) => {
-                if (err || !frame || !sprite.isValid || this.context.jumpInfo?.url !== url) return;
-                sprite.spriteFrame = frame as Sprite["spriteFrame"];
-            },
-            sprite.node,
-        );
+        if (!this._iconFrame) this._iconFrame = iconFrameOf(sprite);
+        loadOutsideIcon(url, sprite, this._iconFrame);
     }
 
     _pulse(bOn: boolean): void {
