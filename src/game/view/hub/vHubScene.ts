@@ -728,6 +728,7 @@ export class vHubScene extends SceneBase {
         if (this.context.bFromLoadingScene || mgrGuide.isGuiding() || !mgrNative.isIos()) return;
         const ratio = mgrSdk.getCopNumberValueByKey("pop_review_ratio") || 0;
         if (Tools.random(100) <= ratio) mgrReview.tryShowReviewDialog();
+        else console.log("概率不满足");
     }
 
     // ---- living parts (badges, pet points, partners, bubble, entry pop-ups) ---------------------------
