@@ -1,7 +1,7 @@
 // Screen recording, the end-of-play share offer and the rating prompt, on the whole game booted to the
 // hub (manual clock, the real director and SDK facade; the recorder's answers come in through the facade).
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Booted, bootToHub, openBuilt, withSwitches } from "../hub/hubBoot";
+import { type Booted, bootToHub, openBuilt, withoutView, withSwitches } from "../hub/hubBoot";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -95,11 +95,7 @@ describe("the end-of-play offer", () => {
         withSwitches(g, { b_open_share_video_dialog: mode });
         if (o.guide) vi.spyOn(g.mgrGuide, "isGuiding").mockReturnValue(true);
         g.mgrChannel._isShareEnabled = o.share ?? true;
-        if (o.unregistered) {
-            (g.mgrDirector as unknown as { _viewClasses: Map<string, unknown> })._viewClasses.delete(
-                "vEndShareVideoDialog",
-            );
-        }
+        if (o.unregistered) withoutView(g, "vEndShareVideoDialog");
         rec.tryStartRecordGameVideo();
         answer(1);
         g.tg.stepSeconds(seconds + 0.05);
