@@ -288,9 +288,11 @@ export class mgrChannel extends Manager {
     /** The share prompt: "取消" closes, "分享" asks the platform to share. */
     static tryShowShare(): void {
         const [line, reward, amount] = mgrChannel.getShareDesc();
-        mgrTip.alertPrompt2("分享", `${line}\n${reward} ${Tools.formatNumToStr(amount)}`, "取消", "分享", null, () =>
-            mgrSdk.openShare(),
-        );
+        // The callback gives nothing back, so the prompt closes after the request.
+        const share = () => {
+            mgrSdk.openShare();
+        };
+        mgrTip.alertPrompt2("分享", `${line}\n${reward} ${Tools.formatNumToStr(amount)}`, "取消", "分享", null, share);
     }
 
     /** Any share of the game: the reward comes a second later and tests the count then. */

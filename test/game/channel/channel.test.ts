@@ -105,6 +105,7 @@ describe("daily shares", () => {
         g.tg.tap(prompt()!.button2!.node);
         expect(sent.map((s) => s.cmd)).toContain("/c/openShare");
         g.tg.stepSeconds(0.5);
+        expect(g.find("vPromptDialog")).toBeNull();
         expect(diamonds(g)).toBe(start);
         g.tg.stepSeconds(0.7);
         expect(diamonds(g)).toBe(start + 5);
