@@ -296,8 +296,10 @@ function hubScene(): Json {
                     }),
                 ],
             }),
+            // Top middle, clear of the left column of channel buttons (which grows with the channel's
+            // features) and of the speech bubble.
             node("CC_nodeCat", {
-                pos: [-130, 200],
+                pos: [0, 372],
                 size: [110, 128],
                 children: [
                     hubButton("buttonCat", "yellow", `${H}/glyph_cat`, "招财猫", { size: 100 }),
