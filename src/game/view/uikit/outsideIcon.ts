@@ -39,6 +39,35 @@ export function iconFrameOf(sprite: Sprite): IconFrameSize {
 }
 
 /**
+ * Loads the picture at `url` as a sprite frame, for a caller that shows it itself (an embedded ad
+ * block gets the frame in its content). Returns false when the address is refused: nothing is loaded.
+ * Otherwise `done` runs once with the frame, or with null after a failed load (with a warning), unless
+ * the caller node was destroyed meanwhile.
+ */
+export function loadOutsidePicture(
+    url: unknown,
+    caller: { readonly isValid?: boolean } | null,
+    done: (frame: SpriteFrame | null) => void,
+): boolean {
+    if (!isOutsidePictureAddress(url)) {
+        console.warn(`警告] refused picture address ${safeText(url)}`);
+        return false;
+    }
+    const address = url.trim();
+    mgrDirector.loadRes(
+        address,
+        "spriteFrame",
+        (err, asset) => {
+            const picture = err ? null : ((asset as SpriteFrame | null) ?? null);
+            if (!picture) console.warn(`警告] picture ${safeText(address)} failed to load; nothing shown`);
+            done(picture);
+        },
+        caller,
+    );
+    return true;
+}
+
+/**
  * Loads the picture at `url` into `sprite`, fitted into `frame` (null: the node's current size).
  * Returns false when the address is refused: nothing is loaded and the sprite is left as it is.
  * Otherwise the sprite is emptied at once (a reused cell never shows the previous picture) and shows
@@ -60,24 +89,17 @@ export function loadOutsideIcon(
     pending.set(sprite, address);
     sprite.sizeMode = SpriteSizeMode.CUSTOM;
     sprite.spriteFrame = null;
-    mgrDirector.loadRes(
-        address,
-        "spriteFrame",
-        (err, asset) => {
-            if (!sprite.isValid || pending.get(sprite) !== address) return;
-            pending.delete(sprite);
-            const picture = err ? null : (asset as SpriteFrame | null);
-            if (!picture) {
-                done?.(null, null);
-                return;
-            }
-            sprite.spriteFrame = picture;
-            const size = picture.getOriginalSize();
-            const scale = fitIconScale(box, size);
-            if (scale !== null) sprite.node.setContentSize(size.width * scale, size.height * scale);
-            done?.(picture, scale);
-        },
-        sprite.node,
-    );
-    return true;
+    return loadOutsidePicture(address, sprite.node, (picture) => {
+        if (!sprite.isValid || pending.get(sprite) !== address) return;
+        pending.delete(sprite);
+        if (!picture) {
+            done?.(null, null);
+            return;
+        }
+        sprite.spriteFrame = picture;
+        const size = picture.getOriginalSize();
+        const scale = fitIconScale(box, size);
+        if (scale !== null) sprite.node.setContentSize(size.width * scale, size.height * scale);
+        done?.(picture, scale);
+    });
 }
