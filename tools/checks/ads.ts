@@ -94,7 +94,7 @@ export function checkBannerIntEvents(rows: Row[], events: Row[]): string[] {
             if (id === "") continue;
             const found = typeOf.get(id);
             if (found === type) continue;
-            const what = found === undefined ? "has no ad_event_db row" : `is a ${found} event`;
+            const what = found === undefined ? "has no ad_event_db row" : `is of kind ${found}`;
             problems.push(`ad_banner_int_ui_db row ${row.viewName} field ${field}: ${id} ${what}, expected ${type}`);
         }
     }
