@@ -46,8 +46,8 @@ function nativeBanner(): Json {
                 components: [sliced(`${K}/card`, 30), pwidget({ left: 0, right: 0 })],
             }),
             node("CC_spriteIcon", {
-                pos: [-236, mid],
-                size: [80, 80],
+                pos: [-240, mid + 4],
+                size: [72, 72],
                 components: [sprite(`${C}/placeholder`), pwidget({ left: 12 })],
             }),
             node("texts", {
@@ -74,8 +74,8 @@ function nativeBanner(): Json {
                 components: [sprite(`${C}/btn_close`), button, pwidget({ right: 4 })],
             }),
             node("adMark", {
-                pos: [-260, BANNER_HEIGHT - 14],
-                size: [48, 24],
+                pos: [-264, 12],
+                size: [40, 20],
                 components: [sprite(`${A}/ad_tag`), pwidget({ left: 4 })],
             }),
         ],
