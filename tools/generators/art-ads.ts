@@ -86,40 +86,37 @@ function nativeDialog(): Json {
     return node("vNativeDialog", {
         size: [576, 1024],
         children: [
+            // A tap anywhere around the ad, under the panel's own buttons.
+            node("CC_buttonFullScreen", { size: [576, 1024], components: [button] }),
+            node("panel", { size: [480, 560], components: [sliced(`${C}/panel_cream`, 40)] }),
             node("CC_buttonContent", {
-                size: [480, 560],
-                components: [sliced(`${C}/panel_cream`, 40), button],
+                pos: [0, 80],
+                size: [440, 300],
+                components: [button],
                 children: [
-                    node("CC_buttonFullScreen", { pos: [0, 60], size: [440, 330], components: [button] }),
-                    node("CC_spriteIcon", {
-                        pos: [0, 110],
-                        size: [200, 200],
-                        components: [sprite(`${C}/placeholder`)],
-                    }),
-                    inkLabel("CC_labelTitle", "", 30, [0, -30], 420),
-                    node("CC_buttonContentSmall", {
-                        pos: [0, -90],
-                        size: [420, 60],
-                        components: [button],
-                        children: [inkLabel("CC_labelDesc", "广告内容", 22, [0, 0], 420)],
-                    }),
-                    smallButton("buttonGo", "labelTargetTitle", "点击下载", { pos: [0, -180] }),
-                    node("CC_labelAdSource", {
-                        pos: [0, -250],
-                        size: [420, 20],
-                        color: INK,
-                        components: [label("", 14, { overflow: "SHRINK" })],
-                    }),
-                    node("adMark", { pos: [-206, 252], size: [48, 24], components: [sprite(`${A}/ad_tag`)] }),
-                    node("CC_buttonClose", {
-                        pos: [222, 262],
-                        size: [56, 56],
-                        components: [button],
-                        children: [
-                            node("CC_spriteButtonClose", { size: [56, 56], components: [sprite(`${C}/btn_close`)] }),
-                        ],
-                    }),
+                    node("CC_spriteIcon", { pos: [0, 30], size: [200, 200], components: [sprite(`${C}/placeholder`)] }),
+                    inkLabel("CC_labelTitle", "", 30, [0, -110], 420),
                 ],
+            }),
+            node("CC_buttonContentSmall", {
+                pos: [0, -110],
+                size: [420, 60],
+                components: [button],
+                children: [inkLabel("CC_labelDesc", "广告内容", 22, [0, 0], 420)],
+            }),
+            smallButton("buttonGo", "labelTargetTitle", "点击下载", { pos: [0, -190] }),
+            node("CC_labelAdSource", {
+                pos: [0, -245],
+                size: [420, 20],
+                color: INK,
+                components: [label("", 14, { overflow: "SHRINK" })],
+            }),
+            node("adMark", { pos: [-206, 252], size: [48, 24], components: [sprite(`${A}/ad_tag`)] }),
+            node("CC_buttonClose", {
+                pos: [222, 262],
+                size: [56, 56],
+                components: [button],
+                children: [node("CC_spriteButtonClose", { size: [56, 56], components: [sprite(`${C}/btn_close`)] })],
             }),
         ],
     });

@@ -15,10 +15,10 @@
 import type { SpriteFrame } from "../../engine";
 import { safeText } from "../../engine/untrusted";
 import { Manager } from "../../vxframework/manager/Manager";
-import { loadOutsidePicture } from "../view/uikit/outsideIcon";
 import { mgrAd } from "./mgrAd";
 import { mgrNativeAdSdk } from "./mgrNativeAdSdk";
 import { mgrSdk } from "./mgrSdk";
+import { loadOutsidePicture } from "./outsidePicture";
 
 /** What an embedded block shows: the native ad's texts and its icon, already loaded. */
 export type NativeAdData = { title?: string; desc?: string; targetTitle?: string; spriteFrame?: unknown };

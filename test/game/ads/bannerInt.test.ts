@@ -231,6 +231,19 @@ describe("the banner node", () => {
         t.tg.destroy();
     });
 
+    it("the tips manager's banner shows its event once loaded and keeps the tips manager's place", async () => {
+        const t = await boot();
+        const parent = t.mgrDirector.getUIRoot()!;
+        t.mgrTip.showNativeBanner("ba_sign", parent, { x: 10, y: 20 });
+        const banner = t.banners()[0] as Banner;
+        expect(await t.tg.runUntil(() => banner.isResourceLoaded(), 100)).toBe(true);
+        expect(t.viewAds()).toEqual([["ba_sign", true]]);
+        expect(banner.nativeAdEventId).toBe("ba_sign");
+        expect([banner.x, banner.y]).toEqual([10, -t.mgrDirector.height / 2 + banner.height / 2 + 20]);
+        expect(banner.height).toBe(100);
+        t.tg.destroy();
+    });
+
     it("content for another ad's advId leaves the banner alone; its own refreshes it", async () => {
         const t = await boot();
         await t.open("vGotItemDialog");
@@ -278,7 +291,9 @@ describe("the banner node", () => {
         if (bLoaded) {
             expect(await t.tg.runUntil(() => !!banner.spriteIcon?.spriteFrame, 300)).toBe(true);
             const frame = banner.spriteIcon!.spriteFrame!;
-            const k = Math.min(80 / frame.width, 80 / frame.height);
+            const box = banner.iconFrame!;
+            expect(box.width).toBeGreaterThan(0);
+            const k = Math.min(box.width / frame.width, box.height / frame.height);
             expect(banner.spriteIcon!.node.width).toBeCloseTo(frame.width * k, 5);
             expect(banner.spriteIcon!.node.height).toBeCloseTo(frame.height * k, 5);
         } else {

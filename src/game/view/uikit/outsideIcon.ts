@@ -1,14 +1,14 @@
 // The one loader for pictures whose address comes from outside the game: native ad icons, promoted
 // games' icons, welfare entries. Only a web address (http or https, served by the director's remote
 // queue) or one of the game's own relative resource paths is loaded; anything else is refused with a
-// warning before any load starts. The picture is fitted into a frame (usually the icon node's size
-// as the prefab laid it out) keeping its aspect; a zero-size picture is left unfitted. A failed load
-// leaves the sprite empty. When several loads target one sprite, the last call wins.
+// warning before any load starts (the check and the load: manager/outsidePicture.ts). The picture is
+// fitted into a frame (usually the icon node's size as the prefab laid it out) keeping its aspect; a
+// zero-size picture is left unfitted. A failed load leaves the sprite empty. When several loads target
+// one sprite, the last call wins.
 import type { Sprite, SpriteFrame } from "../../../engine";
 import { SpriteSizeMode } from "../../../engine/components/Sprite";
-import { safeText } from "../../../engine/untrusted";
-import { mgrDirector } from "../../manager/mgrDirector";
 import { isOutsidePictureAddress } from "../../manager/outsideInput";
+import { loadOutsidePicture } from "../../manager/outsidePicture";
 
 /** The box a picture is fitted into. */
 export interface IconFrameSize {
@@ -39,35 +39,6 @@ export function iconFrameOf(sprite: Sprite): IconFrameSize {
 }
 
 /**
- * Loads the picture at `url` as a sprite frame, for a caller that shows it itself (an embedded ad
- * block gets the frame in its content). Returns false when the address is refused: nothing is loaded.
- * Otherwise `done` runs once with the frame, or with null after a failed load (with a warning), unless
- * the caller node was destroyed meanwhile.
- */
-export function loadOutsidePicture(
-    url: unknown,
-    caller: { readonly isValid?: boolean } | null,
-    done: (frame: SpriteFrame | null) => void,
-): boolean {
-    if (!isOutsidePictureAddress(url)) {
-        console.warn(`警告] refused picture address ${safeText(url)}`);
-        return false;
-    }
-    const address = url.trim();
-    mgrDirector.loadRes(
-        address,
-        "spriteFrame",
-        (err, asset) => {
-            const picture = err ? null : ((asset as SpriteFrame | null) ?? null);
-            if (!picture) console.warn(`警告] picture ${safeText(address)} failed to load; nothing shown`);
-            done(picture);
-        },
-        caller,
-    );
-    return true;
-}
-
-/**
  * Loads the picture at `url` into `sprite`, fitted into `frame` (null: the node's current size).
  * Returns false when the address is refused: nothing is loaded and the sprite is left as it is.
  * Otherwise the sprite is emptied at once (a reused cell never shows the previous picture) and shows
@@ -80,10 +51,8 @@ export function loadOutsideIcon(
     done?: OutsideIconDone,
 ): boolean {
     if (!sprite?.isValid) return false;
-    if (!isOutsidePictureAddress(url)) {
-        console.warn(`警告] refused picture address ${safeText(url)}`);
-        return false;
-    }
+    // A refused address is turned down (with its warning) by the loader before anything changes here.
+    if (!isOutsidePictureAddress(url)) return loadOutsidePicture(url, null, () => undefined);
     const address = url.trim();
     const box = frame ?? iconFrameOf(sprite);
     pending.set(sprite, address);
