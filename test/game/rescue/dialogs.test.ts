@@ -74,6 +74,15 @@ describe("the entry dialog", () => {
         g.tg.tap(d.buttonStart?.node as never);
         expect(warp).toHaveBeenCalledWith("vGameSaveScene", warpCtx({ stageId: 3, bIgnoreCost: false }));
     }, 60000);
+    it("loads the scene's prefab and the stage's map while the player reads it", async () => {
+        const g = await bootRescue();
+        const map = `view/map/${stageRow(g, 2).map}`;
+        const load = vi.spyOn(g.mgrDirector, "loadRes");
+        await openBuilt<Confirm>(g, "vStageConfirmDialog");
+        const asked = load.mock.calls.map((c) => c[0]);
+        expect(asked).toContain(map);
+        expect(asked).toContain("view/scene/vGameSaveScene");
+    }, 60000);
 });
 
 describe("the fail dialog", () => {
