@@ -23,6 +23,7 @@ async function boot(query = "?devtest=1") {
     const uiRoot = g.mgrDirector.getUIRoot()!;
     const t = {
         ...g,
+        SpriteFrame: (await import("../../../src/engine")).SpriteFrame,
         mgrBannerInt,
         /** Commands sent to the platform, in order. */
         sent: () => sendSpy.mock.calls.map((c) => c[0] as { cmd: string; data: any }),
@@ -266,6 +267,33 @@ describe("the banner node", () => {
         expect(click.map((c) => c.cmd)).toEqual(["/c/clickNativeAdv"]);
         expect(click[0]?.data).toMatchObject({ advId: "ba_got_item", tag: "301" });
         expect(JSON.parse(click[0]?.data.userData)).toEqual({ adEventId: "ba_got_item" });
+        t.tg.destroy();
+    });
+
+    it.each([
+        [200, 50, 0.36],
+        [0, 0, null],
+    ])("a %i x %i icon is fitted into the 72 x 72 frame at %s", async (w, h, scale) => {
+        const t = await boot();
+        await t.open("vGotItemDialog");
+        const banner = await untilFilled(t);
+        expect(banner.iconFrame).toEqual({ width: 72, height: 72 });
+        const before = banner.spriteIcon!.node.getContentSize();
+        const picture = new t.SpriteFrame("https://ads.test/icon.png", "icon.png", w, h);
+        vi.spyOn(t.mgrDirector, "loadRes").mockImplementation((_url, _type, callback) => callback(null, picture));
+        t.MsgHandler.send("MSG_SDK_OPEN_NATIVE_ADV_RESULT", {
+            code: 1,
+            advId: "ba_got_item",
+            userData: JSON.stringify({ adEventId: "ba_got_item", serialNumber: 99 }),
+            nativeData: { title: "t", desc: "d", url: "https://ads.test/icon.png", targetTitle: "go" },
+        });
+        expect(banner.spriteIcon?.spriteFrame).toBe(picture);
+        const size = banner.spriteIcon!.node.getContentSize();
+        if (scale === null) expect([size.width, size.height]).toEqual([before.width, before.height]);
+        else {
+            expect(size.width).toBeCloseTo(w * scale, 6);
+            expect(size.height).toBeCloseTo(h * scale, 6);
+        }
         t.tg.destroy();
     });
 
