@@ -245,14 +245,14 @@ describe("the result's video-offer variants", () => {
         vi.spyOn(g.Tools, "random").mockReturnValue(100);
         d.variants?.randomNeedAdv();
         expect([d.nodeGouMode?.active, d.buttonReturn?.node.active]).toEqual([true, false]);
-        if (d.spriteNeedGou) d.spriteNeedGou.active = true;
+        if (d.spriteNeedGou) d.spriteNeedGou.node.active = true;
         const trigger = vi.spyOn(g.mgrAd, "triggerAdEvent").mockImplementation(() => true);
         const warp = vi.spyOn(g.mgrDirector, "warpSceneWithEffect");
         g.tg.tap(d.buttonSure2?.node as never);
         expect(trigger).toHaveBeenCalledWith("vi_save_reward", undefined, true);
         expect(warp).not.toHaveBeenCalled();
         expect([d.nodeGouMode?.active, d.buttonReturn?.node.active]).toEqual([true, false]);
-        if (d.spriteNeedGou) d.spriteNeedGou.active = false;
+        if (d.spriteNeedGou) d.spriteNeedGou.node.active = false;
         g.tg.tap(d.buttonSure2?.node as never);
         expect(warp).toHaveBeenCalledWith("vGameSaveScene", warpCtx({ stageId: g.mgrStage.getCurStageId() }));
     }, 60000);
