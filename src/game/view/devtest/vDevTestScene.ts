@@ -5,7 +5,6 @@
 import { Label, Layout, Node, ScrollView } from "../../../engine";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
-import { Tools } from "../../../vxframework/utils/Tools";
 import { SceneBase } from "../../../vxframework/view/SceneBase";
 import type { BindingConfig } from "../../../vxframework/view/ViewBase";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -72,7 +71,7 @@ export class vDevTestScene extends SceneBase {
             button.active = true;
             const label = button.getComponentInChildren(Label);
             if (label) label.string = caption;
-            Tools.registerTouchHandler(button, (e: EventTouchEx) => {
+            button.getComponent(ScleableButton)?.registerOnTouchCallback((e: EventTouchEx) => {
                 if (e.name === "ended" && e.isClick()) this.openEntry(scene);
             });
             content.addChild(button);
