@@ -2,9 +2,9 @@
 // `info`, a drag of the frame through the boxes, a save without a target, and a save with one (through a
 // scripted render backend that hands back known bottom-up rows): one render at the frame's size × scale
 // with stencil, the target back where it was, the owner's callbacks around it, and an upright "test.png".
-import { unzlibSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine";
+import { decodePng } from "../../browser/support/png";
 import { bootToHub } from "../hub/hubBoot";
 
 afterEach(() => vi.restoreAllMocks());
@@ -38,19 +38,6 @@ function storedRows(w: number, h: number): Uint8Array {
     const px = new Uint8Array(w * h * 4);
     for (let r = 0; r < h; r++) for (let x = 0; x < w; x++) px.set([r * 10, 255 - r * 10, 7, 255], (r * w + x) * 4);
     return px;
-}
-
-/** The first pixel of each row of an unfiltered 8-bit RGBA PNG. */
-function firstPixels(png: Uint8Array): { width: number; height: number; rows: number[][] } {
-    const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
-    const width = view.getUint32(16);
-    const height = view.getUint32(20);
-    const idatLen = view.getUint32(33);
-    const raw = unzlibSync(png.subarray(41, 41 + idatLen));
-    const rows = Array.from({ length: height }, (_, r) => [
-        ...raw.subarray(r * (width * 4 + 1) + 1, r * (width * 4 + 1) + 5),
-    ]);
-    return { width, height, rows };
 }
 
 describe("flipRows", () => {
@@ -169,12 +156,12 @@ describe("the snapshot tool", () => {
         expect(downloads.map(([n, c, mime]) => [n, c instanceof Uint8Array, mime])).toEqual([
             ["test.png", true, "image/png"],
         ]);
-        const png = firstPixels(downloads[0]?.[1] as Uint8Array);
+        const png = decodePng(downloads[0]?.[1] as Uint8Array);
         expect([png.width, png.height]).toEqual([200, 100]);
         // The stored last row (the picture's top) comes first.
         const stored = storedRows(200, 100);
         const storedRow = (r: number) => [...stored.subarray(r * 200 * 4, r * 200 * 4 + 4)];
-        expect([png.rows[0], png.rows[99]]).toEqual([storedRow(99), storedRow(0)]);
+        expect([png.at(0, 0), png.at(0, 99)]).toEqual([storedRow(99), storedRow(0)]);
         g.rt.setRenderTextureBackend(null);
         g.runtimeMod.setRuntimeServices(null);
     }, 60000);
