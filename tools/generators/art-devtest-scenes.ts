@@ -280,7 +280,7 @@ function devSaveImg(): Json {
     return node("vDevSaveImg", {
         size: [W, H],
         children: [
-            node("CC_nodePicture", { pos: [0, 200], size: [100, 50], components: [sprite(`${D}/snapshot_sample`)] }),
+            node("CC_nodePicture", { pos: [0, 60], size: [100, 50], components: [sprite(`${D}/snapshot_sample`)] }),
             node("CC_nodeTool", { size: [W, H] }),
         ],
     });

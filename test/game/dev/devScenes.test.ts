@@ -211,9 +211,15 @@ describe("the viewers", () => {
         const cell = cells(view.layoutList as Node)[0] as ReuseCell;
         g.tg.tap(back(cell));
         const spine = view.spine();
-        expect(await g.tg.runUntil(() => !!spine?.isLoaded(), 600)).toBe(true);
-        view.startShown(spine as Node);
-        expect(spine?.skeleton.player.isLooping).toBe(true);
+        const names = () => [...(spine?.skeleton.skeletonData?.animations.keys() ?? [])];
+        expect(await g.tg.runUntil(() => !!spine?.skeleton.animationName, 600)).toBe(true);
+        expect([spine?.skeleton.animationName, spine?.skeleton.player.isLooping]).toEqual([
+            mod.viewerAnimation(names()),
+            true,
+        ]);
+        const t0 = spine?.skeleton.player.currentTime ?? 0;
+        g.tg.stepSeconds(0.1);
+        expect(spine?.skeleton.player.currentTime).toBeGreaterThan(t0);
         const box = (view.sliderTimeScale as NonNullable<View["sliderTimeScale"]>).node.getBoundingBoxToWorld();
         g.tg.drag(box.center, { x: box.x + box.width * 0.25, y: box.center.y }, 3);
         expect(spine?.skeleton.timeScale).toBeCloseTo(0.5, 6);

@@ -29,6 +29,7 @@ export class TestSpine extends DevTestViewer {
     declare labelProgressPlay: Label | null;
 
     recordedTimes: number[] = [];
+    _pendingPlay: Spine | null = null;
     timeScale = 1;
 
     viewerKind(): ViewerKind {
@@ -69,8 +70,21 @@ export class TestSpine extends DevTestViewer {
         return (this.shown?.isValid ? this.shown : null) as Spine | null;
     }
 
+    /** The skeleton starts once its data has loaded (its animation names are known only then). */
     startShown(node: Node): void {
-        const spine = node as Spine;
+        this._pendingPlay = node as Spine;
+        this.tryPlay();
+    }
+
+    tryPlay(): void {
+        const spine = this._pendingPlay;
+        if (!spine) return;
+        if (!spine.isValid || spine !== this.shown) {
+            this._pendingPlay = null;
+            return;
+        }
+        if (!spine.isLoaded()) return;
+        this._pendingPlay = null;
         const names = [...(spine.skeleton.skeletonData?.animations.keys() ?? [])];
         spine.play(viewerAnimation(names), true);
         spine.setTimeScale(this.timeScale);
@@ -124,6 +138,7 @@ export class TestSpine extends DevTestViewer {
     }
 
     override update(_dt: number): void {
+        this.tryPlay();
         const t = this.spine()?.skeleton.player.currentTime ?? 0;
         if (this.labelTime) this.labelTime.string = `time: ${two(t)}`;
     }
