@@ -191,7 +191,7 @@ function testParticle(): Json {
                 components: [sprite(`${D}/scene_bg`)],
                 children: [
                     node("picture", {
-                        pos: [0, 200],
+                        pos: [0, 220],
                         size: [300, 300],
                         components: [sprite(`${D}/testsome_bg`)],
                         opacity: 90,
@@ -199,8 +199,8 @@ function testParticle(): Json {
                 ],
             }),
             node("CC_nodeFrontBalck", {
-                pos: [0, 200],
-                size: [W, 520],
+                pos: [0, 220],
+                size: [W, 480],
                 active: false,
                 color: "#000000",
                 components: [sprite(`${D}/frame_edge`)],
@@ -269,9 +269,9 @@ function saveImg(): Json {
                     holder("nodeInputScale", [-90, -20]),
                 ],
             }),
-            textButton("buttonShow", "blue", "显示", [-180, -480], 150),
-            textButton("buttonHide", "grey", "隐藏", [-180, -480], 150),
-            textButton("buttonSave", "green", "保存", [180, -480], 150),
+            textButton("buttonShow", "blue", "显示", [-180, -470], 150, { active: false }),
+            textButton("buttonHide", "grey", "隐藏", [-180, -470], 150),
+            textButton("buttonSave", "green", "保存", [180, -470], 150),
         ],
     });
 }

@@ -15,7 +15,7 @@ import { buildTestList, tableRows } from "./devTestList";
 
 export const VIEWER_CELL_BACKING = new Color(0, 0, 0, 63);
 /** The show area: its centre and size in the scene (design units). */
-export const VIEWER_AREA = { x: 0, y: 200, width: 576, height: 520 };
+export const VIEWER_AREA = { x: 0, y: 220, width: 576, height: 480 };
 
 export type ViewerKind = "spine" | "particle" | "animNode";
 
