@@ -55,6 +55,10 @@ describe("the developer scene list", () => {
                 `警告] vDevTestScene ${name} is not a registered scene`,
             );
         }
+        // Whatever is built by now, a name no view has gets the same treatment.
+        const tip = vi.spyOn(g.mgrTip, "showMsgTip");
+        list.openEntry("vNotBuiltScene");
+        expect(tip).toHaveBeenCalledWith("vNotBuiltScene 还没有");
         expect(warp).not.toHaveBeenCalled();
         g.tg.tap(list.buttonBack?.node as Node);
         expect(warp).toHaveBeenCalledWith(mod.DEV_TEST_BACK_SCENE);
