@@ -143,9 +143,10 @@ describe("the shortcut", () => {
     ])(
         "supported %s, own prompt %s, taken %s, find-me %s, button %s",
         async (supported, prompt, taken, findMe, button, want) => {
-            const { g, sent, dialogs } = await channelHub();
+            const { g, sent, dialogs, msgs } = await channelHub();
             const c = g.mgrChannel;
             c.onMsgSdkGetShortCutStateResult({ state: supported ? 1 : 0, bHasPrompt: prompt });
+            expect(msgs).toEqual(["MSG_SHORT_CUT_STATE_CHANGED"]);
             c.bTakedInstallShortCut = taken;
             c.setChannelName(findMe ? "weixin" : "vxsdkdemo");
             c._isSupportFindMinigames = true;
