@@ -80,6 +80,7 @@ export { ProgressBar, ProgressBarMode } from "./components/ProgressBar";
 export { ScrollView } from "./components/ScrollView";
 export { Sprite, SpriteFillType, SpriteSizeMode, SpriteState, SpriteType } from "./components/Sprite";
 export { estimateTextWidth, measureText, setTextMeasurer, type TextMeasurer } from "./components/textMeasure";
+export { WebView } from "./components/WebView";
 export { Widget, WidgetAlignMode } from "./components/Widget";
 export { EventTarget } from "./EventTarget";
 export { engineError, engineWarn } from "./engineLog";

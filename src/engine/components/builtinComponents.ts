@@ -8,4 +8,5 @@ export { Mask } from "./Mask";
 export { ProgressBar } from "./ProgressBar";
 export { ScrollView } from "./ScrollView";
 export { Sprite } from "./Sprite";
+export { WebView } from "./WebView";
 export { Widget } from "./Widget";
