@@ -67,12 +67,13 @@ class WebViewView implements ComponentRenderer {
         frame.setAttribute("referrerpolicy", WEB_VIEW_REFERRER_POLICY);
         frame.setAttribute("data-webview", this.view.node.name);
         frame.title = this.view.node.name;
+        // No background of its own: the white page beneath is drawn on the canvas. (An opaque frame lets
+        // the browser skip drawing the canvas it covers, title bar and all, in some compositing paths.)
         Object.assign(frame.style, {
             position: "absolute",
             zIndex: "10",
             boxSizing: "border-box",
             border: "0",
-            background: "#ffffff",
             visibility: "hidden",
         });
         document.body.appendChild(frame);
