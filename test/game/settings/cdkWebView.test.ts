@@ -119,6 +119,28 @@ describe("vCdkDialog", () => {
         g.tg.destroy();
     });
 
+    it("a dialog closed while its code is under way: the answer still pays; a new dialog waits for it", async () => {
+        const g = await bootToHub();
+        const use = silentSdk(g);
+        const shown = vi.spyOn(g.mgrTip, "addGotItemTip");
+        const before = g.mgrPlayer.getItemAmount(GOLD);
+        const first = await openCdk(g);
+        redeem(g, first, "A");
+        g.tg.tap((first as unknown as { buttonClose: { node: Node } }).buttonClose.node);
+        g.tg.stepSeconds(1);
+        expect(g.find("vCdkDialog")).toBeNull();
+        const second = await openCdk(g);
+        redeem(g, second, "B");
+        expect(use.mock.calls.map((c) => c[1])).toEqual(["A"]);
+        answer(g, { code: 1, data: [{ goodsid: GOLD, count: 40 }], message: "兑换成功" });
+        expect(g.mgrPlayer.getItemAmount(GOLD)).toBe(before + 40);
+        expect(shown.mock.calls.map((c) => [c[0], c[1]])).toEqual([[GOLD, 40]]);
+        expect(second.isClosing()).toBe(false);
+        redeem(g, second, "B");
+        expect(use.mock.calls.map((c) => c[1])).toEqual(["A", "B"]);
+        g.tg.destroy();
+    });
+
     it("an answer that never comes frees the button with a tip", async () => {
         const g = await bootToHub();
         const use = silentSdk(g);
