@@ -141,9 +141,9 @@ describe("vCdkDialog", () => {
         g.tg.destroy();
     });
 
-    it("an answer that never comes frees the button with a tip", async () => {
+    it("an answer that never comes frees the button with a tip; its late answer still pays, once", async () => {
         const g = await bootToHub();
-        const use = silentSdk(g);
+        silentSdk(g);
         const tips = vi.spyOn(g.mgrTip, "showMsgTip");
         const { CDK_ANSWER_TIMEOUT } = await import("../../../src/game/view/settings/vCdkDialog");
         const d = await openCdk(g);
@@ -153,8 +153,10 @@ describe("vCdkDialog", () => {
         g.tg.stepSeconds(2);
         expect(d.isRequesting()).toBe(false);
         expect(tips.mock.calls.map((c) => c[0])).toEqual(["兑换失败"]);
-        redeem(g, d, "A");
-        expect(use).toHaveBeenCalledTimes(2);
+        const before = g.mgrPlayer.getItemAmount(GOLD);
+        answer(g, { code: 1, data: [{ goodsid: GOLD, count: 7 }] });
+        answer(g, { code: 1, data: [{ goodsid: GOLD, count: 7 }] });
+        expect(g.mgrPlayer.getItemAmount(GOLD)).toBe(before + 7);
         g.tg.destroy();
     });
 

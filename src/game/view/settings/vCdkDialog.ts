@@ -8,8 +8,8 @@
 // are logged and never shown, and the dialog closes. Any other code, or a `data` that is not a list,
 // shows the answer's `message` as a tip (plain text) and keeps the dialog open for another try. The
 // request outlives the dialog: a player who closes it while waiting still gets what the code gives.
-// An answer that never comes frees the button after CDK_ANSWER_TIMEOUT seconds; an answer for no
-// request under way is ignored.
+// An answer that never comes frees the button after CDK_ANSWER_TIMEOUT seconds (its late answer still
+// counts, as the code is spent by then); an answer for no request is ignored.
 import { EditBox } from "../../../engine";
 import { safeText } from "../../../engine/untrusted";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
@@ -48,6 +48,8 @@ interface CdkGrant {
 /** The request under way: its time-out, and the dialog that asked while it is still open. */
 let pending: { timer: Timer; dialog: vCdkDialog | null } | null = null;
 let answers: MsgHandler | null = null;
+/** The last request timed out and no other went out since: its late answer is still honoured. */
+let bLateAnswerDue = false;
 
 /** True while a gift-code request waits for its answer. */
 export function isCdkRequesting(): boolean {
@@ -57,6 +59,7 @@ export function isCdkRequesting(): boolean {
 /** Sends a code for `dialog`; nothing while another request is under way. */
 function requestCdk(code: string, dialog: vCdkDialog): void {
     if (pending) return;
+    bLateAnswerDue = false;
     if (!answers) {
         answers = new MsgHandler(null);
         answers.registerListeners({ MSG_SDK_USE_CDKEY_RESULT: (data?: CdkAnswer) => onCdkAnswer(data ?? {}) });
@@ -79,10 +82,11 @@ function endCdkRequest(): vCdkDialog | null {
 }
 
 function onCdkAnswer(answer: CdkAnswer): void {
-    if (!pending) {
+    if (!pending && !bLateAnswerDue) {
         console.warn(`警告] vCdkDialog gift-code answer ${safeText(answer.code)} for no request under way; ignored`);
         return;
     }
+    bLateAnswerDue = false;
     const dialog = endCdkRequest();
     if (Number(answer.code) !== 1 || !Array.isArray(answer.data)) {
         if (Number(answer.code) === 1) {
@@ -98,6 +102,7 @@ function onCdkAnswer(answer: CdkAnswer): void {
 function onCdkTimeout(): void {
     if (!pending) return;
     pending = null;
+    bLateAnswerDue = true;
     console.warn(`警告] vCdkDialog no gift-code answer after ${CDK_ANSWER_TIMEOUT} s`);
     mgrTip.showMsgTip(CDK_FAILED_TIP);
 }
