@@ -41,7 +41,7 @@ function followDialog(): Json {
     return node("vFollowDialog", {
         size: [576, 1024],
         children: [
-            node("frame", { size: [540, 860], components: [sprite(`${K}/prompt_frame`)] }),
+            node("frame", { size: [540, 860], components: [sprite(`${K}/prompt_frame_plain`)] }),
             node("CC_nodeTop", {
                 pos: [0, 390],
                 size: [420, 60],
@@ -99,10 +99,10 @@ function moreGameDialog(): Json {
         children: [
             node("CC_nodeBg", {
                 size: [540, 900],
-                components: [sprite(`${K}/prompt_frame`)],
+                components: [sprite(`${K}/prompt_frame_plain`)],
                 children: [
                     node("title", { pos: [0, 408], size: [360, 56], components: [label("更多好玩", 34, TITLE)] }),
-                    node("CC_nodeList", { pos: [0, -20], size: [456, 760] }),
+                    node("CC_nodeList", { pos: [0, -46], size: [456, 740] }),
                 ],
             }),
             node("CC_buttonClose", {

@@ -14,6 +14,7 @@ interface Follow {
     buttonJump: { node: Node };
     buttonThanks: { node: Node };
     nodeReceived: Node;
+    spriteHand: { node: Node };
     nodeListRole: Node;
     items: { itemId: number; count: number }[];
     isClosing(): boolean;
@@ -48,7 +49,11 @@ describe("vFollowDialog", () => {
         const { d, follow } = await open(g);
         expect(labels(d).map((l) => l?.string)).toEqual(["X60", "X12000", "X1", "X1", "X1"]);
         expect(d.items).toEqual(REWARDS.map(([itemId, count]) => ({ itemId, count })));
-        expect([d.buttonFollow.node.active, d.nodeReceived.active]).toEqual([true, false]);
+        expect([d.buttonFollow.node.active, d.spriteHand.node.active, d.nodeReceived.active]).toEqual([
+            true,
+            true,
+            false,
+        ]);
         expect(d.nodeListRole.children.length).toBe(1);
 
         const before = REWARDS.map(([id]) => g.mgrPlayer.getItemAmount(id));

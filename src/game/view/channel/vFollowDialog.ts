@@ -207,6 +207,8 @@ export class vFollowDialog extends DialogBase {
         }
         const bTaken = mgrPlayer.getItemAmount(FOLLOW_REWARD_COUNT_ITEM) > 0;
         if (this.buttonFollow) this.buttonFollow.node.active = !bTaken;
+        // the hand points at "关注领取" and goes with it
+        if (this.spriteHand) this.spriteHand.node.active = !bTaken;
         if (this.nodeReceived) this.nodeReceived.active = bTaken;
     }
 
