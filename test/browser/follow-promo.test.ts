@@ -2,7 +2,8 @@
 // prompts accepted as a player would). The hub's follow button opens the follow dialog with its five
 // reward slots and the dressed shoe (follow.png); "关注领取" pays and five got-item dialogs follow; after a
 // reload the dialog shows "已领取". The more-games button shows the demo's ten games three to a row
-// (more-games.png) and a tap on one asks the channel to jump there. Any console error fails.
+// (more-games.png) and a tap on one asks the channel to jump there; the hub shows its single promoted game
+// and the settings dialog the promotion strip (guess-you-like.png). Any console error fails.
 import { expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
 import {
@@ -17,7 +18,7 @@ import {
     untilStill,
 } from "./support/clock";
 import { nodeOf, type StudioWin, stored } from "./support/devStudio";
-import { shownPath, tapNode, tapShown } from "./support/hubFlows";
+import { shownPath, tapNode, tapShown, waitShown } from "./support/hubFlows";
 
 const session = useBrowserSession();
 type Win = StudioWin;
@@ -162,5 +163,17 @@ it("more games: the demo's ten games three to a row; a tap asks the channel to j
     expect((await nodeOf(w, MORE))?.activeInHierarchy).toBe(true);
     await tapShown(w, "CC_buttonClose", "vMoreGameDialog");
     await untilGone(w, "Canvas/root/UIRoot/vMoreGameDialog");
+
+    // the hub's single promoted game, and the strip the settings dialog puts at its bottom
+    await waitShown(w, "CC_buttonIcon", "vJumpOtherGame");
+    await tapNode(w, (await shownPath(w, "CC_buttonSetting", "vHubScene"))!);
+    await runUntil(
+        w,
+        () => (window as unknown as Win).__inspect!.find("vGuessYouLikeItem").length >= 20,
+        null,
+        "the strip's ten cells",
+    );
+    await runFor(w, 1);
+    await w.screenshot("guess-you-like");
     expect(w.errors).toEqual([]);
 });
