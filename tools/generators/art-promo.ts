@@ -28,8 +28,8 @@ function rewardSlot(n: number, x: number): Json {
         children: [
             node(`CC_spriteRewardIcon${n}`, { pos: [0, 8], size: [64, 64], components: [sprite(`${C}/placeholder`)] }),
             node(`CC_labelRewardNum${n}`, {
-                pos: [0, -30],
-                size: [84, 24],
+                pos: [0, -29],
+                size: [88, 30],
                 color: "#b23f72",
                 components: [label("X0", 20, { overflow: "SHRINK" })],
             }),
