@@ -150,6 +150,20 @@ describe("vFollowDialog", () => {
     });
 });
 
+describe("the hub's follow button", () => {
+    it("shows once a channel record that supports following arrives after the hub, and hides with one that does not", async () => {
+        const g = await bootToHub();
+        const button = (g.hub as unknown as { buttonFollow: { node: Node } }).buttonFollow.node;
+        g.mgrSdk.sdkback_channelInfoResult({ appName: "test", isSupportFollowOfficialAccount: false });
+        expect(button.activeInHierarchy).toBe(false);
+        g.mgrSdk.sdkback_channelInfoResult({ appName: "test", isSupportFollowOfficialAccount: true });
+        expect(button.activeInHierarchy).toBe(true);
+        g.tg.tap(button);
+        expect(await g.tg.runUntil(() => !!g.find("vFollowDialog"), 200)).toBe(true);
+        g.tg.destroy();
+    });
+});
+
 describe("the follow content rule", () => {
     const row = (id: number, icon: string) => ({ id: String(id), name: "", count: "1", icon });
     const suit = { id: "1021", partIds: "[120104]" };
