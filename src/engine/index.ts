@@ -78,6 +78,7 @@ export {
 export { Mask, MaskType } from "./components/Mask";
 export { ProgressBar, ProgressBarMode } from "./components/ProgressBar";
 export { ScrollView } from "./components/ScrollView";
+export { Slider, SliderDirection, sliderProgressAt } from "./components/Slider";
 export { Sprite, SpriteFillType, SpriteSizeMode, SpriteState, SpriteType } from "./components/Sprite";
 export { estimateTextWidth, measureText, setTextMeasurer, type TextMeasurer } from "./components/textMeasure";
 export { Widget, WidgetAlignMode } from "./components/Widget";

@@ -7,5 +7,6 @@ export { Layout } from "./Layout";
 export { Mask } from "./Mask";
 export { ProgressBar } from "./ProgressBar";
 export { ScrollView } from "./ScrollView";
+export { Slider } from "./Slider";
 export { Sprite } from "./Sprite";
 export { Widget } from "./Widget";

@@ -187,6 +187,16 @@ export class mgrSdk extends Manager {
         return mgrSdk._send("/c/closeAdv", { advId, userData: "{}", tag: "" });
     }
 
+    /** A tap on a native ad's call to action. */
+    static clickNativeAdv(advId: string, userData: string = "{}", tag?: unknown): unknown {
+        return mgrSdk._send("/c/clickNativeAdv", { advId, userData, tag });
+    }
+
+    /** A native ad view went away; closeType 1 when the user closed it, else 0. */
+    static closeNativeAdv(advId: string, userData: string = "{}", closeType = 0, tag?: unknown): unknown {
+        return mgrSdk._send("/c/closeNativeAdv", { advId, userData, closeType, tag });
+    }
+
     static recordGameVideo(action: string, isRecordVoice = true, durationTime = 120): unknown {
         return mgrSdk._send("/c/recorderGameVideo", { action, isRecordVoice, durationTime });
     }

@@ -175,6 +175,7 @@ export class vVisitorDialog extends DialogBase {
     }
 
     override onDestroy(): void {
+        if (this.nodeAdNative) mgrAdNative.unregisterNativeBannerRefreshFun("em_visitor", this.nodeAdNative);
         if (this.spine) {
             this.spine.removeFromParent();
             mgrPool.put(this.spine);
