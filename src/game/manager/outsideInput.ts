@@ -51,3 +51,22 @@ export function isGrantableReward(itemId: unknown, count: unknown): boolean {
     if (count < 1 || count > MAX_OUTSIDE_GRANT) return false;
     return !!mgrCfg.quietGet("item_template_db", id);
 }
+
+/** A cross-promotion entry as the platform gives it: nothing in it is trusted. */
+export interface PromotionEntry {
+    index?: unknown;
+    url?: unknown;
+    rewards?: unknown;
+    bReceived?: unknown;
+}
+
+/**
+ * The promoted game's key of an entry, as text: a non-empty text or a finite number. Null when the
+ * entry names no game, so no jump is sent for it.
+ */
+export function jumpIndexOf(entry: PromotionEntry | null | undefined): string | null {
+    const index = entry && typeof entry === "object" ? entry.index : undefined;
+    if (typeof index === "string" && index.trim() !== "") return index;
+    if (typeof index === "number" && Number.isFinite(index)) return String(index);
+    return null;
+}
