@@ -81,6 +81,7 @@ export { ScrollView } from "./components/ScrollView";
 export { Slider, SliderDirection, sliderProgressAt } from "./components/Slider";
 export { Sprite, SpriteFillType, SpriteSizeMode, SpriteState, SpriteType } from "./components/Sprite";
 export { estimateTextWidth, measureText, setTextMeasurer, type TextMeasurer } from "./components/textMeasure";
+export { WebView } from "./components/WebView";
 export { Widget, WidgetAlignMode } from "./components/Widget";
 export { EventTarget } from "./EventTarget";
 export { engineError, engineWarn } from "./engineLog";

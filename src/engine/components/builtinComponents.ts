@@ -9,4 +9,5 @@ export { ProgressBar } from "./ProgressBar";
 export { ScrollView } from "./ScrollView";
 export { Slider } from "./Slider";
 export { Sprite } from "./Sprite";
+export { WebView } from "./WebView";
 export { Widget } from "./Widget";
