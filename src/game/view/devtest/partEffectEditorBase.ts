@@ -847,11 +847,4 @@ export abstract class PartEffectEditorBase extends SceneBase {
         }
         mgrTip.showMsgTip(bWritten ? TIP_SAVED : TIP_SAVE_FAILED);
     }
-
-    /** The pooled previews of open pickers are given back by the picker cells; the effects here. */
-    override onDestroy(): void {
-        for (const fx of this.effectNodes) if (fx.content) mgrPart.removeResNode(fx.content);
-        this.effectNodes = [];
-        super.onDestroy();
-    }
 }
