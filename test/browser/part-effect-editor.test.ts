@@ -1,17 +1,19 @@
-// The nail part effect editor in Chromium (development build, test clock), opened from the running hub
-// through the development entry: a type and a part chosen with taps, "+ Particle" and a tap on a live
+// The nail part effect editor in Chromium (development build, test clock), reached from the hub as a
+// developer reaches it ("t", then its button in the developer scene list): a type and a part chosen with taps, "+ Particle" and a tap on a live
 // preview in the particle picker, a drag of the new effect on the canvas (every move saves: in a browser
 // each save says "浏览器, 不能保存!"), then the studio bench with that part shows the sparkle, since the
 // edit lives on the part row until the game restarts. Any console error fails.
 import { expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
-import { runFor, runUntil, untilGone, untilNode } from "./support/clock";
-import { type InspectedNode, openGame, type StudioWin } from "./support/devStudio";
+import { runFor, runUntil, untilGone, untilNode, untilStill } from "./support/clock";
+import { type InspectedNode, openGame, type StudioWin, tapPath } from "./support/devStudio";
 
 const session = useBrowserSession();
 type Win = StudioWin;
 
 const PICKER = "Canvas/root/UIRoot/vDebugPickerDialog";
+const LIST_CONTENT =
+    "Canvas/root/sceneRoot/vDevTestScene/nodeResourceHolder/vDevTestScene/CC_scrollViewList/CC_nodeScrollViewContent";
 const EDITOR = "vEditorPartEffect";
 /** A wrist part: one slot, put on at once by the studio bench. */
 const PART = 7001;
@@ -73,7 +75,11 @@ async function scrollPickerTo(w: WatchedPage, id: string): Promise<InspectedNode
 
 it("the nail editor: type, part, + Particle, a drag, the browser tip; the studio bench then shows the sparkle", async () => {
     const w = await openGame(session, { width: 576, height: 1024 });
-    await w.page.evaluate((name) => (window as unknown as Win).__devtest!.open(name), EDITOR);
+    await w.page.keyboard.press("t");
+    await untilNode(w, `${LIST_CONTENT}/button_${EDITOR}`);
+    await untilGone(w, "test_gone_with_wind");
+    await untilStill(w, `${LIST_CONTENT}/button_${EDITOR}`);
+    await tapPath(w, `${LIST_CONTENT}/button_${EDITOR}`);
     await untilShownText(w, "text", PICKER, TYPE_TEXT);
     await runFor(w, 0.5);
     await clickCentre(w, await shownText(w, "text", PICKER, TYPE_TEXT), TYPE_TEXT);

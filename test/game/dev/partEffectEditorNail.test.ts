@@ -45,7 +45,7 @@ const NAIL_PART = 7001;
 const NAIL_TYPE = 70;
 
 describe("nail effect editor", () => {
-    it("is entered by its name through the warp and lists the nail types and parts", async () => {
+    it("is entered by its name through the warp, lists the nail types and parts, and t leads back to the scene list", async () => {
         const g = await boot();
         g.mgrDirector.warpSceneWithEffect("vEditorPartEffect");
         expect(await g.tg.runUntil(() => !!g.picker()?.isResourceLoaded(), 900)).toBe(true);
@@ -57,6 +57,9 @@ describe("nail effect editor", () => {
         g.picker()!.context.callback({ partType: NAIL_TYPE });
         expect(editor.partIds).toContain(NAIL_PART);
         for (const id of editor.partIds) expect(g.mgrCfg.quietGet("manicure_part_db", id).type).toBe(NAIL_TYPE);
+        g.picker()?.closeDialog(true);
+        g.tg.pressKey("KeyT");
+        expect(await g.tg.runUntil(() => g.mgrDirector.getCurScene()?.name === "vDevTestScene", 900)).toBe(true);
         g.done();
     });
 
