@@ -75,6 +75,8 @@ export const RING_RISE = 35;
 export const RING_SCALE = 0.5;
 /** The toast of a screen that is not built yet. */
 export const NOT_READY_TIP = "敬请期待";
+/** The stage entry dialog's prefab, loaded ahead once the hub stands. */
+export const STAGE_ENTRY_PREFAB = "view/dialog/vStageConfirmDialog";
 /** Room kept between the channel column's last button and the nail studio button below it. */
 export const CHANNEL_COLUMN_GAP = 10;
 /** The channel column never shrinks below this scale (its buttons stay easy to tap). */
@@ -326,6 +328,9 @@ export class vHubScene extends SceneBase {
 
     override onResourceLoaded(): void {
         super.onResourceLoaded();
+        // The stage entry is the hub's most used dialog: its prefab loads in the background now, so the
+        // stage button opens it at once.
+        mgrDirector.preloadRess([{ path: STAGE_ENTRY_PREFAB, assetType: "prefab" }], () => undefined);
         this._initPartners();
         this._startCallLoop();
         this.showRecommend();
