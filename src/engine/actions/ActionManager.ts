@@ -33,6 +33,9 @@ import {
 import type { EaseFunction } from "./easing";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
+/** Where a lent child's numbers go to the node's writer (Node._setPositionFrom and the like). */
+const OUT = new Float64Array(2);
+
 const RUNNING = 0;
 const PAUSED = 1;
 const HOLE = 2;
@@ -183,7 +186,7 @@ export class ActionManager implements WindowHost {
                         // The sequence's update: its ease on the elapsed share, then its progress.
                         const share = elapsed / duration;
                         const windowEase = windowEases[i];
-                        const t = windowEase === null || windowEase === undefined ? share : windowEase(share);
+                        const t = windowEase === null || windowEase === undefined ? share : +windowEase(share);
                         const childDuration = table[at + W_CHILD_DURATION]!;
                         // The action's own window (child duration 0): its progress is t itself, below 1 here.
                         let u = t;
@@ -198,23 +201,20 @@ export class ActionManager implements WindowHost {
                             try {
                                 if (kind === CHILD_WINDOW) leaves[i]!.update(u);
                                 else {
-                                    // The child's own update, on its numbers: eased progress, then start + change * v.
+                                    // The child's own update, on its numbers: eased progress, then start + change * v,
+                                    // handed to the node's writer in OUT (no number crosses a call on the way).
                                     const ease = eases[i];
-                                    const v = ease === null || ease === undefined ? u : ease(u);
+                                    const v = ease === null || ease === undefined ? u : +ease(u);
                                     const node = target as Node;
-                                    if (kind === CHILD_WINDOW + LERP_POSITION)
-                                        node.setPosition(
-                                            table[at + W_A0]! + table[at + W_D0]! * v,
-                                            table[at + W_A1]! + table[at + W_D1]! * v,
-                                        );
-                                    else if (kind === CHILD_WINDOW + LERP_ANGLE)
-                                        node.angle = table[at + W_A0]! + table[at + W_D0]! * v;
-                                    else if (kind === CHILD_WINDOW + LERP_SCALE)
-                                        node.setScale(
-                                            table[at + W_A0]! + table[at + W_D0]! * v,
-                                            table[at + W_A1]! + table[at + W_D1]! * v,
-                                        );
-                                    else node.opacity = table[at + W_A0]! + table[at + W_D0]! * v;
+                                    OUT[0] = table[at + W_A0]! + table[at + W_D0]! * v;
+                                    if (kind === CHILD_WINDOW + LERP_POSITION) {
+                                        OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
+                                        node._setPositionFrom(OUT, 0);
+                                    } else if (kind === CHILD_WINDOW + LERP_ANGLE) node._setAngleFrom(OUT, 0);
+                                    else if (kind === CHILD_WINDOW + LERP_SCALE) {
+                                        OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
+                                        node._setScaleFrom(OUT, 0);
+                                    } else node._setOpacityFrom(OUT, 0);
                                 }
                             } catch (err) {
                                 engineError("action threw; it is stopped", err);
