@@ -10,6 +10,7 @@ import { Session } from "node:inspector/promises";
 import { Container, Texture } from "pixi.js";
 import { BENCH_DT, BENCH_TEXTURE_COLOURS, type BenchSceneKind, median } from "../src/bench/benchScene";
 import { EngineBenchScene } from "../src/bench/engineScene";
+import { countSampled, type SamplingProfile } from "./lib/allocations";
 
 const kind: BenchSceneKind = process.argv[2] === "standard" ? "standard" : "rich";
 const frames = Number(process.argv[3]) > 0 ? Number(process.argv[3]) : 600;
@@ -23,14 +24,19 @@ const scene = new EngineBenchScene(
     kind,
 );
 const tickMs: number[] = [];
-const run = (n: number, record: boolean) => {
+const run = (n: number) => {
     for (let i = 0; i < n; i++) {
         const t0 = performance.now();
         scene.step(BENCH_DT);
-        if (record) tickMs.push(performance.now() - t0);
+        tickMs.push(performance.now() - t0);
     }
 };
-run(300, false); // warm up (and let the optimiser settle)
+/** The frames the allocation count covers (samples inside this function count). */
+function runFrames(n: number): void {
+    for (let i = 0; i < n; i++) scene.step(BENCH_DT);
+}
+run(300); // warm up (and let the optimiser settle)
+tickMs.length = 0;
 const session = new Session();
 session.connect();
 if (profFile) {
@@ -39,7 +45,7 @@ if (profFile) {
     await session.post("Profiler.start");
 }
 const phases0 = { ...scene.phases };
-run(frames, true);
+run(frames);
 const tick = (scene.phases.tick - phases0.tick) / frames;
 const mirror = (scene.phases.mirror - phases0.mirror) / frames;
 if (profFile) {
@@ -54,9 +60,9 @@ await session.post("HeapProfiler.startSampling", {
     includeObjectsCollectedByMajorGC: true,
     includeObjectsCollectedByMinorGC: true,
 } as never);
-run(allocFrames, false);
+runFrames(allocFrames);
 const { profile: heap } = (await session.post("HeapProfiler.stopSampling")) as unknown as {
-    profile: { samples: { nodeId: number }[]; head: HeapNode };
+    profile: SamplingProfile & { head: HeapNode };
 };
 interface HeapNode {
     id: number;
@@ -71,13 +77,15 @@ const walk = (n: HeapNode, path: string) => {
     for (const c of n.children) walk(c, p);
 };
 walk(heap.head, "");
+const inFrames = countSampled(heap, "runFrames").objects;
 const bySite = new Map<string, number>();
 for (const s of heap.samples) {
+    if (!where.get(s.nodeId)?.includes("runFrames")) continue;
     const p = (where.get(s.nodeId) ?? "?").split(" < ").slice(-4).join(" < ");
     bySite.set(p, (bySite.get(p) ?? 0) + 1);
 }
 console.log(
-    `${kind}: tick ${tick.toFixed(3)} ms, mirror ${mirror.toFixed(3)} ms per frame (median frame ${median(tickMs).toFixed(3)} ms), ${(heap.samples.length / allocFrames).toFixed(1)} objects allocated per frame`,
+    `${kind}: tick ${tick.toFixed(3)} ms, mirror ${mirror.toFixed(3)} ms per frame (median frame ${median(tickMs).toFixed(3)} ms), ${(inFrames / allocFrames).toFixed(1)} objects allocated per frame`,
 );
 for (const [site, n] of [...bySite.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12))
     console.log(`  ${(n / allocFrames).toFixed(1).padStart(8)} / frame  ${site}`);

@@ -9,7 +9,7 @@ interface HeapNode {
     callFrame: { functionName: string };
     children: HeapNode[];
 }
-interface SamplingProfile {
+export interface SamplingProfile {
     head: HeapNode;
     samples: { nodeId: number; size: number }[];
 }
@@ -35,22 +35,28 @@ export async function countAllocations(
         } as never);
         await body();
         const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as unknown as { profile: SamplingProfile };
-        const counted = new Set<number>();
-        const walk = (n: HeapNode, under: boolean) => {
-            const here = under || n.callFrame.functionName === inside;
-            if (here) counted.add(n.id);
-            for (const c of n.children) walk(c, here);
-        };
-        walk(profile.head, false);
-        let objects = 0;
-        let bytes = 0;
-        for (const s of profile.samples) {
-            if (!counted.has(s.nodeId)) continue;
-            objects++;
-            bytes += s.size;
-        }
+        const { objects, bytes } = countSampled(profile, inside);
         return { objects, bytes };
     } finally {
         await cdp.detach();
     }
+}
+
+/** The samples of a sampling heap profile taken inside the function named `inside` (at any depth). */
+export function countSampled(profile: SamplingProfile, inside: string): AllocationCount {
+    const counted = new Set<number>();
+    const walk = (n: HeapNode, under: boolean) => {
+        const here = under || n.callFrame.functionName === inside;
+        if (here) counted.add(n.id);
+        for (const c of n.children) walk(c, here);
+    };
+    walk(profile.head, false);
+    let objects = 0;
+    let bytes = 0;
+    for (const s of profile.samples) {
+        if (!counted.has(s.nodeId)) continue;
+        objects++;
+        bytes += s.size;
+    }
+    return { objects, bytes };
 }

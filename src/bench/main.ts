@@ -123,12 +123,20 @@ async function main(): Promise<void> {
         run,
         hold,
         release,
-        /** `frames` frames of the held scene, at once: the engine's frame alone ("tick") or with the mirror ("step"). */
-        runFrames(frames: number, part: "tick" | "step"): number {
+        /**
+         * `frames` frames of the held scene, at once: the engine's frame alone ("tick"), with the mirror
+         * ("step"), or the whole frame drawn ("frame").
+         */
+        runFrames(frames: number, part: "tick" | "step" | "frame"): number {
             const scene = held;
             if (!scene) throw new Error("no scene held");
             if (part === "tick" && scene.tick) for (let i = 0; i < frames; i++) scene.tick(BENCH_DT);
-            else for (let i = 0; i < frames; i++) scene.step(BENCH_DT);
+            else if (part === "step") for (let i = 0; i < frames; i++) scene.step(BENCH_DT);
+            else
+                for (let i = 0; i < frames; i++) {
+                    scene.step(BENCH_DT);
+                    app.render();
+                }
             return frames;
         },
         ready: true,
