@@ -226,11 +226,25 @@ export class Node extends EventTarget {
     destroy(): boolean {
         if (!this._valid || this._destroying) return false;
         this._destroying = true;
+        this._notifyBeforeDestroy();
         if (this._activeInHierarchy) this._setHierarchyActive(false);
         const parent = this._parent;
         this._destroyTree();
         if (parent) parent._detachChild(this);
         return true;
+    }
+
+    /**
+     * Called on every node of a tree about to be destroyed, parents before children, while the whole
+     * tree is still intact: the place to take back children that live on elsewhere (pooled nodes).
+     */
+    protected _onBeforeDestroy(): void {}
+
+    private _notifyBeforeDestroy(): void {
+        this._onBeforeDestroy();
+        for (const child of this._children.slice()) {
+            if (child._parent === this && child._valid) child._notifyBeforeDestroy();
+        }
     }
 
     private _destroyTree(): void {

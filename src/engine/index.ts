@@ -78,8 +78,10 @@ export {
 export { Mask, MaskType } from "./components/Mask";
 export { ProgressBar, ProgressBarMode } from "./components/ProgressBar";
 export { ScrollView } from "./components/ScrollView";
+export { Slider, SliderDirection, sliderProgressAt } from "./components/Slider";
 export { Sprite, SpriteFillType, SpriteSizeMode, SpriteState, SpriteType } from "./components/Sprite";
 export { estimateTextWidth, measureText, setTextMeasurer, type TextMeasurer } from "./components/textMeasure";
+export { WebView } from "./components/WebView";
 export { Widget, WidgetAlignMode } from "./components/Widget";
 export { EventTarget } from "./EventTarget";
 export { engineError, engineWarn } from "./engineLog";

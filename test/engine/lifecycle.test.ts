@@ -170,3 +170,33 @@ describe("component lifecycle", () => {
         expect(warn).toHaveBeenCalledWith(expect.stringContaining("NoSuchComponent"));
     });
 });
+
+describe("before a tree is destroyed", () => {
+    /** A node that logs the notice and, like a view holding a pooled child, takes a child out of the tree. */
+    class Holder extends Node {
+        keep: Node | null = null;
+        protected override _onBeforeDestroy(): void {
+            log.push(`${this.name}:before (child valid ${this.keep?.isValid})`);
+            this.keep?.removeFromParent();
+        }
+    }
+
+    it("tells every node of the tree, parents first, while the tree is intact, also when an ancestor goes", () => {
+        const root = new Holder("root");
+        const mid = new Holder("mid");
+        const pooled = new Node("pooled");
+        probe(pooled, "pooled");
+        scene.addChild(root);
+        root.addChild(mid);
+        mid.addChild(pooled);
+        mid.keep = pooled;
+        game.tick(1 / 60);
+        log.length = 0;
+        root.destroy();
+        expect(log.slice(0, 2)).toEqual(["root:before (child valid undefined)", "mid:before (child valid true)"]);
+        // The child taken out lives on, disabled, never destroyed.
+        expect(log).toContain("pooled:onDisable");
+        expect(log).not.toContain("pooled:onDestroy");
+        expect([pooled.isValid, pooled.parent, mid.isValid]).toEqual([true, null, false]);
+    });
+});

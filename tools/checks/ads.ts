@@ -1,7 +1,8 @@
 // Content check of the ad events and the item icons. ad_event_db holds its 79 rows in five blocks by the
 // game's block rules (kind by id prefix, chance switches, cool-downs, count items, success code 1 in
-// every row so that a failure answer never counts as a success), and every item icon of
-// item_template_db names a picture that the asset roots serve.
+// every row so that a failure answer never counts as a success), every event ad_banner_int_ui_db names
+// is an ad event of the kind its column says, and every item icon of item_template_db names a picture
+// that the asset roots serve.
 import * as fs from "node:fs";
 import * as path from "node:path";
 import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
@@ -76,6 +77,30 @@ export function checkAdEvents(rows: Row[]): string[] {
     return problems;
 }
 
+/** The ad kind each event column of ad_banner_int_ui_db names. */
+export const BANNER_INT_EVENT_TYPES = [
+    { field: "bannerEventId", type: "banner" },
+    { field: "bannerMuteEventId", type: "banner" },
+    { field: "intEventId", type: "interstitial" },
+] as const;
+
+/** Problems of ad_banner_int_ui_db rows: each event they name is an ad_event_db row of the right kind. */
+export function checkBannerIntEvents(rows: Row[], events: Row[]): string[] {
+    const typeOf = new Map(events.map((e) => [e.id ?? "", e.type ?? ""]));
+    const problems: string[] = [];
+    for (const row of rows) {
+        for (const { field, type } of BANNER_INT_EVENT_TYPES) {
+            const id = row[field] ?? "";
+            if (id === "") continue;
+            const found = typeOf.get(id);
+            if (found === type) continue;
+            const what = found === undefined ? "has no ad_event_db row" : `is of kind ${found}`;
+            problems.push(`ad_banner_int_ui_db row ${row.viewName} field ${field}: ${id} ${what}, expected ${type}`);
+        }
+    }
+    return problems;
+}
+
 /** Resource paths of the generated pictures, from the asset manifest. */
 function pictures(): Set<string> | null {
     const file = path.join(GENERATED_ROOT, "manifest.json");
@@ -98,7 +123,9 @@ export function checkItemIcons(rows: Row[], known: Set<string>): string[] {
 export default function check(): string[] {
     const sources = readProjectTableSources();
     const { bundle } = buildBundle((f) => sources[f], Object.keys(sources));
-    const problems = checkAdEvents(rowsOf(bundle.ad_event_db as CfgTableSource));
+    const events = rowsOf(bundle.ad_event_db as CfgTableSource);
+    const problems = checkAdEvents(events);
+    problems.push(...checkBannerIntEvents(rowsOf(bundle.ad_banner_int_ui_db as CfgTableSource), events));
     const known = pictures();
     if (!known) problems.push("gen-assets/manifest.json is missing: run `npm run assets` first");
     else problems.push(...checkItemIcons(rowsOf(bundle.item_template_db as CfgTableSource), known));

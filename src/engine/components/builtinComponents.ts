@@ -7,5 +7,7 @@ export { Layout } from "./Layout";
 export { Mask } from "./Mask";
 export { ProgressBar } from "./ProgressBar";
 export { ScrollView } from "./ScrollView";
+export { Slider } from "./Slider";
 export { Sprite } from "./Sprite";
+export { WebView } from "./WebView";
 export { Widget } from "./Widget";

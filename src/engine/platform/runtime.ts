@@ -4,13 +4,16 @@
 
 export type RuntimeKind = "browser" | "node";
 
+/** What a download can carry: text, or binary data (bytes, a buffer or a blob) with its MIME type. */
+export type DownloadContent = string | Uint8Array | ArrayBuffer | Blob;
+
 export interface RuntimeServices {
     confirm(text: string): boolean;
     alert(text: string): void;
     /** Copies text through a temporary input element; false when the copy did not happen. */
     copyText(text: string): boolean;
-    /** Offers a text file for download. */
-    download(fileName: string, content: string, mime?: string): void;
+    /** Offers a file for download: text (JSON by default) or binary data with its MIME type. */
+    download(fileName: string, content: DownloadContent, mime?: string): void;
     /** Starts the page anew (a fresh run of the game). */
     reload(): void;
 }
@@ -50,7 +53,8 @@ function browserServices(): RuntimeServices {
             }
         },
         download: (fileName, content, mime = "application/json") => {
-            const url = URL.createObjectURL(new Blob([content], { type: mime }));
+            const blob = content instanceof Blob ? content : new Blob([content as BlobPart], { type: mime });
+            const url = URL.createObjectURL(blob);
             const a = document.createElement("a");
             a.href = url;
             a.download = fileName;
@@ -121,7 +125,7 @@ export const runtime = {
     confirm: (text: string) => services.confirm(text),
     alert: (text: string) => services.alert(text),
     copyText: (text: string) => services.copyText(text),
-    download: (fileName: string, content: string, mime?: string) => services.download(fileName, content, mime),
+    download: (fileName: string, content: DownloadContent, mime?: string) => services.download(fileName, content, mime),
     reload: () => services.reload(),
 };
 

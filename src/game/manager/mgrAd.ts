@@ -51,6 +51,8 @@ export interface AdEventRow {
     cmd: string;
     advId: string;
     type: string;
+    /** Native content slot: 1 banner, 2 interstitial, 3 embedded block; 0 for none. */
+    nativeType: number;
     cd: number;
     cdFromCopKey: string;
     cdGroup: string;

@@ -18,7 +18,7 @@ import { KeyCode } from "../../engine/input/KeyCode";
 import { safeText } from "../../engine/untrusted";
 import { Manager } from "../../vxframework/manager/Manager";
 import { Timer } from "../../vxframework/utils/Timer";
-import { FOLLOW_STATE } from "../Const";
+import { Const, FOLLOW_STATE } from "../Const";
 import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";
 import { mgrCop } from "./mgrCop";
@@ -187,6 +187,16 @@ export class mgrSdk extends Manager {
         return mgrSdk._send("/c/closeAdv", { advId, userData: "{}", tag: "" });
     }
 
+    /** A tap on a native ad's call to action. */
+    static clickNativeAdv(advId: string, userData: string = "{}", tag?: unknown): unknown {
+        return mgrSdk._send("/c/clickNativeAdv", { advId, userData, tag });
+    }
+
+    /** A native ad view went away; closeType 1 when the user closed it, else 0. */
+    static closeNativeAdv(advId: string, userData: string = "{}", closeType = 0, tag?: unknown): unknown {
+        return mgrSdk._send("/c/closeNativeAdv", { advId, userData, closeType, tag });
+    }
+
     static recordGameVideo(action: string, isRecordVoice = true, durationTime = 120): unknown {
         return mgrSdk._send("/c/recorderGameVideo", { action, isRecordVoice, durationTime });
     }
@@ -222,6 +232,38 @@ export class mgrSdk extends Manager {
 
     static getFollowOfficialAccountState(): unknown {
         return mgrSdk._send("/c/getFollowOfficialAccountState", { userData: {} });
+    }
+
+    // ---- gift codes --------------------------------------------------------------------------------
+
+    /** The gift-code channel id of the channel record ("/c/channelInfoResult"); empty until it comes. */
+    static _cdkChannelId = "";
+
+    /** The channel id a gift code is redeemed under: the channel record's, else the build's. */
+    static getCdkChannelId(): string {
+        return mgrSdk._cdkChannelId !== "" ? mgrSdk._cdkChannelId : Const.cdkChannelId;
+    }
+
+    /** Keeps the channel record's gift-code channel id (a text; anything else is warned and left out). */
+    static _keepCdkChannelId(value: unknown): void {
+        if (value === undefined || value === null || value === "") {
+            mgrSdk._cdkChannelId = "";
+        } else if (typeof value === "string" || typeof value === "number") {
+            mgrSdk._cdkChannelId = String(value).trim();
+        } else {
+            console.warn(`警告] mgrSdk channel record cdkChannelId ${safeText(value)} is not a text; ignored`);
+            mgrSdk._cdkChannelId = "";
+        }
+    }
+
+    /** Redeems a gift code; the answer comes back as MSG_SDK_USE_CDKEY_RESULT. */
+    static useCdkey(userId: string, cdkStr: string, channelId: string = mgrSdk.getCdkChannelId()): unknown {
+        return mgrSdk._send("/c/useCdkey", { userId, cdkStr, channelId });
+    }
+
+    /** The gift-code answer, passed on as it came (the dialog checks every grant). */
+    static sdkback_useCdkey(d: Dict): void {
+        mgrSdk.sendMsg("MSG_SDK_USE_CDKEY_RESULT", { code: d.code, data: d.data, message: d.message });
     }
 
     static openJump(gameIndex: unknown, type: unknown): unknown {
@@ -400,6 +442,7 @@ export class mgrSdk extends Manager {
         const flags = mgrChannel as unknown as Dict;
         for (const [field, flag] of CHANNEL_FLAGS) flags[flag] = d[field] === true;
         if (d.copInfo !== undefined) mgrCop.overlay(d.copInfo);
+        mgrSdk._keepCdkChannelId(d.cdkChannelId);
         mgrSdk.sendMsg("MSG_SDK_CHANNEL_INFO_RESULT", d);
     }
 

@@ -697,17 +697,22 @@ export class mgrTip extends Manager {
             mgrTip._warnOnce("showNativeBanner: the view vNativeBanner does not exist yet");
             return;
         }
+        const o = offset ?? { x: 0, y: 0 };
         let banner = mgrTip.nativeAdBanner;
+        const place = () => {
+            if (!banner?.isValid) return;
+            banner.setPosition(o.x, -mgrDirector.height / 2 + banner.height / 2 + o.y);
+            banner.active = true;
+        };
         if (!banner?.isValid) {
             if (!parent?.isValid) return;
-            banner = mgrTip._createView("vNativeBanner", { adEventId });
+            // The banner places itself at the bottom once loaded; this placement is applied again then.
+            banner = mgrTip._createView("vNativeBanner", { adEventId, fOnLoadFinished: () => place() });
             if (!banner) return;
             parent.addChild(banner, Const.GLOBAL_ORDER_NATIVE_BANNER);
             mgrTip.nativeAdBanner = banner;
         }
-        const o = offset ?? { x: 0, y: 0 };
-        banner.setPosition(o.x, -mgrDirector.height / 2 + banner.height / 2 + o.y);
-        banner.active = true;
+        place();
     }
 
     static hideNativeBanner(): void {

@@ -21,14 +21,18 @@ export function isWebAddress(text: unknown): text is string {
 
 /**
  * True for a path inside the game's own resources: relative (no scheme, no leading "/" or "\"),
- * without a ".." segment, without a backslash, and not empty.
+ * without a ".." segment (also written "%2e%2e", as browsers read it), without a backslash or a
+ * control character (browsers drop tabs and line breaks from addresses, so "java\tscript:…" would be
+ * a scheme), and not empty.
  */
 export function isOwnRelativePath(text: unknown): text is string {
     if (typeof text !== "string") return false;
     const path = text.trim();
     if (path === "" || path.startsWith("/") || path.includes("\\")) return false;
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+    if (/[\u0000-\u001f\u007f]/.test(path)) return false;
     if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) return false;
-    return !path.split("/").some((segment) => segment === "..");
+    return !path.split("/").some((segment) => segment.replace(/%2e/gi, ".") === "..");
 }
 
 /** True for a picture address an outside answer may name: a web address or one of our own paths. */
@@ -46,4 +50,23 @@ export function isGrantableReward(itemId: unknown, count: unknown): boolean {
     if (typeof count !== "number" || !Number.isInteger(count)) return false;
     if (count < 1 || count > MAX_OUTSIDE_GRANT) return false;
     return !!mgrCfg.quietGet("item_template_db", id);
+}
+
+/** A cross-promotion entry as the platform gives it: nothing in it is trusted. */
+export interface PromotionEntry {
+    index?: unknown;
+    url?: unknown;
+    rewards?: unknown;
+    bReceived?: unknown;
+}
+
+/**
+ * The promoted game's key of an entry, as text: a non-empty text or a finite number. Null when the
+ * entry names no game, so no jump is sent for it.
+ */
+export function jumpIndexOf(entry: PromotionEntry | null | undefined): string | null {
+    const index = entry && typeof entry === "object" ? entry.index : undefined;
+    if (typeof index === "string" && index.trim() !== "") return index;
+    if (typeof index === "number" && Number.isFinite(index)) return String(index);
+    return null;
 }

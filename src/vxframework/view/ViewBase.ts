@@ -99,6 +99,16 @@ export class ViewBase extends Node {
         this.stopProcMsg();
     }
 
+    /**
+     * Runs when the view, or a node above it, starts being destroyed, before any child is: pooled
+     * nodes (skeletons, particles) go back to their pool here. By onDestroy they are gone with the tree.
+     */
+    onBeforeDestroy(): void {}
+
+    protected override _onBeforeDestroy(): void {
+        this.onBeforeDestroy();
+    }
+
     // ---- what subclasses declare -------------------------------------------------------------------
 
     _getPreloadRess(): PreloadEntry[] {

@@ -129,6 +129,8 @@ const SCREENS: Record<string, { dialog: string; close: string[]; prompt?: string
     buttonSuit: { dialog: "vSuitDialog", close: ["CC_buttonClose"] },
     buttonLike: { dialog: "vLikeDialog", close: ["CC_buttonClose"] },
     buttonSetting: { dialog: "vSettingDialog", close: ["CC_buttonClose"] },
+    // "不了，谢谢" shows after call_latter_time (3 s in the developer column)
+    buttonFollow: { dialog: "vFollowDialog", close: ["CC_buttonThanks"] },
     buttonManicure: { dialog: "vManicureDialog", close: ["CC_buttonBack"] },
     buttonShoe: { dialog: "vShoeDialog", close: ["CC_buttonClose"] },
 };

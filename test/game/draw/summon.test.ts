@@ -314,6 +314,8 @@ describe("the summon", () => {
             (id: string) => bPass && id === "vi_video_partner",
         );
         const trigger = vi.spyOn(g.mgrAd, "triggerAdEvent").mockImplementation(() => undefined);
+        // The videos asked for (the dialogs' entry interstitials go their own way).
+        const videos = () => trigger.mock.calls.filter((c) => String(c[0]).startsWith("vi_"));
         const points = vi.spyOn(g.mgrSdk, "statisVideoPointEvent");
         const board = await openBoard(g);
         strokeIn(g, board, 0, 3);
@@ -328,7 +330,7 @@ describe("the summon", () => {
             confirm.buttonAgain.node.active,
         ]).toEqual([true, false, false]);
         g.tg.tap(confirm.buttonVideo.node);
-        expect(trigger.mock.calls).toEqual([["vi_video_partner", null, true]]);
+        expect(videos()).toEqual([["vi_video_partner", null, true]]);
         expect(points.mock.calls).toEqual([
             ["vi_video_partner", 1],
             ["vi_video_partner", 2],
@@ -357,7 +359,7 @@ describe("the summon", () => {
         bPass = false;
         g.tg.tap(again.buttonVideo.node);
         expect(pick).toHaveBeenCalledTimes(2);
-        expect(trigger).toHaveBeenCalledTimes(1);
+        expect(videos()).toHaveLength(1);
         g.tg.destroy();
     });
 

@@ -190,7 +190,8 @@ describe("offer", () => {
             // The tick area is gone: OK now leaves.
             g.tg.tap(d.buttonOk!.node);
         } else {
-            expect(trigger).not.toHaveBeenCalled();
+            // no video (the entry interstitial goes its own way)
+            expect(trigger.mock.calls.filter((c) => String(c[0]).startsWith("vi_"))).toEqual([]);
         }
         expect(d.isClosing()).toBe(true);
         g.tg.destroy();

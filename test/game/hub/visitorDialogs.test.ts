@@ -24,6 +24,21 @@ async function openVisitor(g: Booted): Promise<Visitor> {
 }
 
 describe("visitor dialog", () => {
+    it("gives its skeleton back to the pool alive when it closes or its scene goes, and the next one reuses it", async () => {
+        const g = await bootToHub();
+        const first = await openVisitor(g);
+        const spine = first.spine;
+        expect(spine?.isValid).toBe(true);
+        first.destroy();
+        expect([spine?.isValid, spine?.parent]).toEqual([true, null]);
+        const second = await openVisitor(g);
+        expect(second.spine).toBe(spine);
+        // Destroyed with a tree above it (a scene change takes every dialog): the skeleton still survives.
+        second.parent?.destroy();
+        expect(spine?.isValid).toBe(true);
+        g.tg.destroy();
+    });
+
     it("types a 25-character request in 0.5 s after its 0.6-s entrance, then shows the tap hint", async () => {
         const g = await bootToHub();
         const word = "一二三四五六七八九十一二三四五六七八九十一二三四五";

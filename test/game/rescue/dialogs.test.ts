@@ -74,6 +74,15 @@ describe("the entry dialog", () => {
         g.tg.tap(d.buttonStart?.node as never);
         expect(warp).toHaveBeenCalledWith("vGameSaveScene", warpCtx({ stageId: 3, bIgnoreCost: false }));
     }, 60000);
+    it("loads the scene's prefab and the stage's map while the player reads it", async () => {
+        const g = await bootRescue();
+        const map = `view/map/${stageRow(g, 2).map}`;
+        const load = vi.spyOn(g.mgrDirector, "loadRes");
+        await openBuilt<Confirm>(g, "vStageConfirmDialog");
+        const asked = load.mock.calls.map((c) => c[0]);
+        expect(asked).toContain(map);
+        expect(asked).toContain("view/scene/vGameSaveScene");
+    }, 60000);
 });
 
 describe("the fail dialog", () => {
@@ -236,14 +245,14 @@ describe("the result's video-offer variants", () => {
         vi.spyOn(g.Tools, "random").mockReturnValue(100);
         d.variants?.randomNeedAdv();
         expect([d.nodeGouMode?.active, d.buttonReturn?.node.active]).toEqual([true, false]);
-        if (d.spriteNeedGou) d.spriteNeedGou.active = true;
+        if (d.spriteNeedGou) d.spriteNeedGou.node.active = true;
         const trigger = vi.spyOn(g.mgrAd, "triggerAdEvent").mockImplementation(() => true);
         const warp = vi.spyOn(g.mgrDirector, "warpSceneWithEffect");
         g.tg.tap(d.buttonSure2?.node as never);
         expect(trigger).toHaveBeenCalledWith("vi_save_reward", undefined, true);
         expect(warp).not.toHaveBeenCalled();
         expect([d.nodeGouMode?.active, d.buttonReturn?.node.active]).toEqual([true, false]);
-        if (d.spriteNeedGou) d.spriteNeedGou.active = false;
+        if (d.spriteNeedGou) d.spriteNeedGou.node.active = false;
         g.tg.tap(d.buttonSure2?.node as never);
         expect(warp).toHaveBeenCalledWith("vGameSaveScene", warpCtx({ stageId: g.mgrStage.getCurStageId() }));
     }, 60000);

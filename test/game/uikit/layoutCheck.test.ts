@@ -76,6 +76,12 @@ const INTENDED_OVERLAPS: readonly { prefab: string; path: string; other: string;
         other: "vStoryDialog/CC_buttonSkip",
         reason: "layers: the full-screen tap area lies under the skip button, which takes its own taps first",
     },
+    ...["CC_buttonContent", "CC_buttonContentSmall", "CC_buttonGo", "CC_buttonClose"].map((b) => ({
+        prefab: "view/dialog/vNativeDialog",
+        path: "vNativeDialog/CC_buttonFullScreen",
+        other: `vNativeDialog/${b}`,
+        reason: "layers: the full-screen tap area lies under the ad's own buttons, which take their taps first",
+    })),
 ];
 
 /** Nodes the screen's code places when it opens, by prefab (the design area's size given). */

@@ -46,7 +46,7 @@ beforeEach(() => {
     loader = new FakeLoader();
     downloads = [];
     VXResLogTracer.setEngineLoader({ target: loader, one: ["loadRes", "loadResDir"], list: ["loadResArray"] });
-    setRuntimeServices({ download: (name, content) => void downloads.push([name, content]) });
+    setRuntimeServices({ download: (name, content) => void downloads.push([name, String(content)]) });
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 // A small deterministic raster painter for pictures that must be PNG files (pictures served at fixed
 // ".png" addresses): shapes are signed distance functions in pixels (negative inside), painted with
-// one-pixel anti-aliasing, composited in premultiplied RGBA and written as an 8-bit RGBA PNG (fflate's
-// zlib, CRC-32 per chunk). Same calls, same bytes.
-import { zlibSync } from "fflate";
+// one-pixel anti-aliasing, composited in premultiplied RGBA and written as an 8-bit RGBA PNG (the
+// engine's `encodePng`). Same calls, same bytes.
+import { encodePng } from "../../../src/engine/media/render/pngEncode";
 
 /** Signed distance from a pixel-space point to a shape's edge: negative inside. */
 export type Sdf = (x: number, y: number) => number;
@@ -155,64 +155,12 @@ export class RasterPicture {
     /** The picture as PNG bytes (8-bit RGBA, no filter). */
     toPng(): Uint8Array {
         const { width, height } = this;
-        const raw = new Uint8Array((width * 4 + 1) * height);
-        for (let y = 0; y < height; y++) {
-            const row = y * (width * 4 + 1);
-            raw[row] = 0;
-            for (let x = 0; x < width; x++) {
-                const i = (y * width + x) * 4;
-                const a = this.px[i + 3] as number;
-                const o = row + 1 + x * 4;
-                for (let k = 0; k < 3; k++) raw[o + k] = a > 0 ? Math.round(((this.px[i + k] as number) / a) * 255) : 0;
-                raw[o + 3] = Math.round(a * 255);
-            }
+        const rgba = new Uint8Array(width * height * 4);
+        for (let i = 0; i < width * height * 4; i += 4) {
+            const a = this.px[i + 3] as number;
+            for (let k = 0; k < 3; k++) rgba[i + k] = a > 0 ? Math.round(((this.px[i + k] as number) / a) * 255) : 0;
+            rgba[i + 3] = Math.round(a * 255);
         }
-        const header = new Uint8Array(13);
-        const hv = new DataView(header.buffer);
-        hv.setUint32(0, width);
-        hv.setUint32(4, height);
-        header.set([8, 6, 0, 0, 0], 8);
-        return concat([
-            new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-            chunk("IHDR", header),
-            chunk("IDAT", zlibSync(raw, { level: 9 })),
-            chunk("IEND", new Uint8Array(0)),
-        ]);
+        return encodePng(width, height, rgba, 9) as Uint8Array;
     }
-}
-
-const CRC_TABLE = (() => {
-    const t = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-        let c = n;
-        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-        t[n] = c >>> 0;
-    }
-    return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-    let c = 0xffffffff;
-    for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 255] as number) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-    const out = new Uint8Array(12 + data.length);
-    const view = new DataView(out.buffer);
-    view.setUint32(0, data.length);
-    for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
-    out.set(data, 8);
-    view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-    return out;
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-    const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-    let at = 0;
-    for (const p of parts) {
-        out.set(p, at);
-        at += p.length;
-    }
-    return out;
 }

@@ -1,7 +1,9 @@
 // The camera component. A camera with a target texture renders what it sees into that texture when
 // asked (render()); without one it is the screen's camera and draws nothing by itself (the render
 // adapter draws the running scene every frame). The camera on the canvas node is named "Main Camera"
-// by the game; `Camera.main` is the first camera loaded.
+// by the game; `Camera.main` is the first camera loaded. A camera that is not aligned with the screen
+// (`alignWithScreen` false) looks at the world around its own node: the texture's centre is the camera
+// node's world position, and the root is drawn in world coordinates around it.
 import { Component } from "../../Component";
 import { registerComponent } from "../../ComponentRegistry";
 import { getCurrentGame } from "../../engineContext";
@@ -17,6 +19,8 @@ export class Camera extends Component {
     backgroundColor: [number, number, number, number] = [0, 0, 0, 0];
     /** What the camera renders: this subtree (the running scene when null). */
     root: Node | null = null;
+    /** True: the screen's view (see RenderTexture); false: centred on this node's world position. */
+    alignWithScreen = true;
 
     /**
      * Renders the camera's root (or the given one, or the running scene) into the target texture now.
@@ -33,7 +37,12 @@ export class Camera extends Component {
             mediaWarn(`camera on ${this.node?.name}: nothing to render`);
             return;
         }
-        rt._renderFrom(what, this.backgroundColor);
+        let origin: { x: number; y: number } | null = null;
+        if (!this.alignWithScreen && this.node) {
+            const at = this.node.convertToWorldSpaceAR();
+            origin = { x: at.x - rt.width / 2, y: at.y - rt.height / 2 };
+        }
+        rt._renderFrom(what, this.backgroundColor, origin);
     }
 
     override onLoad(): void {

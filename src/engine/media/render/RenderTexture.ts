@@ -14,8 +14,16 @@ import { mediaWarn } from "../mediaLog";
 export interface RenderTextureBackend {
     /** Makes or resizes the GPU texture of rt. */
     allocate(rt: RenderTexture): void;
-    /** Renders root (and its active subtree) into rt, as the camera sees it. */
-    render(root: Node, rt: RenderTexture, clearColor: [number, number, number, number]): void;
+    /**
+     * Renders root (and its active subtree) into rt, as the camera sees it; with `origin` the texture's
+     * lower-left corner is that world point and root is drawn in world coordinates.
+     */
+    render(
+        root: Node,
+        rt: RenderTexture,
+        clearColor: [number, number, number, number],
+        origin?: { x: number; y: number } | null,
+    ): void;
     /** Reads back rt's pixels (RGBA, rows as stored), or null when it cannot. */
     readPixels(rt: RenderTexture): Uint8Array | null;
     release(rt: RenderTexture): void;
@@ -43,6 +51,8 @@ export class RenderTexture {
     renderCount = 0;
     /** The root of the last render. */
     lastRoot: Node | null = null;
+    /** The world point at the texture's lower-left corner in the last render (null: the default view). */
+    lastOrigin: { x: number; y: number } | null = null;
     private destroyed = false;
 
     /** The resource path sprites name to show this texture. */
@@ -74,7 +84,11 @@ export class RenderTexture {
     }
 
     /** Called by cameras. */
-    _renderFrom(root: Node, clearColor: [number, number, number, number]): void {
+    _renderFrom(
+        root: Node,
+        clearColor: [number, number, number, number],
+        origin: { x: number; y: number } | null = null,
+    ): void {
         if (this.destroyed) {
             mediaWarn(`render texture ${this.id}: render into a destroyed texture ignored`);
             return;
@@ -83,7 +97,8 @@ export class RenderTexture {
         this.renderCount++;
         this.revision++;
         this.lastRoot = root;
-        backend?.render(root, this, clearColor);
+        this.lastOrigin = origin;
+        backend?.render(root, this, clearColor, origin);
     }
 
     /** The pixels as stored (RGBA, first row = bottom of the rendered picture); null in Node. */

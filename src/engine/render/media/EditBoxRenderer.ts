@@ -6,7 +6,7 @@ import { Container, Graphics, Text } from "pixi.js";
 import { EditBox, EditBoxInputFlag, EditBoxInputMode, setEditBoxDriver } from "../../components/EditBox";
 import { NodeEventType } from "../../NodeEventType";
 import { type ComponentRenderer, type RenderHost, registerComponentRenderer } from "../componentRenderers";
-import { getMediaRenderer } from "./mediaRuntime";
+import { placeOverCanvas } from "./domOverlay";
 
 const FONTS = `"Helvetica Neue", Arial, "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif`;
 const css = (c: { r: number; g: number; b: number }) => `rgb(${c.r}, ${c.g}, ${c.b})`;
@@ -52,18 +52,11 @@ class EditBoxView implements ComponentRenderer {
     /** Keeps the input over the field (the node may move, the page may resize). */
     private place(): void {
         const input = this.input;
-        const renderer = getMediaRenderer();
-        if (!input || !renderer) return;
-        const rect = (renderer.canvas as HTMLCanvasElement).getBoundingClientRect();
-        const b = this.box.getBounds();
-        const sx = rect.width / renderer.screen.width;
-        const sy = rect.height / renderer.screen.height;
-        input.style.left = `${rect.left + window.scrollX + b.x * sx}px`;
-        input.style.top = `${rect.top + window.scrollY + b.y * sy}px`;
-        input.style.width = `${b.width * sx}px`;
-        input.style.height = `${b.height * sy}px`;
-        const shown = b.height / Math.max(1, this.host.contentRect().height);
-        input.style.fontSize = `${this.edit.fontSize * sy * shown}px`;
+        if (!input) return;
+        const scale = placeOverCanvas(input, this.box);
+        if (!scale) return;
+        const shown = scale.height / Math.max(1, this.host.contentRect().height);
+        input.style.fontSize = `${this.edit.fontSize * scale.sy * shown}px`;
     }
 
     open(): void {

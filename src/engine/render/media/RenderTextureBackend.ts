@@ -4,7 +4,8 @@
 //
 // Stored picture: bottom row first (see RenderTexture). The scene is rendered in world coordinates (the
 // texture's pixel (x, y) is world point (x, y), so a full-size texture holds the whole screen); any other
-// node is rendered with the lower-left corner of its world bounds (with children) at the texture's origin.
+// node is rendered with the lower-left corner of its world bounds (with children) at the texture's origin,
+// unless the camera gives the world point at that corner (a camera centred on its own node).
 import { Container, Matrix, RenderTexture as PixiRenderTexture } from "pixi.js";
 import {
     type RenderTexture,
@@ -30,7 +31,12 @@ class AdapterRenderTextureBackend implements RenderTextureBackend {
         setVirtualTexture(rt.path, tex);
     }
 
-    render(root: Node, rt: RenderTexture, clearColor: [number, number, number, number]): void {
+    render(
+        root: Node,
+        rt: RenderTexture,
+        clearColor: [number, number, number, number],
+        origin?: { x: number; y: number } | null,
+    ): void {
         if (!this.textures.has(rt)) this.allocate(rt);
         const target = this.textures.get(rt)!;
         const game = this.adapter.game;
@@ -48,7 +54,10 @@ class AdapterRenderTextureBackend implements RenderTextureBackend {
         const w = root.getWorldMatrix();
         let ox = 0;
         let oy = 0;
-        if (root !== game.scene) {
+        if (origin) {
+            ox = origin.x;
+            oy = origin.y;
+        } else if (root !== game.scene) {
             const b = root.getBoundingBoxToWorldWithChildren();
             ox = b.x;
             oy = b.y;

@@ -178,15 +178,18 @@ export class vPvpChooseDialog extends DialogBase {
         mgrSdk.statisOnStageStart(LADDER_STAGE, "0");
     }
 
-    override onDestroy(): void {
-        this._badgeTimer?.stop();
-        this._badgeTimer = null;
+    override onBeforeDestroy(): void {
         if (this._spineRef) {
             this._spineRef.stopAllActions();
-            this._spineRef.removeFromParent();
             mgrPool.put(this._spineRef);
             this._spineRef = null;
         }
+        super.onBeforeDestroy();
+    }
+
+    override onDestroy(): void {
+        this._badgeTimer?.stop();
+        this._badgeTimer = null;
         super.onDestroy();
     }
 

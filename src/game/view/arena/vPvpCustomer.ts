@@ -98,13 +98,12 @@ export class vPvpCustomer extends ViewBase {
         if (this._walk === "out") this._walkOut();
     }
 
-    override onDestroy(): void {
+    override onBeforeDestroy(): void {
         if (this._spineRef) {
-            this._spineRef.removeFromParent();
             mgrPool.put(this._spineRef);
             this._spineRef = null;
         }
-        super.onDestroy();
+        super.onBeforeDestroy();
     }
 
     _showSkeleton(): void {

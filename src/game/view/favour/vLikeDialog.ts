@@ -206,9 +206,9 @@ export class vLikeDialog extends DialogBase {
     }
 
     /** The skeleton goes back to the pool before the tree, which would destroy it, goes. */
-    override destroy(): boolean {
-        if (this.isValid) this._putBackSpine();
-        return super.destroy();
+    override onBeforeDestroy(): void {
+        this._putBackSpine();
+        super.onBeforeDestroy();
     }
 
     override onDestroy(): void {

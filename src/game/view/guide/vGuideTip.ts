@@ -90,13 +90,8 @@ export class vGuideTip extends ViewBase {
         if (spine?.isValid) mgrPool.put(spine);
     }
 
-    override destroy(): boolean {
+    override onBeforeDestroy(): void {
         this.releaseSpine();
-        return super.destroy();
-    }
-
-    override onDestroy(): void {
-        this.releaseSpine();
-        super.onDestroy();
+        super.onBeforeDestroy();
     }
 }

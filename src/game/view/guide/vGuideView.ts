@@ -81,12 +81,6 @@ export class vGuideView extends ViewBase {
         this.follow();
     }
 
-    /** Gives the tip's skeleton back to its pool before the tree goes. */
-    override destroy(): boolean {
-        this.tip?.releaseSpine();
-        return super.destroy();
-    }
-
     // ---- following the targets ---------------------------------------------------------------------
 
     /** Re-reads the targets and lays the mask, arrow and tip out over them. */

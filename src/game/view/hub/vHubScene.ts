@@ -377,8 +377,7 @@ export class vHubScene extends SceneBase {
         if (this.labelAddToDesk) this.labelAddToDesk.string = String(mgrChannel.getInstallShortCutRewardCount());
         CustomTween.scaleForever(this.nodeVisitorPoint, 0.5, 0.1);
         if (this.buttonFollow) {
-            this.buttonFollow.node.active = !!mgrChannel._isSupportFollowOfficialAccount;
-            if (this.nodeFollow) this.nodeFollow.active = this.buttonFollow.node.active;
+            this._refreshFollow();
             this._wobbleForever(this.buttonFollow.node);
         }
     }
@@ -428,11 +427,19 @@ export class vHubScene extends SceneBase {
         set(this.buttonMoreWonderful?.node, !!mgrChannel._isJumpLeisureEnabled);
         set(this.buttonShare?.node, mgrChannel.canShare() && !this._hadShare);
         set(this.buttonSign?.node, mgrSign.getState() !== SignState.signOver);
+        this._refreshFollow();
         const jump = this.nodeJumpOtherGame;
         if (jump) {
             jump.active = mgrChannel.canGameInterPush1();
             if (jump.active && jump.children.length === 0) this._createJumpOtherGame(jump);
         }
+    }
+
+    /** The follow button shows while the channel supports following (its record may come after the hub). */
+    _refreshFollow(): void {
+        if (!this.buttonFollow) return;
+        this.buttonFollow.node.active = !!mgrChannel._isSupportFollowOfficialAccount;
+        if (this.nodeFollow) this.nodeFollow.active = this.buttonFollow.node.active;
     }
 
     _createJumpOtherGame(holder: Node): void {

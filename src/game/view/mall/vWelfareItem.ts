@@ -14,16 +14,16 @@ import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewB
 import { ViewBase } from "../../../vxframework/view/ViewBase";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrSdk } from "../../manager/mgrSdk";
-import { isGrantableReward, isOutsidePictureAddress } from "../../manager/outsideInput";
+import {
+    isGrantableReward,
+    isOutsidePictureAddress,
+    jumpIndexOf,
+    type PromotionEntry,
+} from "../../manager/outsideInput";
 import { type IconFrameSize, iconFrameOf, loadOutsideIcon } from "../uikit/outsideIcon";
 
 /** A cross-promotion entry as the platform gives it (nothing in it is trusted). */
-export interface JumpInfo {
-    index?: unknown;
-    url?: unknown;
-    rewards?: unknown;
-    bReceived?: unknown;
-}
+export type JumpInfo = PromotionEntry;
 
 export interface WelfareItemContext extends ViewContext {
     jumpInfo?: JumpInfo | null;
@@ -54,12 +54,6 @@ export function shownRewardOf(entry: JumpInfo): { itemId: number; count: number 
         return null;
     }
     return { itemId: Number(itemId), count: count as number };
-}
-
-/** True when the entry names a game to jump to. */
-function hasIndex(entry: JumpInfo | null | undefined): boolean {
-    const index = entry?.index;
-    return (typeof index === "string" && index !== "") || (typeof index === "number" && Number.isFinite(index));
 }
 
 export class vWelfareItem extends ViewBase {
@@ -146,8 +140,7 @@ export class vWelfareItem extends ViewBase {
 
     onTouchButton1(event: EventTouchEx): void {
         if (!event.isClick()) return;
-        const entry = this.context.jumpInfo;
-        if (!hasIndex(entry)) return;
-        mgrSdk.jumpOtherGame(entry?.index, "reward");
+        const index = jumpIndexOf(this.context.jumpInfo);
+        if (index !== null) mgrSdk.jumpOtherGame(index, "reward");
     }
 }

@@ -88,14 +88,14 @@ export class vPetItem extends ViewBase {
         return this.labelTime?.node.parent ?? null;
     }
 
-    override onDestroy(): void {
+    override onBeforeDestroy(): void {
         const spine = this.spine;
         this.spine = null;
         if (spine?.isValid) {
             spine.stopAllActions();
             mgrPool.put(spine);
         }
-        super.onDestroy();
+        super.onBeforeDestroy();
     }
 
     // ---- count-down ----------------------------------------------------------------------------------

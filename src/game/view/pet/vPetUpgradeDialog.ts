@@ -15,7 +15,6 @@ import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { CustomTween } from "../../../vxframework/view/CustomTween";
-import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
@@ -23,6 +22,7 @@ import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrPet, type PetLevelRow } from "../../manager/mgrPet";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrTip } from "../../manager/mgrTip";
+import { VIDEO_OFFER_BINDINGS, VideoOfferDialog } from "../uikit/VideoOfferDialog";
 import { VideoOfferVariants, variantNodesOf } from "../uikit/VideoOfferVariants";
 import { playPetUpgradeParticle } from "./petEffects";
 
@@ -60,7 +60,7 @@ export function petUpgradeLines(cur: PetLevelRow, next: PetLevelRow | undefined)
     return lines;
 }
 
-export class vPetUpgradeDialog extends DialogBase {
+export class vPetUpgradeDialog extends VideoOfferDialog {
     declare context: PetUpgradeContext;
     declare spriteRole: Sprite | null;
     declare labelName: Label | null;
@@ -81,22 +81,14 @@ export class vPetUpgradeDialog extends DialogBase {
     declare labelBtnUpgradeAd: Label | null;
     declare spriteAdIcon: Sprite | null;
     declare buttonClose: ScleableButton | null;
-    declare nodeGouMode: Node | null;
-    declare buttonNeedAdv: ScleableButton | null;
-    declare spriteNeedGou: Sprite | null;
     declare labelNeedAdv: Label | null;
-    declare buttonNoNeedAdv: ScleableButton | null;
-    declare spriteNoNeedGou: Sprite | null;
     declare labelNoNeedAdv: Label | null;
-    declare nodeGrayMode2: Node | null;
-    declare buttonNoThanks: ScleableButton | null;
     declare labelNoThanks: Label | null;
 
     /** True while the video button is offered. */
     bReadyAd = false;
     /** The top level: no upgrade is offered. */
     bLast = false;
-    variants: VideoOfferVariants | null = null;
     _bRewarded = false;
     _bPulsing = false;
 
@@ -134,13 +126,7 @@ export class vPetUpgradeDialog extends DialogBase {
             CC_labelBtnUpgradeAd: [Label],
             CC_spriteAdIcon: [Sprite],
             CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
-            CC_nodeGouMode: [Node],
-            CC_buttonNeedAdv: [ScleableButton, "onTouchButtonNeedAdv"],
-            CC_spriteNeedGou: [Sprite],
-            CC_buttonNoNeedAdv: [ScleableButton, "onTouchButtonNoNeedAdv"],
-            CC_spriteNoNeedGou: [Sprite],
-            CC_nodeGrayMode2: [Node],
-            CC_buttonNoThanks: [ScleableButton, "onTouchButtonNoThanks"],
+            ...VIDEO_OFFER_BINDINGS,
             CC_labelNoThanks: [Label],
         };
     }
@@ -244,15 +230,7 @@ export class vPetUpgradeDialog extends DialogBase {
         if (this.variants?.adaptGrayMode2()) this._showBothButtons();
     }
 
-    onTouchButtonNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
-    }
-
-    onTouchButtonNoNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
-    }
-
-    onTouchButtonNoThanks(event: EventTouchEx): void {
+    override onTouchButtonNoThanks(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
         this.variants?.onNoThanks(() => this.closeDialog());
     }

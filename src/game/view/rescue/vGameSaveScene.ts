@@ -170,6 +170,37 @@ function numberList(v: unknown): number[] {
     return Array.isArray(v) ? v.filter((n): n is number => typeof n === "number" && Number.isFinite(n)) : [];
 }
 
+/** The scene's own prefab, as its view loads it. */
+export const RESCUE_SCENE_PREFAB = "view/scene/vGameSaveScene";
+
+/**
+ * What the rescue scene loads before it shows stage `stageId`: the projectiles, pictures, skeletons,
+ * animations and particles every stage uses, then the stage's map and its hero.
+ */
+export function rescuePreloadList(stageId: number): PreloadEntry[] {
+    const list: PreloadEntry[] = [
+        ...Object.values(CANNON_BALL_PREFABS).map((path) => ({ path, assetType: "prefab" })),
+        ...["cannon2", "cannon2ball", "mon1", "mon2", "cannon2_1", "cannon2ball_1", "bomb1", "trap1"].map((n) => ({
+            path: `2d/ui/save/${n}`,
+            assetType: "spriteFrame",
+        })),
+        ...["mon_01", "mon_02", BESAVER_SPINE_ID, CANNON1_SPINE_ID].map((id) => ({
+            path: id,
+            assetType: "skeleton",
+        })),
+        ...["pv_game_bao", "pv_game_hit", "pv_game_mon01_hit", "pv_game_yan"].map((id) => ({
+            path: id,
+            assetType: "animation",
+        })),
+        ...WIN_PARTICLES.map((id) => ({ path: id, assetType: "particle" })),
+    ];
+    const row = mgrCfg.quietGet("stage_db", stageId) as { map?: string; saverId?: number } | undefined;
+    if (row?.map) list.push({ path: `view/map/${row.map}`, assetType: "prefab" });
+    const spineId = mgrCfg.quietGet("stage_besaver_db", row?.saverId ?? 0, "spineId");
+    if (typeof spineId === "string" && spineId) list.push({ path: spineId, assetType: "skeleton" });
+    return list;
+}
+
 export class vGameSaveScene extends FSMSceneBase {
     declare context: GameSaveContext;
     declare nodeTop: Node | null;
@@ -255,27 +286,7 @@ export class vGameSaveScene extends FSMSceneBase {
     /** The stage becomes current first: the hero reads it when he loads. */
     override _getPreloadRess(): PreloadEntry[] {
         mgrStage.curStageId = this.stageId;
-        const list: PreloadEntry[] = [
-            ...Object.values(CANNON_BALL_PREFABS).map((path) => ({ path, assetType: "prefab" })),
-            ...["cannon2", "cannon2ball", "mon1", "mon2", "cannon2_1", "cannon2ball_1", "bomb1", "trap1"].map((n) => ({
-                path: `2d/ui/save/${n}`,
-                assetType: "spriteFrame",
-            })),
-            ...["mon_01", "mon_02", BESAVER_SPINE_ID, CANNON1_SPINE_ID].map((id) => ({
-                path: id,
-                assetType: "skeleton",
-            })),
-            ...["pv_game_bao", "pv_game_hit", "pv_game_mon01_hit", "pv_game_yan"].map((id) => ({
-                path: id,
-                assetType: "animation",
-            })),
-            ...WIN_PARTICLES.map((id) => ({ path: id, assetType: "particle" })),
-        ];
-        const row = this.row;
-        if (row?.map) list.push({ path: `view/map/${row.map}`, assetType: "prefab" });
-        const spineId = mgrCfg.quietGet("stage_besaver_db", row?.saverId ?? 0, "spineId");
-        if (typeof spineId === "string" && spineId) list.push({ path: spineId, assetType: "skeleton" });
-        return list;
+        return rescuePreloadList(this.stageId);
     }
 
     override onLoad(): void {

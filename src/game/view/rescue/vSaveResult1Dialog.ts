@@ -12,7 +12,6 @@ import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Timer } from "../../../vxframework/utils/Timer";
 import { CustomTween } from "../../../vxframework/view/CustomTween";
-import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import { Const } from "../../Const";
 import { mgrAd } from "../../manager/mgrAd";
@@ -29,7 +28,8 @@ import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { CMD_AVATAR_PART_REPLACE } from "../../struct/sManicureAvatar";
 import { drawNailSuit, drawShoeSuit } from "../suit/suitPictures";
-import { VideoOfferVariants } from "../uikit/VideoOfferVariants";
+import { VIDEO_OFFER_BINDINGS, VideoOfferDialog } from "../uikit/VideoOfferDialog";
+import { VideoOfferVariants, variantNodesOf } from "../uikit/VideoOfferVariants";
 import { hasGoldFor, stageCost } from "./rescueStart";
 
 export const AD_SAVE_REWARD = "vi_save_reward";
@@ -75,7 +75,7 @@ export function drawSpecialPart(partId: number, shoeHolder: Node | null, nailHol
     }
 }
 
-export class vSaveResult1Dialog extends DialogBase {
+export class vSaveResult1Dialog extends VideoOfferDialog {
     declare context: SaveResultContext;
     declare nodeTitleBar: Node | null;
     declare spriteProgress: Sprite | null;
@@ -101,13 +101,6 @@ export class vSaveResult1Dialog extends DialogBase {
     declare buttonVideoShare: ScleableButton | null;
     declare nodeBtnShare: Node | null;
     declare buttonShare: ScleableButton | null;
-    declare nodeGouMode: Node | null;
-    declare buttonNeedAdv: ScleableButton | null;
-    declare spriteNeedGou: Node | null;
-    declare buttonNoNeedAdv: ScleableButton | null;
-    declare spriteNoNeedGou: Node | null;
-    declare nodeGrayMode2: Node | null;
-    declare buttonNoThanks: ScleableButton | null;
 
     stageId = 0;
     /** The revealed share before and after this win. */
@@ -119,7 +112,6 @@ export class vSaveResult1Dialog extends DialogBase {
     bOfferShown = false;
     bClaimed = false;
     bHasNext = false;
-    variants: VideoOfferVariants | null = null;
 
     constructor(context?: SaveResultContext | null) {
         super(context);
@@ -159,13 +151,7 @@ export class vSaveResult1Dialog extends DialogBase {
             CC_buttonVideoShare: [ScleableButton, "onTouchButtonVideoShare"],
             CC_nodeBtnShare: [Node],
             CC_buttonShare: [ScleableButton, "onTouchButtonShare"],
-            CC_nodeGouMode: [Node],
-            CC_buttonNeedAdv: [ScleableButton, "onTouchButtonNeedAdv"],
-            CC_spriteNeedGou: [Node],
-            CC_buttonNoNeedAdv: [ScleableButton, "onTouchButtonNoNeedAdv"],
-            CC_spriteNoNeedGou: [Node],
-            CC_nodeGrayMode2: [Node],
-            CC_buttonNoThanks: [ScleableButton, "onTouchButtonNoThanks"],
+            ...VIDEO_OFFER_BINDINGS,
         };
     }
 
@@ -279,12 +265,7 @@ export class vSaveResult1Dialog extends DialogBase {
             amount: 1,
             isOfferShown: () => this.bOfferShown,
             closeNode: this.buttonReturn?.node ?? null,
-            nodeTick: this.nodeGouMode,
-            needBox: this.buttonNeedAdv?.node ?? null,
-            noNeedBox: this.buttonNoNeedAdv?.node ?? null,
-            needTick: this.spriteNeedGou,
-            noNeedTick: this.spriteNoNeedGou,
-            nodeNoThanks: this.nodeGrayMode2,
+            ...variantNodesOf(this),
         });
         this.variants.adaptTickModeUi();
         if (this.variants.adaptGrayMode2()) {
@@ -409,15 +390,7 @@ export class vSaveResult1Dialog extends DialogBase {
         else this.goHome();
     }
 
-    onTouchButtonNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
-    }
-
-    onTouchButtonNoNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
-    }
-
-    onTouchButtonNoThanks(event: EventTouchEx): void {
+    override onTouchButtonNoThanks(event: EventTouchEx): void {
         if (!event.isClick()) return;
         this.variants?.onNoThanks(() => this.goOn());
         if (this.buttonSure2) this.buttonSure2.node.active = this.bHasNext;

@@ -11,6 +11,7 @@ import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewB
 import { Const } from "../../Const";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
@@ -19,6 +20,7 @@ import { mgrTip } from "../../manager/mgrTip";
 import { itemIconPath } from "../suit/suitPictures";
 import { vLevelBar } from "../uikit/vLevelBar";
 import { stageCost, startStage } from "./rescueStart";
+import { RESCUE_SCENE_PREFAB, rescuePreloadList } from "./vGameSaveScene";
 
 export const AD_FREE_START = "vi_free_save";
 /** The cheapest stage whose start may be bought by video. */
@@ -64,6 +66,12 @@ export class vStageConfirmDialog extends DialogBase {
         const row = mgrCfg.quietGet("stage_db", this.stageId);
         if (!row) console.warn(`警告] vStageConfirmDialog the current stage ${this.stageId} has no stage_db row`);
         if (this.labelTitle) this.labelTitle.string = `关卡${this.stageId}`;
+        // While the player reads the entry, the scene's pictures, skeletons and map load in the background:
+        // "start" then finds them ready (a second load of one asset waits for the first).
+        mgrDirector.preloadRess(
+            [{ path: RESCUE_SCENE_PREFAB, assetType: "prefab" }, ...rescuePreloadList(this.stageId)],
+            () => undefined,
+        );
         const rewardId = Number(row?.rewardId) || 0;
         const item = rewardId ? mgrCfg.quietGet("item_template_db", rewardId) : undefined;
         const icon = itemIconPath(rewardId);

@@ -5,13 +5,12 @@
 // button has started the video; no-close: close and "不了，谢谢" ask the ad-cancel confirmation, whose
 // give-up closes unpaid). The dialog pays at most once: a second or late video success warns and pays
 // nothing. A context that cannot pay (non-positive or non-finite income) warns and closes unpaid.
-import { Label, Node, Sprite } from "../../../engine";
+import { Label, Node } from "../../../engine";
 import { safeText } from "../../../engine/untrusted";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { CustomTween } from "../../../vxframework/view/CustomTween";
-import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import { Const } from "../../Const";
 import { mgrAd } from "../../manager/mgrAd";
@@ -19,6 +18,7 @@ import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
+import { VIDEO_OFFER_BINDINGS, VideoOfferDialog } from "../uikit/VideoOfferDialog";
 import { VideoOfferVariants, variantNodesOf } from "../uikit/VideoOfferVariants";
 
 export const OFFLINE_AD_EVENT = "vi_offline";
@@ -35,7 +35,7 @@ export interface OfflineContext extends ViewContext {
     income?: number | string;
 }
 
-export class vOfflineDialog extends DialogBase {
+export class vOfflineDialog extends VideoOfferDialog {
     declare context: OfflineContext;
     declare label1: Label | null;
     declare label2: Label | null;
@@ -47,20 +47,12 @@ export class vOfflineDialog extends DialogBase {
     declare button1: ScleableButton | null;
     declare button2: ScleableButton | null;
     declare buttonClose: ScleableButton | null;
-    declare nodeGouMode: Node | null;
-    declare buttonNeedAdv: ScleableButton | null;
-    declare spriteNeedGou: Sprite | null;
-    declare buttonNoNeedAdv: ScleableButton | null;
-    declare spriteNoNeedGou: Sprite | null;
-    declare nodeGrayMode2: Node | null;
-    declare buttonNoThanks: ScleableButton | null;
 
     /** The gold of one claim, read from the context. */
     income = 0;
     pastTime = 0;
     /** Whether the three-times panel shows. */
     bShowDouble = false;
-    variants: VideoOfferVariants | null = null;
     /** Set by the first payment: the dialog pays once. */
     _bTaken = false;
 
@@ -80,13 +72,7 @@ export class vOfflineDialog extends DialogBase {
             CC_button1: [ScleableButton, "onTouchButton1"],
             CC_button2: [ScleableButton, "onTouchButton2"],
             CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
-            CC_nodeGouMode: [Node],
-            CC_buttonNeedAdv: [ScleableButton, "onTouchButtonNeedAdv"],
-            CC_spriteNeedGou: [Sprite],
-            CC_buttonNoNeedAdv: [ScleableButton, "onTouchButtonNoNeedAdv"],
-            CC_spriteNoNeedGou: [Sprite],
-            CC_nodeGrayMode2: [Node],
-            CC_buttonNoThanks: [ScleableButton, "onTouchButtonNoThanks"],
+            ...VIDEO_OFFER_BINDINGS,
         };
     }
 
@@ -174,17 +160,9 @@ export class vOfflineDialog extends DialogBase {
         this.closeUnpaid();
     }
 
-    onTouchButtonNoThanks(event: EventTouchEx): void {
+    override onTouchButtonNoThanks(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
         this.variants?.onNoThanks(() => this.closeUnpaid());
-    }
-
-    onTouchButtonNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
-    }
-
-    onTouchButtonNoNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
     }
 
     onMsgAdEventSuccessd(data?: { adEventId?: string }): void {

@@ -9,7 +9,7 @@
 // - no-close (`gray_mode` 2, no tutorial, take-all shown): close stays and "不了，谢谢" stays hidden; a tap
 //   on close asks the ad-cancel confirmation, whose give-up takes one entry (or says why not) and closes.
 // No leave confirmation.
-import { Label, Node, Sprite } from "../../../engine";
+import { Label, Node } from "../../../engine";
 import {
     delayTime,
     moveTo,
@@ -24,7 +24,6 @@ import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
 import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Timer } from "../../../vxframework/utils/Timer";
 import { CustomTween } from "../../../vxframework/view/CustomTween";
-import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
 import { mgrAd } from "../../manager/mgrAd";
@@ -34,6 +33,7 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSign, SIGN_STATIS_BASE, SignState } from "../../manager/mgrSign";
 import { mgrTip } from "../../manager/mgrTip";
+import { VIDEO_OFFER_BINDINGS, VideoOfferDialog } from "../uikit/VideoOfferDialog";
 import { VideoOfferVariants, variantNodesOf } from "../uikit/VideoOfferVariants";
 import type { vSignItem } from "./vSignItem";
 
@@ -48,7 +48,7 @@ const TAKE_X = 112;
 /** Action tag of a face's pulse (so it is started once and stopped alone). */
 const PULSE_TAG = 7001;
 
-export class vSignDialog extends DialogBase {
+export class vSignDialog extends VideoOfferDialog {
     declare context: ViewContext;
     declare nodeAll: Node | null;
     declare nodeItem1: Node | null;
@@ -66,21 +66,13 @@ export class vSignDialog extends DialogBase {
     declare labelTake: Label | null;
     declare buttonAdTake: ScleableButton | null;
     declare nodeBtnAdTake: Node | null;
-    declare nodeGouMode: Node | null;
-    declare buttonNeedAdv: ScleableButton | null;
-    declare spriteNeedGou: Sprite | null;
     declare labelNeedAdv: Label | null;
-    declare buttonNoNeedAdv: ScleableButton | null;
-    declare spriteNoNeedGou: Sprite | null;
     declare labelNoNeedAdv: Label | null;
-    declare nodeGrayMode2: Node | null;
-    declare buttonNoThanks: ScleableButton | null;
     declare labelNoThanks: Label | null;
 
     /** The cycle day the cells show (fixed at the opening). */
     day = 0;
     cells: vSignItem[] = [];
-    variants: VideoOfferVariants | null = null;
     /** Whether video point 1 was posted in this dialog. */
     _bPointPosted = false;
     _refreshTimer: Timer | null = null;
@@ -107,15 +99,9 @@ export class vSignDialog extends DialogBase {
             CC_labelTake: [Label],
             CC_buttonAdTake: [ScleableButton, "onTouchButtonAdTake"],
             CC_nodeBtnAdTake: [Node],
-            CC_nodeGouMode: [Node],
-            CC_buttonNeedAdv: [ScleableButton, "onTouchButtonNeedAdv"],
-            CC_spriteNeedGou: [Sprite],
+            ...VIDEO_OFFER_BINDINGS,
             CC_labelNeedAdv: [Label],
-            CC_buttonNoNeedAdv: [ScleableButton, "onTouchButtonNoNeedAdv"],
-            CC_spriteNoNeedGou: [Sprite],
             CC_labelNoNeedAdv: [Label],
-            CC_nodeGrayMode2: [Node],
-            CC_buttonNoThanks: [ScleableButton, "onTouchButtonNoThanks"],
             CC_labelNoThanks: [Label],
         };
     }
@@ -293,7 +279,7 @@ export class vSignDialog extends DialogBase {
         this.closeDialog();
     }
 
-    onTouchButtonNoThanks(event: EventTouchEx): void {
+    override onTouchButtonNoThanks(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
         this._openConfirmation();
     }
@@ -305,14 +291,6 @@ export class vSignDialog extends DialogBase {
             this.closeDialog();
         });
         if (this.nodeGrayMode2) this.nodeGrayMode2.active = false;
-    }
-
-    onTouchButtonNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
-    }
-
-    onTouchButtonNoNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
     }
 
     onMsgAdEventSuccessd(data?: { adEventId?: string }): void {

@@ -195,8 +195,8 @@ export class vStoryLeftTalk extends ViewBase {
         mgrPool.put(spine);
     }
 
-    override destroy(): boolean {
+    override onBeforeDestroy(): void {
         this._releaseSpine();
-        return super.destroy();
+        super.onBeforeDestroy();
     }
 }

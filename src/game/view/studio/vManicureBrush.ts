@@ -90,14 +90,11 @@ export class vManicureBrush extends ViewBase {
         this._rebuild();
     }
 
-    override onDestroy(): void {
+    override onBeforeDestroy(): void {
         const sparkle = this.particleCursor;
         this.particleCursor = null;
-        if (sparkle?.isValid) {
-            sparkle.removeFromParent();
-            mgrPool.put(sparkle);
-        }
-        super.onDestroy();
+        if (sparkle?.isValid) mgrPool.put(sparkle);
+        super.onBeforeDestroy();
     }
 
     // ---- building ----------------------------------------------------------------------------------

@@ -1,14 +1,14 @@
 // The one loader for pictures whose address comes from outside the game: native ad icons, promoted
 // games' icons, welfare entries. Only a web address (http or https, served by the director's remote
 // queue) or one of the game's own relative resource paths is loaded; anything else is refused with a
-// warning before any load starts. The picture is fitted into a frame (usually the icon node's size
-// as the prefab laid it out) keeping its aspect; a zero-size picture is left unfitted. A failed load
-// leaves the sprite empty. When several loads target one sprite, the last call wins.
+// warning before any load starts (the check and the load: manager/outsidePicture.ts). The picture is
+// fitted into a frame (usually the icon node's size as the prefab laid it out) keeping its aspect; a
+// zero-size picture is left unfitted. A failed load leaves the sprite empty. When several loads target
+// one sprite, the last call wins.
 import type { Sprite, SpriteFrame } from "../../../engine";
 import { SpriteSizeMode } from "../../../engine/components/Sprite";
-import { safeText } from "../../../engine/untrusted";
-import { mgrDirector } from "../../manager/mgrDirector";
 import { isOutsidePictureAddress } from "../../manager/outsideInput";
+import { loadOutsidePicture } from "../../manager/outsidePicture";
 
 /** The box a picture is fitted into. */
 export interface IconFrameSize {
@@ -51,33 +51,24 @@ export function loadOutsideIcon(
     done?: OutsideIconDone,
 ): boolean {
     if (!sprite?.isValid) return false;
-    if (!isOutsidePictureAddress(url)) {
-        console.warn(`警告] refused picture address ${safeText(url)}`);
-        return false;
-    }
+    // A refused address is turned down (with its warning) by the loader before anything changes here.
+    if (!isOutsidePictureAddress(url)) return loadOutsidePicture(url, null, () => undefined);
     const address = url.trim();
     const box = frame ?? iconFrameOf(sprite);
     pending.set(sprite, address);
     sprite.sizeMode = SpriteSizeMode.CUSTOM;
     sprite.spriteFrame = null;
-    mgrDirector.loadRes(
-        address,
-        "spriteFrame",
-        (err, asset) => {
-            if (!sprite.isValid || pending.get(sprite) !== address) return;
-            pending.delete(sprite);
-            const picture = err ? null : (asset as SpriteFrame | null);
-            if (!picture) {
-                done?.(null, null);
-                return;
-            }
-            sprite.spriteFrame = picture;
-            const size = picture.getOriginalSize();
-            const scale = fitIconScale(box, size);
-            if (scale !== null) sprite.node.setContentSize(size.width * scale, size.height * scale);
-            done?.(picture, scale);
-        },
-        sprite.node,
-    );
-    return true;
+    return loadOutsidePicture(address, sprite.node, (picture) => {
+        if (!sprite.isValid || pending.get(sprite) !== address) return;
+        pending.delete(sprite);
+        if (!picture) {
+            done?.(null, null);
+            return;
+        }
+        sprite.spriteFrame = picture;
+        const size = picture.getOriginalSize();
+        const scale = fitIconScale(box, size);
+        if (scale !== null) sprite.node.setContentSize(size.width * scale, size.height * scale);
+        done?.(picture, scale);
+    });
 }

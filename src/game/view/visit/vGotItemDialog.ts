@@ -18,7 +18,6 @@ import { ScleableButton } from "../../../vxframework/component/ScleableButton";
 import { Timer } from "../../../vxframework/utils/Timer";
 import { Tools } from "../../../vxframework/utils/Tools";
 import { CustomTween } from "../../../vxframework/view/CustomTween";
-import { DialogBase } from "../../../vxframework/view/DialogBase";
 import type { BindingConfig, ViewContext } from "../../../vxframework/view/ViewBase";
 import type { PreloadEntry } from "../../../vxframework/view/ViewHost";
 import { Const } from "../../Const";
@@ -30,7 +29,8 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
-import { VideoOfferVariants } from "../uikit/VideoOfferVariants";
+import { VIDEO_OFFER_BINDINGS, VideoOfferDialog } from "../uikit/VideoOfferDialog";
+import { VideoOfferVariants, variantNodesOf } from "../uikit/VideoOfferVariants";
 import { vLevelBar } from "../uikit/vLevelBar";
 
 export const SOUND_GOT_ITEM = 103;
@@ -94,7 +94,7 @@ export function partSubjectIcons(partId: number, flag: number): string[] {
     return ids.slice(0, 2).map((id) => text(mgrCfg.quietGet(table, id as number, "icon")));
 }
 
-export class vGotItemDialog extends DialogBase {
+export class vGotItemDialog extends VideoOfferDialog {
     declare context: GotItemContext;
     declare nodeOrgin: Node | null;
     declare spriteIcon: Sprite | null;
@@ -119,18 +119,10 @@ export class vGotItemDialog extends DialogBase {
     declare labelAdReward: Label | null;
     declare nodeBtnClose: Node | null;
     declare buttonClose: ScleableButton | null;
-    declare nodeGouMode: Node | null;
-    declare buttonNeedAdv: ScleableButton | null;
-    declare spriteNeedGou: Sprite | null;
-    declare buttonNoNeedAdv: ScleableButton | null;
-    declare spriteNoNeedGou: Sprite | null;
-    declare nodeGrayMode2: Node | null;
-    declare buttonNoThanks: ScleableButton | null;
 
     bExchange = false;
     /** Whether the offer was shown when the dialog was built. */
     bShowAd = false;
-    variants: VideoOfferVariants | null = null;
     levelBar: vLevelBar | null = null;
     _bRewarded = false;
     _bLeft = false;
@@ -174,13 +166,7 @@ export class vGotItemDialog extends DialogBase {
             CC_labelAdReward: [Label],
             CC_nodeBtnClose: [Node],
             CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
-            CC_nodeGouMode: [Node],
-            CC_buttonNeedAdv: [ScleableButton, "onTouchButtonNeedAdv"],
-            CC_spriteNeedGou: [Sprite],
-            CC_buttonNoNeedAdv: [ScleableButton, "onTouchButtonNoNeedAdv"],
-            CC_spriteNoNeedGou: [Sprite],
-            CC_nodeGrayMode2: [Node],
-            CC_buttonNoThanks: [ScleableButton, "onTouchButtonNoThanks"],
+            ...VIDEO_OFFER_BINDINGS,
         };
     }
 
@@ -203,12 +189,7 @@ export class vGotItemDialog extends DialogBase {
             amount: this.getAdRewardCount(),
             isOfferShown: () => this.bShowAd && !!this.nodeAd?.active,
             closeNode: this.nodeBtnClose,
-            nodeTick: this.nodeGouMode,
-            needBox: this.buttonNeedAdv?.node,
-            noNeedBox: this.buttonNoNeedAdv?.node,
-            needTick: this.spriteNeedGou?.node,
-            noNeedTick: this.spriteNoNeedGou?.node,
-            nodeNoThanks: this.nodeGrayMode2,
+            ...variantNodesOf(this),
         });
         this.adaptTickModeUi();
         this.adaptGrayMode2();
@@ -409,15 +390,7 @@ export class vGotItemDialog extends DialogBase {
         this.doClose();
     }
 
-    onTouchButtonNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
-    }
-
-    onTouchButtonNoNeedAdv(event: EventTouchEx): void {
-        if (event.isClick()) this.variants?.toggleTick();
-    }
-
-    onTouchButtonNoThanks(event: EventTouchEx): void {
+    override onTouchButtonNoThanks(event: EventTouchEx): void {
         if (!event.isClick() || this.isClosing()) return;
         // The confirmation's give-up closes the dialog without marking the ad events finished.
         this._noThanks(() => this._leave());

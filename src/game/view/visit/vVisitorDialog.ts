@@ -174,12 +174,16 @@ export class vVisitorDialog extends DialogBase {
         this.uiFadeIn();
     }
 
-    override onDestroy(): void {
+    override onBeforeDestroy(): void {
         if (this.spine) {
-            this.spine.removeFromParent();
             mgrPool.put(this.spine);
             this.spine = null;
         }
+        super.onBeforeDestroy();
+    }
+
+    override onDestroy(): void {
+        if (this.nodeAdNative) mgrAdNative.unregisterNativeBannerRefreshFun("em_visitor", this.nodeAdNative);
         super.onDestroy();
     }
 
