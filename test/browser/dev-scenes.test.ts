@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import { expect, it } from "vitest";
 import { useBrowserSession, type WatchedPage } from "./support/browser";
-import { HUB, runFor, runUntil, untilGone, untilNode, untilStill } from "./support/clock";
+import { HUB, runFor, untilGone, untilNode, untilStill } from "./support/clock";
 import { nodeOf, openGame, type StudioWin, stored, tapPath } from "./support/devStudio";
 import { decodePng } from "./support/png";
 

@@ -106,7 +106,8 @@ it("?devtest=1: the gold mall's free video pays 1200; the welfare wall lists the
         if (!(await nodeOf(w, MALL))) await answerFavourDialogs(w);
     }
     await untilActive(w, `${GOLD}/CC_nodeGoldAd/CC_buttonGoldAd`);
-    await untilStill(w, MALL);
+    // With payment on the pack's halo turns for ever: the free part stands still once the mall is open.
+    await untilStill(w, `${GOLD}/CC_nodeGoldAd`);
     expect((await nodeOf(w, `${GOLD}/CC_nodeGoldAd/CC_labelGoldAd`))?.text).toBe("x1200");
     expect((await nodeOf(w, `${MALL}/sides/CC_nodeDiamond`))?.activeInHierarchy).toBe(false);
     await w.screenshot("mall-gold");
@@ -156,5 +157,57 @@ it("?devtest=1: the gold mall's free video pays 1200; the welfare wall lists the
         await runFor(w, 0.5);
     }
     await untilGone(w, STORY);
+    expect(w.errors).toEqual([]);
+});
+
+it("the demo payment delivers pack 12 from the gold mall, and the mall's title bar shows its gold", async () => {
+    const w = await openOnClock(session, { size: { width: 576, height: 1024 }, toHub: false });
+    // The demo channel asks before it takes a payment: a player accepts.
+    w.page.on("dialog", (d) => void d.accept());
+    await runUntil(w, () => !!(window as unknown as Win).__devtest?.hubReady(), null, "the hub is up");
+    // The mall reads the payment gate when it opens: it opens once the channel record is in (the hub's
+    // watermark follows the same record). `?open=` would open it at once, before the record.
+    await runUntil(
+        w,
+        () =>
+            (window as unknown as Win)
+                .__inspect!.find("CC_nodeWater4399")
+                .some((n) => n.path.includes("/vHubScene/") && n.activeInHierarchy),
+        null,
+        "the channel record is in",
+    );
+    await open(w, "vMallDialog", { itemId: "2" });
+    const buy = `${GOLD}/CC_nodeGoldBuy/CC_buttonGoldBuy`;
+    await untilActive(w, buy);
+    await untilStill(w, buy);
+    const saved = async () =>
+        (await w.page.evaluate(() => JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").player?.items)) ?? {};
+    const before = await saved();
+    const [gold, diamonds] = [Number(before["2"]), Number(before["1"])];
+    await tapPath(w, buy);
+    // Pack 12: 20000 gold (shown as won) and 10 diamonds.
+    await untilNode(w, GOT_ITEM);
+    await runUntil(
+        w,
+        ([g, d]) => {
+            const items = JSON.parse(localStorage.getItem("record_gamepv") ?? "{}").player?.items ?? {};
+            return Number(items["2"]) === g && Number(items["1"]) === d;
+        },
+        [gold + 20000, diamonds + 10],
+        "saved gold + 20000 and diamonds + 10",
+    );
+    const bar = (name: string) =>
+        w.page.evaluate(
+            (n) =>
+                (window as unknown as Win)
+                    .__inspect!.find(n)
+                    .find((x) => x.path.includes("/vMallDialog/") && x.activeInHierarchy)?.text ?? null,
+            name,
+        );
+    await runFor(w, 1);
+    // The gold mall's bar shows gold only.
+    expect(await bar("CC_labelAmountDiamond")).toBeNull();
+    expect(await bar("CC_labelAmountGold")).toBe(`${(Math.round(((gold + 20000) / 1e4) * 10) / 10).toFixed(1)}万`);
+    await w.screenshot("mall-pay");
     expect(w.errors).toEqual([]);
 });

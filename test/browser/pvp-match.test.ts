@@ -6,16 +6,7 @@
 // console error fails the test.
 import { expect, it } from "vitest";
 import { useBrowserSession } from "./support/browser";
-import {
-    openOnClock,
-    type PageHooks,
-    runFor,
-    runUntil,
-    untilActive,
-    untilGone,
-    untilNode,
-    untilStill,
-} from "./support/clock";
+import { openOnClock, type PageHooks, runFor, runUntil, untilActive, untilGone, untilNode } from "./support/clock";
 import { buttonCenter, PVP_PLAYER_UID, pvpRecord, readFloor } from "./support/pvpMatch";
 
 const session = useBrowserSession();

@@ -137,6 +137,41 @@ async function closeRewardTips(w: WatchedPage, shot: string, bGuided: boolean): 
  * Taps the pin until it slides out: a tap counts only in the player's turn, which comes back once the
  * last run has settled, so the tap is repeated every few frames until then.
  */
+/**
+ * With ?devtest=1 a play ends with the video share offer once 5 s were recorded (the demo channel
+ * records): the player declines it ("不了，谢谢" shows after call_latter_time, 3 s). Runs until the offer's
+ * decline or `next` shows, and declines the offer when it came.
+ */
+async function declineShareOffer(w: WatchedPage, next: string): Promise<void> {
+    const thanks = "vEndShareVideoDialog/CC_nodeShareVide/CC_buttonThanks";
+    const shown = (q: string) =>
+        w.page.evaluate(
+            (n) =>
+                (window as unknown as Win)
+                    .__inspect!.find(n.split("/").pop()!)
+                    .some((x) => x.path.endsWith(n) && x.activeInHierarchy),
+            q,
+        );
+    await runUntil(
+        w,
+        ([t, n]) => {
+            const i = (window as unknown as Win).__inspect!;
+            const on = (q: string) =>
+                i.find(q.split("/").pop()!).some((x) => x.path.endsWith(q) && x.activeInHierarchy);
+            return on(t) || on(n);
+        },
+        [thanks, next] as const,
+        `the share offer's decline or ${next}`,
+    );
+    if (!(await shown(thanks))) return;
+    const path = await w.page.evaluate(
+        (n) => (window as unknown as Win).__inspect!.find("CC_buttonThanks").find((x) => x.path.endsWith(n))?.path,
+        thanks,
+    );
+    await frames(w, 10);
+    await tapPath(w, path!);
+}
+
 async function pull(w: WatchedPage, q: string): Promise<void> {
     const before = await nodeOf(w, q);
     expect(before, q).not.toBeNull();
@@ -237,6 +272,7 @@ it("a richer player drags the losing pin, retries, quits, and wins a free start 
     await startFree();
     await pull(w, "needle_2");
     await pull(w, "needle_1");
+    await declineShareOffer(w, "CC_nodeEnd");
     await waitForActive(w, "CC_nodeEnd");
     await runUntil(
         w,

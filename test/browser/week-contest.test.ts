@@ -1,7 +1,7 @@
 // The weekly contests in Chromium, reached as a player reaches them, on a stored record past the first
 // stage with both vote items at their cap of 5 and the contest tutorial done, with the developer-test
-// switches (`?devtest=1`: videos offered, the share offer on every last vote, which skips while nothing
-// records), on the test clock: the hub's weekly button opens the chooser with both badges; five shoe likes, each once the
+// switches (`?devtest=1`: videos offered, the share offer on every last vote: the demo channel records,
+// so the video share offer comes up and is declined), on the test clock: the hub's weekly button opens the chooser with both badges; five shoe likes, each once the
 // next entrant has arrived, pay the gold as a got-item dialog and the line reads 5 again; with no vote
 // left the video icons show and a tap plays the demo video, whose 5 votes pay the replayed tap (4 left);
 // "参赛" opens the shoe studio in contest mode, its entry through "确定" shows the player's own entry on
@@ -105,13 +105,15 @@ async function untilDesignHome(w: WatchedPage, screen: string, home: { x: number
 
 /** Answers the pop-ups (the suit-part offer, got-item dialogs, a decline confirmation) until none is open. */
 async function answerPopUps(w: WatchedPage): Promise<void> {
-    for (let round = 0; round < 8; round++) {
+    for (let round = 0; round < 16; round++) {
         const hit = await w.page.evaluate((ui) => {
             const i = (window as unknown as Win).__inspect!;
             for (const [dialog, buttons] of [
                 ["vPromptAdCancelConfirmDialog", ["CC_buttonClose"]],
                 ["vGetSuitPartDialog", ["CC_buttonNoThanks", "CC_buttonClose"]],
                 ["vGotItemDialog", ["CC_buttonOk", "CC_buttonClose", "CC_buttonNoThanks"]],
+                // the share offer of the last vote: its decline shows after call_latter_time (3 s)
+                ["vEndShareVideoDialog", ["CC_buttonThanks"]],
             ] as const) {
                 if (!i.node(`${ui}/${dialog}`)) continue;
                 for (const b of buttons) {
@@ -123,10 +125,13 @@ async function answerPopUps(w: WatchedPage): Promise<void> {
             return null;
         }, UI);
         if (hit === null) return;
-        if (hit) {
-            await untilSettled(w, hit);
-            await studio.tapPath(w, hit);
+        if (!hit) {
+            // A pop-up whose answer is not shown yet.
+            await runFor(w, 0.5);
+            continue;
         }
+        await untilSettled(w, hit);
+        await studio.tapPath(w, hit);
         await runUntil(
             w,
             ([ui, p]) => {

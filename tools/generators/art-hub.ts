@@ -113,13 +113,14 @@ function hubScene(): Json {
                     hubButton("buttonAddToDesk", "green", `${H}/glyph_phone`, "桌面", {
                         active: false,
                         children: [
+                            // The reward sits on the disc's upper right, clear of the button's name.
                             node("diamond", {
-                                pos: [-14, -44],
+                                pos: [30, 46],
                                 size: [30, 30],
                                 components: [sprite(`${ICON}/diamond_s`)],
                             }),
                             node("CC_labelAddToDesk", {
-                                pos: [18, -44],
+                                pos: [60, 46],
                                 size: [50, 28],
                                 components: [label("10", 20, { outlineWidth: 3, outlineColor: "#2761a8" })],
                             }),
@@ -296,8 +297,10 @@ function hubScene(): Json {
                     }),
                 ],
             }),
+            // Top middle, clear of the left column of channel buttons (which grows with the channel's
+            // features) and of the speech bubble.
             node("CC_nodeCat", {
-                pos: [-130, 200],
+                pos: [0, 372],
                 size: [110, 128],
                 children: [
                     hubButton("buttonCat", "yellow", `${H}/glyph_cat`, "招财猫", { size: 100 }),

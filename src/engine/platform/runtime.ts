@@ -16,6 +16,11 @@ export interface RuntimeServices {
     download(fileName: string, content: DownloadContent, mime?: string): void;
     /** Starts the page anew (a fresh run of the game). */
     reload(): void;
+    /**
+     * Writes a text file of the project (a path relative to its root) and reports whether it was written.
+     * No browser offers one: there it is absent, and so outside a browser unless a tool installs one.
+     */
+    writeTextFile?(path: string, text: string): boolean;
 }
 
 const hasDom = typeof (globalThis as { document?: unknown }).document !== "undefined";
@@ -127,6 +132,11 @@ export const runtime = {
     copyText: (text: string) => services.copyText(text),
     download: (fileName: string, content: DownloadContent, mime?: string) => services.download(fileName, content, mime),
     reload: () => services.reload(),
+    /** The file writer of the services, or undefined when this runtime has none (every browser). */
+    get writeTextFile(): ((path: string, text: string) => boolean) | undefined {
+        const writer = services.writeTextFile;
+        return writer ? (path: string, text: string) => writer.call(services, path, text) : undefined;
+    },
 };
 
 /** Replaces some or all runtime services (tests); returns the previous set. */

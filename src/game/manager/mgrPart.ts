@@ -8,6 +8,7 @@
 import { Sprite } from "../../engine/components/Sprite";
 import { Node } from "../../engine/Node";
 import { Manager } from "../../vxframework/manager/Manager";
+import { readParticleEntry } from "../struct/ParticleEntry";
 import { mgrPool } from "./mgrPool";
 
 /** Resource kinds of part resources. */
@@ -34,6 +35,8 @@ export interface ResNode extends Node {
     animNode?: Node;
     /** Effect nodes under the first resource node of a nail part. */
     effectNodes?: Node[];
+    /** True for a node made from a part's effect entry (not one of its resources). */
+    bEffect?: boolean;
 }
 
 type Playable = Node & {
@@ -82,6 +85,26 @@ export class mgrPart extends Manager {
             node.animNode = held;
         }
         return mgrPart._mark(node, k, id);
+    }
+
+    /**
+     * The node of one effect entry of a part (`_particle`): made by its kind through createResNode and
+     * placed at the entry's position, scale factors, angle, skew and anchor; the caller parents it at the
+     * entry's z index. None for an entry without an id or one the pool cannot serve.
+     */
+    static createEffectResNode(raw: unknown): ResNode | undefined {
+        const entry = readParticleEntry(raw);
+        if (!entry) return undefined;
+        const node = mgrPart.createResNode(entry.resType, entry.id);
+        if (!node) return undefined;
+        node.bEffect = true;
+        node.setPosition(entry.pos.x, entry.pos.y);
+        node.setScale(entry.scale, entry.scaleY);
+        node.angle = entry.rotation;
+        node.setSkew(entry.skewX, entry.skewY);
+        node.setAnchorPoint(entry.apx, entry.apy);
+        node.zIndex = entry.zIndex;
+        return node;
     }
 
     /** Gives a held pooled node back to its pool, then detaches and destroys the node. */

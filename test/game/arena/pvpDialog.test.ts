@@ -1,7 +1,7 @@
 // The arena match dialog on the whole game booted headless (real director, prefabs, tables, managers)
 // on the manual clock: opening, taps on the real buttons, quitting, the end and its result roads.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Booted, bootToHub, openBuilt, withSwitches } from "../hub/hubBoot";
+import { type Booted, bootToHub, openBuilt, withoutView, withSwitches } from "../hub/hubBoot";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,6 +32,8 @@ type Dialog = InstanceType<typeof import("../../../src/game/view/arena/vPvpDialo
 async function openMatch(level = 6, enemyDatas?: { name: string; level: number }[], switches = {}) {
     const g = await bootToHub("", record(level, enemyDatas));
     withSwitches(g, { b_open_share_video_dialog: 0, ...switches });
+    // These matches run on a channel that does not record the screen.
+    g.mgrChannel._isSupportRecordShare = false;
     const arena = (await import("../../../src/game/manager/mgrOfflineArena")).mgrOfflineArena;
     const sound = (await import("../../../src/game/manager/mgrSound")).mgrSound;
     const plays = vi.spyOn(sound, "play");
@@ -237,6 +239,7 @@ describe("the end", () => {
 
     it("switch 1 without the share dialog: the result panel shows at once, with one warning", async () => {
         const m = await openMatch(1, undefined, { b_open_share_video_dialog: 1 });
+        withoutView(m.g, "vEndShareVideoDialog");
         await untilPlaying(m);
         m.g.warn.mockClear();
         m.g.tg.stepSeconds(31);

@@ -41,7 +41,7 @@ async function openCat(g: Booted): Promise<CatDialog> {
 }
 
 const tapCat = (g: Booted, d: CatDialog) => g.tg.tap(d.buttonCat!.node);
-const diamondDialogs = (g: Booted, open: ReturnType<typeof vi.spyOn>) =>
+const diamondDialogs = (_g: Booted, open: ReturnType<typeof vi.spyOn>) =>
     open.mock.calls.filter((c: unknown[]) => c[0] === "vGotCatDiamondDialog");
 
 describe("vCatDialog diamonds", () => {
@@ -150,8 +150,8 @@ describe("vCatDialog coins and bubbles", () => {
         expect(flyEnds()).toBe(30);
         // Whatever the pool hands out next is alive.
         for (let i = 0; i < 8; i++) {
-            const coin = mgrPool.get("view", "vCatReward1") as Node | false;
-            expect(coin && coin.isValid).toBe(true);
+            const coin = mgrPool.get("view", "vCatReward1") as Node | null;
+            expect(coin?.isValid).toBe(true);
         }
         expect(g.warn.mock.calls.filter((c) => String(c[0]).includes("error"))).toEqual([]);
         g.tg.destroy();

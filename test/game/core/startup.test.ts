@@ -248,10 +248,11 @@ describe("placeholders of later subsystems", () => {
         setSwitch("1");
         offer();
         expect(mgrDirector.opened.at(-1)?.[1]).toMatchObject({ bCanShare: true, titleState: 1 });
+        // A value the switch does not know counts as 0: the skip road, nothing opened.
         setSwitch("3");
         const opened = mgrDirector.opened.length;
         offer();
         expect(mgrDirector.opened).toHaveLength(opened);
-        expect(calls).toEqual(["skip", "skip"]);
+        expect(calls).toEqual(["skip", "skip", "skip"]);
     });
 });

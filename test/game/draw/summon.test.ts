@@ -508,6 +508,8 @@ describe("the contract and the share prompt", () => {
     it("the result's share button shares and the dialog stays", async () => {
         const g = await boot();
         const share = vi.spyOn(g.mgrSdk, "openShare");
+        // A channel that cannot record shares the plain way.
+        (await import("../../../src/game/manager/mgrChannel")).mgrChannel._isSupportRecordShare = false;
         const board = await openBoard(g);
         strokeIn(g, board, 0, 4);
         const result = await summon(g, board);

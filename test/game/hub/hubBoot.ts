@@ -56,3 +56,9 @@ export async function openBuilt<T>(
     expect(await g.tg.runUntil(() => !!dlg()?.isResourceLoaded(), 600)).toBe(true);
     return dlg() as T;
 }
+
+/** Takes a view out of the director's registry for this boot, as if the game did not have it. */
+export function withoutView(g: Booted, name: string): void {
+    (g.mgrDirector as unknown as { _viewClasses: Map<string, unknown> })._viewClasses.delete(name);
+    expect(g.mgrDirector.hasView(name)).toBe(false);
+}

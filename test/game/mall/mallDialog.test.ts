@@ -99,6 +99,21 @@ describe("vMallDialog", () => {
         g.tg.destroy();
     });
 
+    it("payment turning on with a channel record that arrives after the mall opened shows the pack then", async () => {
+        const g = await boot({ bVideo: true });
+        const d = await openBuilt<Mall>(g, "vMallDialog", { itemId: 2 });
+        expect(shown(d)).toMatchObject({ goldAd: true, goldBuy: false });
+        const buy = vi.spyOn(g.mgrSdk, "statisOnBuyAction");
+        g.MsgHandler.send("MSG_SDK_CHANNEL_INFO_RESULT", {});
+        expect(buy).not.toHaveBeenCalled();
+        vi.mocked(g.mgrChannel.isOpenPay).mockReturnValue(true);
+        g.MsgHandler.send("MSG_SDK_CHANNEL_INFO_RESULT", {});
+        g.tg.stepSeconds(0.1);
+        expect(shown(d)).toMatchObject({ gold: true, goldAd: true, goldBuy: true, diamond: false });
+        expect(buy.mock.calls).toEqual([["", "12", 0]]);
+        g.tg.destroy();
+    });
+
     it("payment on: each side shows only its own pack, with its price and amount, and posts stage 0 for it", async () => {
         const g = await boot({ bPay: true });
         const buy = vi.spyOn(g.mgrSdk, "statisOnBuyAction");

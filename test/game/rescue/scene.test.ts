@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GAME_SVAE_NEEDLE_DIR } from "../../../src/game/gameLogic/GameSaveItem";
 import { classifyTouch, SWIPE_MAX_LENGTH, stageStatisName } from "../../../src/game/view/rescue/vGameSaveScene";
-import { withSwitches } from "../hub/hubBoot";
+import { withoutView, withSwitches } from "../hub/hubBoot";
 import {
     bootRescue,
     closeTipsUntil,
@@ -276,7 +276,7 @@ describe("a play's statistics and its end", () => {
         const g = await bootRescue();
         setGold(g, 5000);
         withSwitches(g, { b_open_share_video_dialog: 1 });
-        expect(g.mgrDirector.hasView("vEndShareVideoDialog")).toBe(false);
+        withoutView(g, "vEndShareVideoDialog");
         await enterStage(g, { stageId: 2 });
         expect(await playTipOrder(g)).toBe("win");
         await closeTipsUntil(g, "vSaveResult1Dialog");

@@ -61,6 +61,8 @@ describe("vSettingDialog", () => {
         const g = await bootToHub();
         const { mgrSound } = await import("../../../src/game/manager/mgrSound");
         withSwitches(g, { b_cdk: 0 });
+        // A channel that cannot record hides the auto-record line.
+        g.mgrChannel._isSupportRecordShare = false;
         const d = await openBuilt<{
             buttonMusic: { node: Node };
             nodeSwitchOpenMusic: Node;

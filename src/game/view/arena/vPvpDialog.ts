@@ -72,7 +72,6 @@ import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { vPvpCustomer } from "./vPvpCustomer";
-import { vPvpPart } from "./vPvpPart";
 import { vPvpPart2 } from "./vPvpPart2";
 
 /** Sounds: the match's music on load, the hub's on close, the win. */

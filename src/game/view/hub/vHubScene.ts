@@ -75,6 +75,10 @@ export const RING_RISE = 35;
 export const RING_SCALE = 0.5;
 /** The toast of a screen that is not built yet. */
 export const NOT_READY_TIP = "敬请期待";
+/** Room kept between the channel column's last button and the nail studio button below it. */
+export const CHANNEL_COLUMN_GAP = 10;
+/** The channel column never shrinks below this scale (its buttons stay easy to tap). */
+export const CHANNEL_COLUMN_MIN_SCALE = 0.6;
 export const NO_VISITOR_TIP = "暂无访客";
 export const EMPTY_VISITOR_ICON = "2d/ui/hub/icon_empty";
 export const ADD_VISITOR_AD_EVENT = "vi_add_visitor";
@@ -433,6 +437,26 @@ export class vHubScene extends SceneBase {
             jump.active = mgrChannel.canGameInterPush1();
             if (jump.active && jump.children.length === 0) this._createJumpOtherGame(jump);
         }
+        this._fitChannelColumn();
+    }
+
+    /**
+     * The channel column (promotion icon, web ad, find-me, welfare, desktop, more games, share, notice)
+     * grows with what the channel offers; on a channel that offers much it would run down over the nail
+     * studio button. It shrinks just enough to end above that button (never below CHANNEL_COLUMN_MIN_SCALE).
+     */
+    _fitChannelColumn(): void {
+        const column = this.nodeLeftLayout;
+        const studio = this.buttonManicure?.node;
+        const parent = column?.parent;
+        if (!column || !studio || !parent) return;
+        const spacing = column.getComponent(Layout)?.spacingY ?? 0;
+        const shown = column.children.filter((c) => c.active);
+        const needed = shown.reduce((sum, c) => sum + c.height, 0) + Math.max(0, shown.length - 1) * spacing;
+        const studioTop = studio.convertToWorldSpaceAR({ x: 0, y: studio.height * (1 - studio.anchorY) });
+        const room = column.y - parent.convertToNodeSpaceAR(studioTop).y - CHANNEL_COLUMN_GAP;
+        const scale = needed > room && room > 0 ? Math.max(CHANNEL_COLUMN_MIN_SCALE, room / needed) : 1;
+        column.setScale(scale);
     }
 
     /** The follow button shows while the channel supports following (its record may come after the hub). */
@@ -735,6 +759,7 @@ export class vHubScene extends SceneBase {
         if (this.context.bFromLoadingScene || mgrGuide.isGuiding() || !mgrNative.isIos()) return;
         const ratio = mgrSdk.getCopNumberValueByKey("pop_review_ratio") || 0;
         if (Tools.random(100) <= ratio) mgrReview.tryShowReviewDialog();
+        else console.log("概率不满足");
     }
 
     // ---- living parts (badges, pet points, partners, bubble, entry pop-ups) ---------------------------

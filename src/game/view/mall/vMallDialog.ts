@@ -103,6 +103,8 @@ export class vMallDialog extends DialogBase {
 
     /** The item whose side is shown (fixed at the opening). */
     itemId: number = Const.ITEM_ID_GOLD;
+    /** Whether payment was open when the parts were last laid out. */
+    _bPayOpen = false;
 
     override _getResourceName(): string {
         return "dialog/vMallDialog";
@@ -143,6 +145,10 @@ export class vMallDialog extends DialogBase {
         if (this.nodeLeftTop) this.nodeLeftTop.setPosition(-mgrDirector.width / 2, mgrDirector.height / 2);
         this.registerListeners({
             MSG_AD_EVENT_SUCCESSD: (data?: { adEventId?: string }) => this.onMsgAdEventSuccessd(data),
+            // The channel's record may arrive after the mall opened: payment can only then turn on.
+            MSG_SDK_CHANNEL_INFO_RESULT: () => {
+                if (mgrChannel.isOpenPay() !== this._bPayOpen) this.fillData();
+            },
         });
         mgrTip.showJumpOtherGameBanner(this);
         mgrSdk.statisCommonEvent(MALL_STATIS_ID);
@@ -179,7 +185,8 @@ export class vMallDialog extends DialogBase {
 
         const side = this.side;
         const bVideo = mgrAd.preCheckAdNoCd(side.adEventId);
-        const bPack = mgrChannel.isOpenPay() && (bGold ? packs.gold : packs.diamond);
+        this._bPayOpen = mgrChannel.isOpenPay();
+        const bPack = this._bPayOpen && (bGold ? packs.gold : packs.diamond);
         const adNode = bGold ? this.nodeGoldAd : this.nodeDiamondAd;
         const buyNode = bGold ? this.nodeGoldBuy : this.nodeDiamondBuy;
         // The other side stays hidden as a whole; its own parts are hidden too, so nothing of it can show.

@@ -78,8 +78,6 @@ export const RING_CONTAINER_NEAR = 100;
 /** The hand's hit rectangle (picture frame) for hand and wrist decorations. */
 export const HAND_HIT_RECT = { left: -180, right: 180, bottom: -460, top: 0 } as const;
 
-const RES_KIND_PARTICLE = 3;
-
 export interface ManicureAvatarContext extends ViewContext {
     structAvatar?: sManicureAvatar | null;
 }
@@ -114,14 +112,6 @@ interface PartLayout {
     scaleX?: number;
     scaleY?: number;
     order?: number;
-}
-
-interface PartEffect {
-    id?: string | number;
-    pos?: { x?: number; y?: number };
-    scale?: number;
-    rotation?: number;
-    zIndex?: number;
 }
 
 /** A node that serves as a nail's placement frame. */
@@ -501,20 +491,15 @@ export class vManicureAvatar extends ViewBase {
         return new Vec2(num(L.x), num(L.y));
     }
 
+    /** The part's effects (each by its kind) under its first resource node, at their z indexes. */
     _addEffects(first: ResNode, part: CfgRow): void {
         const effects: unknown[] = Array.isArray(part._particle) ? part._particle : [];
         if (effects.length === 0) return;
         const list: Node[] = [];
-        for (const e of effects as PartEffect[]) {
-            if (!e || e.id === undefined) continue;
-            const fx = mgrPart.createResNode(RES_KIND_PARTICLE, e.id);
+        for (const e of effects) {
+            const fx = mgrPart.createEffectResNode(e);
             if (!fx) continue;
-            const holder = new Node("effect");
-            first.addChild(holder, num(e.zIndex));
-            holder.addChild(fx);
-            holder.setPosition(num(e.pos?.x), num(e.pos?.y));
-            holder.setScale(num(e.scale, 1));
-            holder.rotation = num(e.rotation);
+            first.addChild(fx, fx.zIndex);
             list.push(fx);
         }
         first.effectNodes = list;

@@ -54,13 +54,6 @@ type MaterialHost = {
     activateMaterial?: (name: string) => unknown;
 };
 
-interface ParticleEffect {
-    id?: unknown;
-    pos?: { x?: number; y?: number } | number[];
-    scale?: number;
-    rotation?: number;
-}
-
 function finite(v: unknown, fallback = 0): number {
     const n = typeof v === "number" ? v : Number(v);
     return Number.isFinite(n) ? n : fallback;
@@ -78,6 +71,11 @@ function skeletonLoaded(spine: SkeletonLike): boolean {
     if (typeof spine.bLoaded === "boolean") return spine.bLoaded;
     const comp = spine.skeleton ?? (spine.getComponent("Skeleton") as { isLoaded?: boolean } | null);
     return comp?.isLoaded !== false;
+}
+
+/** A layer that the effect switches show and hide: an effect of any kind, or a particle resource. */
+function isEffectLayer(node: ResNode): boolean {
+    return node.bEffect === true || node.__res_type === ResourceType.particle;
 }
 
 /** The draw order of resource position d of a type: orders[d] when present and not 0, else orders[0]. */
@@ -247,16 +245,12 @@ export class vShoeAvatar extends ViewBase {
             console.log(`vShoeAvatar._createResNodes ${String(id)} order ${order}`);
             nodes.push(node);
         });
-        const effects: ParticleEffect[] = Array.isArray(row._particle) ? row._particle : [];
+        // Effects by their kind (particle, skeleton or frame animation), each on the particle layer.
+        const effects: unknown[] = Array.isArray(row._particle) ? row._particle : [];
         for (const fx of effects) {
-            if (!fx || (typeof fx.id !== "string" && typeof fx.id !== "number")) continue;
-            const node = mgrPart.createResNode(ResourceType.particle, fx.id);
+            const node = mgrPart.createEffectResNode(fx);
             if (!node) continue;
-            node.setScale(finite(fx.scale, 1));
-            const pos = pointOf(fx.pos);
-            node.setPosition(pos.x, pos.y);
-            node.angle = finite(fx.rotation);
-            this._nodeParticle?.addChild(node);
+            this._nodeParticle?.addChild(node, node.zIndex);
             nodes.push(node);
         }
         return nodes;
@@ -274,7 +268,7 @@ export class vShoeAvatar extends ViewBase {
         for (const [key, record] of Object.entries(this.allParts)) {
             if (!record) continue;
             const hidden = this.hideTypes.has(Number(key));
-            for (const node of record.nodes) if (node.__res_type === ResourceType.particle) node.active = !hidden;
+            for (const node of record.nodes) if (isEffectLayer(node)) node.active = !hidden;
         }
     }
 
@@ -282,7 +276,7 @@ export class vShoeAvatar extends ViewBase {
     setParticleActive(active: boolean): void {
         for (const record of Object.values(this.allParts)) {
             if (!record) continue;
-            for (const node of record.nodes) if (node.__res_type === ResourceType.particle) node.active = !!active;
+            for (const node of record.nodes) if (isEffectLayer(node)) node.active = !!active;
         }
     }
 
@@ -327,7 +321,9 @@ export class vShoeAvatar extends ViewBase {
     /** Skeleton layers of the records and of the nodes waiting for release. */
     _allSpines(): SkeletonLike[] {
         const out: SkeletonLike[] = [];
+        // Skeleton effects keep their own loop: only the part's skeleton layers follow the picture's play list.
         const take = (node: ResNode) => {
+            if (node.bEffect) return;
             if (node.__res_type === ResourceType.spine && node.spine?.isValid) out.push(node.spine as SkeletonLike);
         };
         for (const record of Object.values(this.allParts)) record?.nodes.forEach(take);
