@@ -148,9 +148,11 @@ export class NodeView implements NodeRenderHook {
             this.osy = sy;
             const o = this.object;
             const p = o.scale;
-            p._x = sx;
-            p._y = sy;
-            o._onUpdate(p);
+            if (p._x !== sx || p._y !== sy) {
+                p._x = sx;
+                p._y = sy;
+                o._onUpdate(p);
+            }
         }
         this.ctx.touched = true;
     }
