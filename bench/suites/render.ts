@@ -5,7 +5,9 @@
 // Settings: BENCH_ROUNDS (10), BENCH_FRAMES (120 per round), BENCH_SCENES ("standard,rich").
 // Many short rounds, alternating the variants, rather than a few long ones: on a shared machine the
 // speed drifts over seconds, and short alternating rounds let both variants sample the same drift.
+import type { Page } from "playwright-core";
 import { median } from "../../src/bench/benchScene";
+import { countAllocations } from "../lib/allocations";
 import { withBenchPage } from "../lib/benchPage";
 import { benchSize, chromiumRuns } from "../lib/settings";
 
@@ -19,10 +21,13 @@ interface BenchRunResult {
 const ROUNDS = benchSize("BENCH_ROUNDS", 10, 1);
 const FRAMES = benchSize("BENCH_FRAMES", 120, 5);
 const WARMUP = benchSize(null, 60, 5);
+/** Frames the engine's allocations are counted over, after this many frames of warm-up (steady state). */
+const ALLOC_FRAMES = benchSize(null, 60, 3);
+const ALLOC_WARMUP = benchSize(null, 240, 5);
 /** The standard scene is the yardstick; BENCH_SCENES=standard,rich adds the tween-heavy one. */
 const KINDS = (process.env.BENCH_SCENES ?? "standard,rich").split(",").filter((k) => k === "standard" || k === "rich");
 /** The engine may cost at most this much more per frame than raw PixiJS, by scene. */
-const TARGET_RATIO: Record<string, number> = { standard: 1.3, rich: 1.5 };
+const TARGET_RATIO: Record<string, number> = { standard: 1.15, rich: 1.3 };
 
 type BenchWindow = {
     __bench: {
@@ -30,11 +35,44 @@ type BenchWindow = {
         variants: string[];
         isolated: boolean;
         run(v: string, w: number, f: number, kind: string): Promise<BenchRunResult>;
+        hold(v: string, kind: string, warmup: number): Promise<void>;
+        runFrames(frames: number, part: "tick" | "step"): number;
+        release(): void;
     };
 };
 
 function p90(values: number[]): number {
     return [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)] ?? 0;
+}
+
+/**
+ * Objects the engine's frame allocates per frame in steady state (after a warm-up), alone ("tick": the
+ * actions, timers and component updates) and with the mirror's pass. Goal: none.
+ */
+async function engineAllocations(page: Page, kind: string): Promise<string> {
+    await page.evaluate(([k, w]) => (window as unknown as BenchWindow).__bench.hold("engine", k, w), [
+        kind,
+        ALLOC_WARMUP,
+    ] as [string, number]);
+    try {
+        const count = (part: "tick" | "step") =>
+            countAllocations(page, "runFrames", () =>
+                page.evaluate(([f, p]) => (window as unknown as BenchWindow).__bench.runFrames(f, p), [
+                    ALLOC_FRAMES,
+                    part,
+                ] as [number, "tick" | "step"]),
+            );
+        const tick = await count("tick");
+        const step = await count("step");
+        const perFrame = (n: number) => (n / ALLOC_FRAMES).toFixed(1);
+        return (
+            `engine allocations per frame (steady state, ${ALLOC_FRAMES} frames): tick ${perFrame(tick.objects)} objects ` +
+            `(${perFrame(tick.bytes)} bytes), tick + mirror ${perFrame(step.objects)} objects` +
+            (tick.objects === 0 ? " (goal: 0, met)" : " (goal: 0, NOT met)")
+        );
+    } finally {
+        await page.evaluate(() => (window as unknown as BenchWindow).__bench.release());
+    }
 }
 
 export default async function run(): Promise<void> {
@@ -85,8 +123,14 @@ export default async function run(): Promise<void> {
                 const goal = TARGET_RATIO[kind];
                 const target = goal ? ` (${ratio <= goal ? "within" : "OVER"} the ${goal} target)` : "";
                 verdicts.push(`${kind}: engine/raw = ${ratio.toFixed(3)}${target}`);
-                console.log(`ratio engine/raw: ${ratio.toFixed(3)}${target}\n`);
+                console.log(`ratio engine/raw: ${ratio.toFixed(3)}${target}`);
             }
+            if (variants.includes("engine")) {
+                const allocs = await engineAllocations(page, kind);
+                verdicts.push(`${kind}: ${allocs}`);
+                console.log(allocs);
+            }
+            console.log("");
         }
         console.log(verdicts.join("\n"));
         if (errors.length) console.log(`page errors:\n  ${errors.join("\n  ")}`);

@@ -1,7 +1,7 @@
 // The benchmark scene built through our engine: a Scene of plain nodes with sprite and label
 // components, animated by engine actions (repeatForever sequences of eased moves, scales and fades,
 // and rotations), drawn by the render adapter's mirror. Same scene, same seed as rawScene.ts.
-import { Texture } from "pixi.js";
+import { type Container, Texture } from "pixi.js";
 import { fadeTo, moveTo, repeatForever, rotateBy, scaleTo, sequence } from "../engine/actions/actionFactories";
 import { easeSineInOut } from "../engine/actions/easing";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
@@ -10,28 +10,30 @@ import { Sprite, SpriteSizeMode } from "../engine/components/Sprite";
 import { Game } from "../engine/Game";
 import { Color } from "../engine/math/Color";
 import { Node } from "../engine/Node";
-import "../engine/render/index";
-import type { RenderApp } from "../engine/render/RenderApp";
+// The two renderers the scene needs (the page's other modules load the rest).
+import "../engine/render/renderers/LabelRenderer";
+import "../engine/render/renderers/SpriteRenderer";
 import { SceneMirror } from "../engine/render/SceneMirror";
 import { TextureStore } from "../engine/render/TextureStore";
 import { Scene } from "../engine/Scene";
 import { BENCH_DESIGN, type BenchSceneKind, buildBenchScene } from "./benchScene";
 import { BENCH_TEXTURE_SIZE, benchTexturePath } from "./benchTextures";
 
+/** What the scene's sprites show: the benchmark's canvases in the browser, any textures elsewhere (Node). */
+export type BenchPictures = ReadonlyArray<HTMLCanvasElement | Texture>;
+
 export class EngineBenchScene {
     private readonly game: Game;
     private readonly mirror: SceneMirror;
 
-    constructor(
-        private readonly app: RenderApp,
-        canvases: HTMLCanvasElement[],
-        kind: BenchSceneKind,
-    ) {
+    /** Builds the scene and mirrors it into `parent` (the design root). */
+    constructor(parent: Container, canvases: BenchPictures, kind: BenchSceneKind) {
         const textures = new TextureStore();
-        for (const [i, c] of canvases.entries()) textures.register(benchTexturePath(i), Texture.from(c));
+        for (const [i, c] of canvases.entries())
+            textures.register(benchTexturePath(i), c instanceof Texture ? c : Texture.from(c));
         this.game = new Game({ designWidth: BENCH_DESIGN.width, designHeight: BENCH_DESIGN.height });
         this.mirror = new SceneMirror(textures, BENCH_DESIGN.height);
-        app.designRoot.addChild(this.mirror.root);
+        parent.addChild(this.mirror.root);
         const scene = new Scene("bench");
         // Frames of the generated pictures, registered in the texture store under their file names.
         const frames = canvases.map(
@@ -118,10 +120,13 @@ export class EngineBenchScene {
         this.phases.mirror += performance.now() - t1;
     }
 
+    tick(dt: number): void {
+        this.game.tick(dt);
+    }
+
     destroy(): void {
         this.game.destroy();
         this.mirror.sync(null);
         this.mirror.destroy();
-        void this.app;
     }
 }

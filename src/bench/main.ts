@@ -15,6 +15,8 @@ export interface BenchVariantScene {
     destroy(): void;
     /** Optional break-down of the simulation time (total milliseconds by phase). */
     readonly phases?: Record<string, number>;
+    /** The engine's frame alone (no mirror), untimed: what the allocation count runs. */
+    tick?(dt: number): void;
 }
 
 export interface BenchRunResult {
@@ -40,7 +42,7 @@ const variants: Record<string, VariantFactory> = {
         return scene;
     },
     async engine(app, canvases, kind) {
-        return new EngineBenchScene(app, canvases, kind);
+        return new EngineBenchScene(app.designRoot, canvases, kind);
     },
 };
 
@@ -93,9 +95,50 @@ async function main(): Promise<void> {
         return { variant, frameMs, medianMs: median(frameMs), phases };
     }
 
+    // A scene kept between calls, so that a measurement can be taken around a few frames alone (the
+    // suite counts the objects the engine's frame allocates with V8's heap sampler around `runFrames`).
+    let held: BenchVariantScene | null = null;
+    async function hold(variant: string, kind: BenchSceneKind, warmup: number): Promise<void> {
+        const factory = variants[variant];
+        if (!factory) throw new Error(`unknown benchmark variant ${variant}`);
+        release();
+        const gc = (globalThis as { gc?: () => void }).gc;
+        gc?.();
+        held = await factory(app, canvases, kind);
+        for (let i = 0; i < warmup; i++) {
+            await nextFrame();
+            held.step(BENCH_DT);
+            app.render();
+        }
+        gc?.();
+    }
+    function release(): void {
+        held?.destroy();
+        held = null;
+        app.render();
+    }
+
     (window as unknown as { __bench: unknown }).__bench = {
         variants: Object.keys(variants),
         run,
+        hold,
+        release,
+        /**
+         * `frames` frames of the held scene, at once: the engine's frame alone ("tick"), with the mirror
+         * ("step"), or the whole frame drawn ("frame").
+         */
+        runFrames(frames: number, part: "tick" | "step" | "frame"): number {
+            const scene = held;
+            if (!scene) throw new Error("no scene held");
+            if (part === "tick" && scene.tick) for (let i = 0; i < frames; i++) scene.tick(BENCH_DT);
+            else if (part === "step") for (let i = 0; i < frames; i++) scene.step(BENCH_DT);
+            else
+                for (let i = 0; i < frames; i++) {
+                    scene.step(BENCH_DT);
+                    app.render();
+                }
+            return frames;
+        },
         ready: true,
         isolated: globalThis.crossOriginIsolated === true,
     };

@@ -33,6 +33,76 @@ function overrides(comp: Component, hook: "update" | "lateUpdate"): boolean {
     return comp[hook] !== Component.prototype[hook];
 }
 
+/**
+ * Components whose update (or lateUpdate) runs every frame, in the order they registered, walked by
+ * index so that a frame makes no iterator. Like a Set walked live: one removed during the pass is not
+ * called when its turn comes (it leaves a hole, closed before the next pass), one added is called in the
+ * same pass, and adding one already there does nothing.
+ */
+class UpdateList {
+    /** Registered components; null where one was removed. */
+    items: Array<Component | null> = [];
+    private readonly slots = new Map<Component, number>();
+    private holes = 0;
+    /** Passes running now (a pass may run inside another): holes are closed only outside them. */
+    private depth = 0;
+
+    add(c: Component): void {
+        if (this.slots.has(c)) return;
+        this.slots.set(c, this.items.length);
+        this.items.push(c);
+    }
+
+    delete(c: Component): void {
+        const i = this.slots.get(c);
+        if (i === undefined) return;
+        this.slots.delete(c);
+        this.items[i] = null;
+        this.holes++;
+    }
+
+    clear(): void {
+        this.items = [];
+        this.slots.clear();
+        this.holes = 0;
+    }
+
+    /** Calls update(dt) or lateUpdate(dt) of every started, enabled component. */
+    run(late: boolean, dt: number): void {
+        if (this.holes > 0 && this.depth === 0) this.compact();
+        this.depth++;
+        const items = this.items;
+        try {
+            for (let i = 0; i < items.length; i++) {
+                const c = items[i];
+                if (c === null || c === undefined || !c._started || !c._enabledInHierarchy) continue;
+                try {
+                    if (late) c.lateUpdate(dt);
+                    else c.update(dt);
+                } catch (err) {
+                    engineError(`${c.name}.${late ? "lateUpdate" : "update"} threw`, err);
+                }
+            }
+        } finally {
+            this.depth--;
+        }
+    }
+
+    private compact(): void {
+        const items = this.items;
+        let w = 0;
+        for (let r = 0; r < items.length; r++) {
+            const c = items[r];
+            if (c === null || c === undefined) continue;
+            items[w] = c;
+            this.slots.set(c, w);
+            w++;
+        }
+        items.length = w;
+        this.holes = 0;
+    }
+}
+
 export class Game {
     readonly scheduler = new Scheduler();
     readonly actionManager = new ActionManager();
@@ -54,9 +124,10 @@ export class Game {
 
     private _scene: Scene | null = null;
     private _startQueue: Component[] = [];
-    private _updates = new Set<Component>();
-    private _lateUpdates = new Set<Component>();
-    private _listeners: Record<FramePhase, Array<(dt: number) => void>> = { beforeUpdate: [], afterUpdate: [] };
+    private _updates = new UpdateList();
+    private _lateUpdates = new UpdateList();
+    /** Frame listeners by phase; a list is replaced, never changed, so a frame walks it without a copy. */
+    private _listeners: Record<FramePhase, ReadonlyArray<(dt: number) => void>> = { beforeUpdate: [], afterUpdate: [] };
     private _frameHandle: number | null = null;
     private _lastFrameMs: number | null = null;
     private _destroyed = false;
@@ -116,31 +187,41 @@ export class Game {
 
     /** Adds a listener called every frame in the phase; returns a function that removes it. */
     addFrameListener(phase: FramePhase, fn: (dt: number) => void): () => void {
-        this._listeners[phase].push(fn);
+        this._listeners[phase] = [...this._listeners[phase], fn];
         return () => {
             const list = this._listeners[phase];
             const i = list.indexOf(fn);
-            if (i >= 0) list.splice(i, 1);
+            if (i >= 0) this._listeners[phase] = [...list.slice(0, i), ...list.slice(i + 1)];
         };
     }
 
     /** Runs one frame of dt seconds (see the order at the top of this file). */
     tick(dt: number): void {
         if (this._destroyed) return;
-        const raw = Number.isFinite(dt) && dt > 0 ? Math.min(dt, this.maxFrameTime) : 0;
-        const step = this.paused ? 0 : raw * (Number.isFinite(this.timeScale) ? Math.max(0, this.timeScale) : 1);
+        // The usual frame takes its step as it came: a number computed here would be boxed anew for
+        // each call that takes it.
+        const step =
+            !this.paused && this.timeScale === 1 && Number.isFinite(dt) && dt > 0 && dt <= this.maxFrameTime
+                ? dt
+                : this.frameStep(dt);
         this.deltaTime = step;
         this.emitPhase("beforeUpdate", step);
         if (!this.paused) {
             this.runStarts();
-            this.runUpdates(this._updates, "update", step);
+            this._updates.run(false, step);
             this.scheduler.update(step);
             this.actionManager.update(step);
-            this.runUpdates(this._lateUpdates, "lateUpdate", step);
+            this._lateUpdates.run(true, step);
             this.totalTime += step;
         }
         this.frameCount++;
         this.emitPhase("afterUpdate", step);
+    }
+
+    /** The step of a frame of dt seconds: held to maxFrameTime, after timeScale; 0 while paused. */
+    private frameStep(dt: number): number {
+        const raw = Number.isFinite(dt) && dt > 0 ? Math.min(dt, this.maxFrameTime) : 0;
+        return this.paused ? 0 : raw * (Number.isFinite(this.timeScale) ? Math.max(0, this.timeScale) : 1);
     }
 
     /** Starts the real frame loop (browser). */
@@ -215,17 +296,6 @@ export class Game {
         this.actionManager.removeAllActionsFromTarget(node);
     }
 
-    private runUpdates(list: Set<Component>, hook: "update" | "lateUpdate", step: number): void {
-        for (const c of list) {
-            if (!c._started || !c._enabledInHierarchy) continue;
-            try {
-                c[hook](step);
-            } catch (err) {
-                engineError(`${c.name}.${hook} threw`, err);
-            }
-        }
-    }
-
     private runStarts(): void {
         if (this._startQueue.length === 0) return;
         const queue = this._startQueue;
@@ -240,8 +310,8 @@ export class Game {
 
     private emitPhase(phase: FramePhase, dt: number): void {
         const list = this._listeners[phase];
-        if (list.length === 0) return;
-        for (const fn of list.slice()) {
+        for (let i = 0; i < list.length; i++) {
+            const fn = list[i]!;
             try {
                 fn(dt);
             } catch (err) {

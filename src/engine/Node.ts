@@ -28,14 +28,16 @@ type PointLike = { x: number; y: number };
  * record of what changed.
  */
 export interface NodeRenderHook {
+    // The four plain changes carry no numbers: the hook reads them from the node. (They run for every
+    // tweened node every frame, and a number handed to a call the optimiser does not inline is boxed.)
     /** The position changed, and nothing else did in this call. */
-    nodeMoved(x: number, y: number): void;
+    nodeMoved(): void;
     /** The scale changed, and nothing else did in this call. */
-    nodeScaled(scaleX: number, scaleY: number): void;
+    nodeScaled(): void;
     /** The angle changed, and nothing else did in this call. */
-    nodeTurned(angle: number): void;
+    nodeTurned(): void;
     /** The opacity changed, and nothing else did in this call. */
-    nodeFaded(opacity: number): void;
+    nodeFaded(): void;
     /** Anything else that affects drawing changed (transform, colour, order, components, content). */
     nodeChanged(): void;
     /** Another renderer took the node's hook: this one no longer hears of changes. */
@@ -44,6 +46,8 @@ export interface NodeRenderHook {
 
 let nextNodeId = 1;
 const DEG = Math.PI / 180;
+/** Where the public setters hand their numbers to the shared writers (`_setPositionFrom` and the like). */
+const PASS = new Float64Array(2);
 
 function num(v: unknown, fallback: number): number {
     return typeof v === "number" && Number.isFinite(v) ? v : fallback;
@@ -486,6 +490,21 @@ export class Node extends EventTarget {
             nx = num(x, this._x);
             ny = num(y, this._y);
         }
+        PASS[0] = nx;
+        PASS[1] = ny;
+        this._setPositionFrom(PASS, 0);
+    }
+
+    // The writers the setters share with the action manager, which steps thousands of tweens a frame:
+    // the numbers come in a Float64Array (at `at` and `at + 1`) rather than as arguments, so that no
+    // number is boxed on the way when a call is not inlined. A non-finite number keeps the old value.
+
+    /** @internal The position (x, y). */
+    _setPositionFrom(values: Float64Array, at: number): void {
+        const x = values[at]!;
+        const y = values[at + 1]!;
+        const nx = Number.isFinite(x) ? x : this._x;
+        const ny = Number.isFinite(y) ? y : this._y;
         if (nx === this._x && ny === this._y) return;
         this._x = nx;
         this._y = ny;
@@ -493,9 +512,52 @@ export class Node extends EventTarget {
         this._localDirty = true;
         this.transformRevision++;
         this.revision++;
-        if (this._renderHook !== null) this._renderHook.nodeMoved(nx, ny);
+        if (this._renderHook !== null) this._renderHook.nodeMoved();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.POSITION_CHANGED))
             this.emit(NodeEventType.POSITION_CHANGED);
+    }
+
+    /** @internal The scale (x, y). */
+    _setScaleFrom(values: Float64Array, at: number): void {
+        const x = values[at]!;
+        const y = values[at + 1]!;
+        const sx = Number.isFinite(x) ? x : this._scaleX;
+        const sy = Number.isFinite(y) ? y : this._scaleY;
+        if (sx === this._scaleX && sy === this._scaleY) return;
+        this._scaleX = sx;
+        this._scaleY = sy;
+        // The transform bump, told to the renderer as a plain scale (tweens call this every frame).
+        this._localDirty = true;
+        this.transformRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeScaled();
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.SCALE_CHANGED))
+            this.emit(NodeEventType.SCALE_CHANGED);
+    }
+
+    /** @internal The angle in degrees. */
+    _setAngleFrom(values: Float64Array, at: number): void {
+        const v = values[at]!;
+        const a = Number.isFinite(v) ? v : this._angle;
+        if (a === this._angle) return;
+        this._angle = a;
+        this._localDirty = true;
+        this.transformRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeTurned();
+        if (this._listeners !== null && this.hasEventListener(NodeEventType.ROTATION_CHANGED))
+            this.emit(NodeEventType.ROTATION_CHANGED);
+    }
+
+    /** @internal The opacity, held to 0..255. */
+    _setOpacityFrom(values: Float64Array, at: number): void {
+        const v = values[at]!;
+        const o = Math.max(0, Math.min(255, Number.isFinite(v) ? v : this._opacity));
+        if (o === this._opacity) return;
+        this._opacity = o;
+        this.visualRevision++;
+        this.revision++;
+        if (this._renderHook !== null) this._renderHook.nodeFaded();
     }
 
     /** Uniform scale (reads scaleX). */
@@ -533,16 +595,9 @@ export class Node extends EventTarget {
             sx = num(x, this._scaleX);
             sy = y === undefined ? sx : num(y, this._scaleY);
         }
-        if (sx === this._scaleX && sy === this._scaleY) return;
-        this._scaleX = sx;
-        this._scaleY = sy;
-        // The transform bump, told to the renderer as a plain scale (tweens call this every frame).
-        this._localDirty = true;
-        this.transformRevision++;
-        this.revision++;
-        if (this._renderHook !== null) this._renderHook.nodeScaled(sx, sy);
-        if (this._listeners !== null && this.hasEventListener(NodeEventType.SCALE_CHANGED))
-            this.emit(NodeEventType.SCALE_CHANGED);
+        PASS[0] = sx;
+        PASS[1] = sy;
+        this._setScaleFrom(PASS, 0);
     }
 
     /** Rotation in degrees, counter-clockwise positive. */
@@ -550,15 +605,8 @@ export class Node extends EventTarget {
         return this._angle;
     }
     set angle(v: number) {
-        const a = num(v, this._angle);
-        if (a === this._angle) return;
-        this._angle = a;
-        this._localDirty = true;
-        this.transformRevision++;
-        this.revision++;
-        if (this._renderHook !== null) this._renderHook.nodeTurned(a);
-        if (this._listeners !== null && this.hasEventListener(NodeEventType.ROTATION_CHANGED))
-            this.emit(NodeEventType.ROTATION_CHANGED);
+        PASS[0] = num(v, this._angle);
+        this._setAngleFrom(PASS, 0);
     }
 
     /**
@@ -701,12 +749,8 @@ export class Node extends EventTarget {
         return this._opacity;
     }
     set opacity(v: number) {
-        const o = Math.max(0, Math.min(255, num(v, this._opacity)));
-        if (o === this._opacity) return;
-        this._opacity = o;
-        this.visualRevision++;
-        this.revision++;
-        if (this._renderHook !== null) this._renderHook.nodeFaded(o);
+        PASS[0] = num(v, this._opacity);
+        this._setOpacityFrom(PASS, 0);
     }
 
     /** A copy of the tint colour (alpha unused: opacity is separate). Assign to set it. */

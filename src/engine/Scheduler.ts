@@ -126,10 +126,14 @@ export class Scheduler {
 
     /** Advances every timer by dt seconds and makes the calls that fall due. */
     update(dt: number): void {
-        const step = Math.max(0, finiteOr(dt, 0));
+        const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
         this.updating = true;
-        const list = this.entries.slice();
-        for (const e of list) {
+        // Walked by index up to the count at the start: a timer scheduled during the pass is appended and
+        // waits for the next frame; none is taken out before the pass ends (compact waits for it).
+        const list = this.entries;
+        const count = list.length;
+        for (let i = 0; i < count; i++) {
+            const e = list[i]!;
             if (e.cancelled || this.paused.has(e.target)) continue;
             if (!validTarget(e.target)) {
                 e.cancelled = true;
@@ -165,8 +169,15 @@ export class Scheduler {
         return this.entries.find((e) => e.fn === fn && e.target === target && !e.cancelled);
     }
 
+    /** Drops cancelled timers, in place (not during a pass). */
     private compact(): void {
         if (this.updating) return;
-        if (this.entries.some((e) => e.cancelled)) this.entries = this.entries.filter((e) => !e.cancelled);
+        const list = this.entries;
+        let w = 0;
+        for (let r = 0; r < list.length; r++) {
+            const e = list[r]!;
+            if (!e.cancelled) list[w++] = e;
+        }
+        list.length = w;
     }
 }

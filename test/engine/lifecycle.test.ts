@@ -124,6 +124,33 @@ describe("component lifecycle", () => {
         expect(log.filter((l) => l.endsWith("onDestroy"))).toEqual(["a:onDestroy"]);
     });
 
+    it("a frame's updates follow the changes made during the pass, in registration order", () => {
+        // a turns b off (b is not called) and c off and on again (c is called after the others, once).
+        const n = new Node();
+        const a = probe(n, "a");
+        const b = probe(n, "b");
+        const c = probe(n, "c");
+        probe(n, "d");
+        scene.addChild(n);
+        game.tick(0.016);
+        let once = true;
+        a.update = () => {
+            log.push("a:update");
+            if (!once) return;
+            once = false;
+            b.enabled = false;
+            c.enabled = false;
+            c.enabled = true;
+        };
+        log.length = 0;
+        game.tick(0.016);
+        expect(log.filter((l) => l.endsWith("update"))).toEqual(["a:update", "d:update", "c:update"]);
+        b.enabled = true;
+        log.length = 0;
+        game.tick(0.016);
+        expect(log.filter((l) => l.endsWith("update"))).toEqual(["a:update", "d:update", "c:update", "b:update"]);
+    });
+
     it("a lifecycle hook that throws is logged and the rest still run", () => {
         class Broken extends Component {
             override onLoad() {

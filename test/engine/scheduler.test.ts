@@ -41,6 +41,24 @@ describe("Scheduler", () => {
         expect(s.count()).toBe(0);
     });
 
+    it("a timer scheduled during a frame waits for the next; one unscheduled before its turn is not called", () => {
+        const s = new Scheduler();
+        const owner = {};
+        const calls: string[] = [];
+        const late = () => calls.push("late");
+        const victim = () => calls.push("victim");
+        s.schedule(() => {
+            calls.push("first");
+            if (!s.isScheduled(late, owner)) s.schedule(late, owner, 0);
+            s.unschedule(victim, owner);
+        }, owner);
+        s.schedule(victim, owner);
+        s.update(0.1);
+        expect(calls).toEqual(["first"]);
+        s.update(0.1);
+        expect(calls).toEqual(["first", "first", "late"]);
+    });
+
     it("never calls a target that is no longer valid", () => {
         const s = new Scheduler();
         const owner = { isValid: true };

@@ -54,6 +54,19 @@ export abstract class Action {
         return null;
     }
 
+    /** @internal True while the action runs `inner` round after round (see actionWindow). */
+    _repeats(_inner: WindowedAction): boolean {
+        return false;
+    }
+
+    /**
+     * @internal The round of `inner`, which this action repeats, just ended: the next one starts (stop,
+     * start again) and the answer is true; false when it does not repeat it (any other action).
+     */
+    _nextRound(_inner: WindowedAction): boolean {
+        return false;
+    }
+
     /** The same action backwards, where that has a meaning; otherwise a clone. */
     reverse(): Action {
         return this.clone();

@@ -151,8 +151,8 @@ export abstract class ActionInterval extends FiniteTimeAction implements Windowe
     }
 
     /** @internal */
-    _windowClosed(elapsed: number): void {
-        this._elapsed = elapsed;
+    _windowClosed(values: Float64Array, at: number): void {
+        this._elapsed = values[at + W_ELAPSED]!;
         this._winHost = null;
         this._winOwner = null;
     }

@@ -33,6 +33,9 @@ import {
 import type { EaseFunction } from "./easing";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
+/** A lent child's numbers on their way to the node's writer (Node._setPositionFrom and the like): the two values, then the eased progress. */
+const OUT = new Float64Array(3);
+
 const RUNNING = 0;
 const PAUSED = 1;
 const HOLE = 2;
@@ -68,6 +71,8 @@ export class ActionManager implements WindowHost {
     private table = new Float64Array(64 * WINDOW_STRIDE);
     private holes = 0;
     private updating = false;
+    /** The frame's step (kept here rather than handed on: a number passed to a call may be boxed). */
+    private frameStep = 0;
 
     addAction(action: Action, target: object, paused = false): void {
         if (!action || !target || isGone(target)) return;
@@ -155,13 +160,9 @@ export class ActionManager implements WindowHost {
         const running = this.running;
         const targets = this.runTargets;
         const states = this.states;
-        const leaves = this.leaves;
         const kinds = this.kinds;
-        const eases = this.eases;
-        const windowEases = this.windowEases;
-        const table = this.table;
         // The step as an interval action takes it (before its own speed).
-        const step = Math.max(0, Number.isFinite(dt) ? dt : 0);
+        this.frameStep = Number.isFinite(dt) && dt > 0 ? dt : 0;
         // Actions started during the loop run from the next frame.
         const n = running.length;
         try {
@@ -174,56 +175,9 @@ export class ActionManager implements WindowHost {
                 }
                 const kind = kinds[i]!;
                 if (kind !== NO_WINDOW) {
-                    // Inside the window: the same arithmetic as the sequence's own step, on the same numbers.
-                    const at = i * WINDOW_STRIDE;
-                    const duration = table[at + W_DURATION]!;
-                    const elapsed = table[at + W_ELAPSED]! + step * table[at + W_SPEED]!;
-                    // A child that lent its numbers tells of its own stop; any other is asked.
-                    if (elapsed < duration - TIME_EPSILON && (kind !== CHILD_WINDOW || leaves[i]!.target !== null)) {
-                        // The sequence's update: its ease on the elapsed share, then its progress.
-                        const share = elapsed / duration;
-                        const windowEase = windowEases[i];
-                        const t = windowEase === null || windowEase === undefined ? share : windowEase(share);
-                        const childDuration = table[at + W_CHILD_DURATION]!;
-                        // The action's own window (child duration 0): its progress is t itself, below 1 here.
-                        let u = t;
-                        let inside = true;
-                        if (childDuration !== 0) {
-                            const time = Math.min(1, Math.max(0, t)) * duration;
-                            inside = t < 1 && time < table[at + W_CHILD_END]!;
-                            u = (time - table[at + W_CHILD_START]!) / childDuration;
-                        }
-                        if (inside) {
-                            table[at + W_ELAPSED] = elapsed;
-                            try {
-                                if (kind === CHILD_WINDOW) leaves[i]!.update(u);
-                                else {
-                                    // The child's own update, on its numbers: eased progress, then start + change * v.
-                                    const ease = eases[i];
-                                    const v = ease === null || ease === undefined ? u : ease(u);
-                                    const node = target as Node;
-                                    if (kind === CHILD_WINDOW + LERP_POSITION)
-                                        node.setPosition(
-                                            table[at + W_A0]! + table[at + W_D0]! * v,
-                                            table[at + W_A1]! + table[at + W_D1]! * v,
-                                        );
-                                    else if (kind === CHILD_WINDOW + LERP_ANGLE)
-                                        node.angle = table[at + W_A0]! + table[at + W_D0]! * v;
-                                    else if (kind === CHILD_WINDOW + LERP_SCALE)
-                                        node.setScale(
-                                            table[at + W_A0]! + table[at + W_D0]! * v,
-                                            table[at + W_A1]! + table[at + W_D1]! * v,
-                                        );
-                                    else node.opacity = table[at + W_A0]! + table[at + W_D0]! * v;
-                                }
-                            } catch (err) {
-                                engineError("action threw; it is stopped", err);
-                                const a = running[i];
-                                if (a) this.removeAction(a);
-                            }
-                            continue;
-                        }
-                    }
+                    if (this.stepWindowAt(i, kind, false)) continue;
+                    // The lent child's time is over: cross to the next child here when the window allows it.
+                    if (kind > CHILD_WINDOW && this.crossAt(i, kind)) continue;
                     this.closeWindowAt(i);
                 }
                 const a = running[i] as Action;
@@ -239,36 +193,189 @@ export class ActionManager implements WindowHost {
                     this.removeAction(a);
                     continue;
                 }
-                const w = a._windowed();
-                if (w !== null) {
-                    const at = i * WINDOW_STRIDE;
-                    const child = w._openWindow(table, at, this, a);
-                    if (child !== null) {
-                        leaves[i] = child;
-                        this.windows[i] = w;
-                        windowEases[i] = w._windowEase();
-                        kinds[i] = CHILD_WINDOW;
-                        // A plain move, scale or fade of this very target lends its numbers too (the
-                        // calls the manager then makes on the target are the ones the child would make).
-                        const kind =
-                            child instanceof ActionInterval && child.target === target
-                                ? child._lerp(table, at + W_A0)
-                                : LERP_NONE;
-                        if (kind !== LERP_NONE) {
-                            kinds[i] = CHILD_WINDOW + kind;
-                            eases[i] = (child as ActionInterval)._easeFunction();
-                            (child as ActionInterval)._setWindowHost(this, a);
-                        } else if ((child as unknown) === w) {
-                            // An action's own window needs its numbers: without them it steps the ordinary way.
-                            this.closeWindowAt(i);
-                        }
-                    }
-                }
+                this.openWindowAt(i, a);
             }
         } finally {
             this.updating = false;
             if (this.holes > 0) this.compact();
         }
+    }
+
+    /**
+     * One frame inside the open window at i (the step `frameStep`, or none when `fresh`: the window was
+     * just opened on a child that takes this frame's update): the same arithmetic as the composite's own
+     * step on the same numbers, then the child's update. False, with nothing changed, when the frame
+     * leaves the window.
+     */
+    private stepWindowAt(i: number, kind: number, fresh: boolean): boolean {
+        const table = this.table;
+        const at = i * WINDOW_STRIDE;
+        const duration = table[at + W_DURATION]!;
+        const elapsed = fresh ? table[at + W_ELAPSED]! : table[at + W_ELAPSED]! + this.frameStep * table[at + W_SPEED]!;
+        // A child that lent its numbers tells of its own stop; any other is asked.
+        if (!(elapsed < duration - TIME_EPSILON) || (kind === CHILD_WINDOW && this.leaves[i]!.target === null))
+            return false;
+        // The sequence's update: its ease on the elapsed share, then its progress. (The calls' results
+        // are made numbers with `+`, so that the optimiser keeps the arithmetic in unboxed doubles.)
+        const share = elapsed / duration;
+        const windowEase = this.windowEases[i];
+        const t = windowEase === null || windowEase === undefined ? share : +windowEase(share);
+        const childDuration = table[at + W_CHILD_DURATION]!;
+        // The action's own window (child duration 0): its progress is t itself, below 1 here.
+        let u = t;
+        if (childDuration !== 0) {
+            const time = Math.min(1, Math.max(0, t)) * duration;
+            if (!(t < 1 && time < table[at + W_CHILD_END]!)) return false;
+            u = (time - table[at + W_CHILD_START]!) / childDuration;
+        }
+        table[at + W_ELAPSED] = elapsed;
+        try {
+            if (kind === CHILD_WINDOW) this.leaves[i]!.update(u);
+            else {
+                const ease = this.eases[i];
+                OUT[2] = ease === null || ease === undefined ? u : +ease(u);
+                this.applyLerp(i, kind);
+            }
+        } catch (err) {
+            engineError("action threw; it is stopped", err);
+            const a = this.running[i];
+            if (a) this.removeAction(a);
+        }
+        return true;
+    }
+
+    /**
+     * The lent child's own update with eased progress OUT[2], on its numbers (start + change · v),
+     * handed to the node's writer in OUT: no number crosses a call on the way.
+     */
+    private applyLerp(i: number, kind: number): void {
+        const table = this.table;
+        const at = i * WINDOW_STRIDE;
+        const node = this.runTargets[i] as Node;
+        const v = OUT[2]!;
+        OUT[0] = table[at + W_A0]! + table[at + W_D0]! * v;
+        if (kind === CHILD_WINDOW + LERP_POSITION) {
+            OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
+            node._setPositionFrom(OUT, 0);
+        } else if (kind === CHILD_WINDOW + LERP_ANGLE) node._setAngleFrom(OUT, 0);
+        else if (kind === CHILD_WINDOW + LERP_SCALE) {
+            OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
+            node._setScaleFrom(OUT, 0);
+        } else node._setOpacityFrom(OUT, 0);
+    }
+
+    /**
+     * The frame in which a lent child's time runs out, stepped without leaving the manager when the
+     * window is a sequence without an ease of its own (run alone or repeated) or a repeated single
+     * action: the child's last update, the composite's step to the next child (or the next round), and
+     * that child's update through a window of its own. The same calls and numbers as the ordinary step
+     * (see actionWindow). False, with nothing changed, when this window does not allow it.
+     */
+    private crossAt(i: number, kind: number): boolean {
+        const a = this.running[i] as Action;
+        const w = this.windows[i];
+        if (w === null || w === undefined || this.windowEases[i] !== null) return false;
+        const own = (w as unknown) === this.leaves[i];
+        // A single action ends with its round: only a repeated one goes on here. A sequence goes on
+        // to its next child, run alone or repeated.
+        if (own ? !a._repeats(w) : w._windowStep === undefined || ((a as unknown) !== w && !a._repeats(w)))
+            return false;
+        const table = this.table;
+        const at = i * WINDOW_STRIDE;
+        const duration = table[at + W_DURATION]!;
+        const elapsed = table[at + W_ELAPSED]! + this.frameStep * table[at + W_SPEED]!;
+        table[at + W_ELAPSED] = elapsed;
+        try {
+            // The ended child's update(1).
+            const ease = this.eases[i];
+            OUT[2] = ease === null || ease === undefined ? 1 : +ease(1);
+            this.applyLerp(i, kind);
+            if (this.running[i] !== a) return true; // a listener stopped it
+            this.closeWindowAt(i);
+            if (!own) {
+                const next = (w as Required<WindowedAction>)._windowStep(table, at);
+                if (this.running[i] !== a) return true;
+                if (next !== null) return this.lendFresh(i, a, w);
+                if (!(w as unknown as Action).isDone()) return true;
+                if ((a as unknown) === w) {
+                    this.removeAction(a);
+                    return true;
+                }
+            }
+            // A repeated round ended: the next one starts; the time past the end is carried into it.
+            const over = elapsed - duration;
+            if (!a._nextRound(w)) return true;
+            if (this.running[i] !== a) return true;
+            if (!(over > 0 && duration > 0)) {
+                if (own) this.openWindowAt(i, a);
+                return true;
+            }
+            const carried = over % duration;
+            const speed = table[at + W_SPEED]!;
+            if (!(carried * speed < duration - TIME_EPSILON)) {
+                // The carried time ends the round again: the ordinary step for it.
+                (w as unknown as ActionInterval).step(carried);
+                return true;
+            }
+            table[at + W_ELAPSED] = carried * speed;
+            if (own) {
+                // The action's own step(carried): its window opens at its start, then takes the time.
+                if (this.openWindowAt(i, a)) {
+                    table[at + W_ELAPSED] = carried * speed;
+                    this.stepWindowAt(i, this.kinds[i]!, true);
+                } else (w as unknown as ActionInterval).step(carried);
+                return true;
+            }
+            const first = (w as Required<WindowedAction>)._windowStep(table, at);
+            if (this.running[i] !== a || first === null) return true;
+            return this.lendFresh(i, a, w);
+        } catch (err) {
+            engineError("action threw; it is stopped", err);
+            if (this.running[i] === a) this.removeAction(a);
+            return true;
+        }
+    }
+
+    /**
+     * Opens the window of the action at i on the child its sequence just started and makes that child's
+     * update for this frame; where no window opens, the sequence's own update at its progress makes it.
+     */
+    private lendFresh(i: number, a: Action, w: WindowedAction): boolean {
+        if (this.openWindowAt(i, a)) this.stepWindowAt(i, this.kinds[i]!, true);
+        else {
+            const at = i * WINDOW_STRIDE;
+            (w as unknown as ActionInterval).update(this.table[at + W_ELAPSED]! / this.table[at + W_DURATION]!);
+        }
+        return true;
+    }
+
+    /** Opens the window of the action at i when it has one now; true when it did. */
+    private openWindowAt(i: number, a: Action): boolean {
+        const w = a._windowed();
+        if (w === null) return false;
+        const table = this.table;
+        const target = this.runTargets[i];
+        const at = i * WINDOW_STRIDE;
+        const child = w._openWindow(table, at, this, a);
+        if (child === null) return false;
+        this.leaves[i] = child;
+        this.windows[i] = w;
+        this.windowEases[i] = w._windowEase();
+        this.kinds[i] = CHILD_WINDOW;
+        // A plain move, scale or fade of this very target lends its numbers too (the
+        // calls the manager then makes on the target are the ones the child would make).
+        const kind =
+            child instanceof ActionInterval && child.target === target ? child._lerp(table, at + W_A0) : LERP_NONE;
+        if (kind !== LERP_NONE) {
+            this.kinds[i] = CHILD_WINDOW + kind;
+            this.eases[i] = (child as ActionInterval)._easeFunction();
+            (child as ActionInterval)._setWindowHost(this, a);
+        } else if ((child as unknown) === w) {
+            // An action's own window needs its numbers: without them it steps the ordinary way.
+            this.closeWindowAt(i);
+            return false;
+        }
+        return true;
     }
 
     /** @internal A windowed action is about to change outside a plain step: it takes its time back. */
@@ -289,7 +396,7 @@ export class ActionManager implements WindowHost {
             this.eases[i] = null;
             (leaf as ActionInterval | null)?._setWindowHost(null, null);
         }
-        if (w) w._windowClosed(this.table[i * WINDOW_STRIDE + W_ELAPSED]!);
+        if (w) w._windowClosed(this.table, i * WINDOW_STRIDE);
     }
 
     private setPaused(target: object, paused: boolean): void {

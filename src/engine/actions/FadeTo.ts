@@ -5,7 +5,7 @@ import { fin } from "./MoveBy";
 
 /** Changes the node's opacity to a value (0..255) over the duration. fadeIn/fadeOut use it. */
 export class FadeTo extends ActionInterval {
-    private _end: number;
+    private _end = 0;
     private _start = 255;
 
     constructor(duration: number, opacity: number) {

@@ -8,8 +8,8 @@ type P = { x: number; y: number };
 export class JumpBy extends ActionInterval {
     protected _delta: P;
     protected _start: P = { x: 0, y: 0 };
-    protected _height: number;
-    protected _jumps: number;
+    protected _height = 0;
+    protected _jumps = 0;
 
     constructor(duration: number, delta: P, height: number, jumps: number) {
         super(duration);

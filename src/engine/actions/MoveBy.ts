@@ -6,9 +6,11 @@ type P = { x: number; y: number };
 
 /** Moves the node by a delta over the duration. */
 export class MoveBy extends ActionInterval {
-    // Plain number fields (no point objects): this runs for every moving node every frame.
-    protected _dx: number;
-    protected _dy: number;
+    // Plain number fields (no point objects): this runs for every moving node every frame. Each holds a
+    // number from the start: a field that starts out undefined keeps its later numbers boxed, and every
+    // write of one then allocates.
+    protected _dx = 0;
+    protected _dy = 0;
     protected _sx = 0;
     protected _sy = 0;
 

@@ -5,8 +5,8 @@ type P = { x: number; y: number };
 
 /** Moves the node to a position over the duration. */
 export class MoveTo extends MoveBy {
-    private _ex: number;
-    private _ey: number;
+    private _ex = 0;
+    private _ey = 0;
 
     constructor(duration: number, x: number | P, y?: number) {
         super(duration, 0, 0);

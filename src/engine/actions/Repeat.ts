@@ -6,7 +6,7 @@ import { fin } from "./MoveBy";
 /** Runs an action `times` times in a row. */
 export class Repeat extends ActionInterval {
     private _inner: FiniteTimeAction;
-    private _times: number;
+    private _times = 0;
     private _rounds = 0;
 
     constructor(action: FiniteTimeAction, times: number) {

@@ -44,6 +44,20 @@ export class RepeatForever extends Action {
         return this.target !== null ? this._inner._windowed() : null;
     }
 
+    /** @internal */
+    override _repeats(inner: WindowedAction): boolean {
+        return this.target !== null && (this._inner as unknown) === inner;
+    }
+
+    /** @internal The round of the inner action ended inside its window (see actionWindow): the next one starts. */
+    override _nextRound(inner: WindowedAction): boolean {
+        const target = this.target;
+        if (target === null || (this._inner as unknown) !== inner) return false;
+        this._inner.stop();
+        this._inner.startWithTarget(target);
+        return true;
+    }
+
     override stop(): void {
         if (this._inner.target) this._inner.stop();
         super.stop();

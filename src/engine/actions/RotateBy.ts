@@ -5,7 +5,7 @@ import { fin } from "./MoveBy";
 
 /** Turns the node by `deltaAngle` degrees (counter-clockwise, as Node.angle) over the duration. */
 export class RotateBy extends ActionInterval {
-    protected _delta: number;
+    protected _delta = 0;
     protected _start = 0;
 
     constructor(duration: number, deltaAngle: number) {

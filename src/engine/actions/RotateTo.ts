@@ -5,7 +5,7 @@ import { RotateBy } from "./RotateBy";
 
 /** Turns the node to `angle` degrees (as Node.angle) the short way round, over the duration. */
 export class RotateTo extends RotateBy {
-    private _end: number;
+    private _end = 0;
 
     constructor(duration: number, angle: number) {
         super(duration, 0);

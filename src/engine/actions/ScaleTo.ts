@@ -5,8 +5,8 @@ import { fin } from "./MoveBy";
 
 /** Scales the node to (sx, sy) over the duration (sy defaults to sx). */
 export class ScaleTo extends ActionInterval {
-    protected _endX: number;
-    protected _endY: number;
+    protected _endX = 0;
+    protected _endY = 0;
     protected _startX = 1;
     protected _startY = 1;
     protected _dX = 0;

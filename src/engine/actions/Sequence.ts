@@ -81,6 +81,43 @@ export class Sequence extends ActionInterval implements WindowedAction {
         return cur;
     }
 
+    /** @internal See WindowedAction._windowStep: the step's rest after the lent child's last update. */
+    _windowStep(values: Float64Array, at: number): FiniteTimeAction | null {
+        const target = this.target;
+        if (target === null || this._ease !== null) return null;
+        const elapsed = values[at + W_ELAPSED]!;
+        this._elapsed = elapsed;
+        const duration = this._duration;
+        // As step() and progress() take it (the sequence has no ease of its own here).
+        const t = duration > 0 && elapsed < duration - TIME_EPSILON ? elapsed / duration : 1;
+        const time = Math.min(1, Math.max(0, t)) * duration;
+        if (this._current >= 0) {
+            (this._actions[this._current] as FiniteTimeAction).stop();
+            if (!this.target) return null;
+        }
+        const last = this._actions.length - 1;
+        while (this._current < last) {
+            const nextStart = this._starts[this._current + 1] as number;
+            if (time < nextStart - TIME_EPSILON && t < 1) break;
+            this._current++;
+            const next = this._actions[this._current] as FiniteTimeAction;
+            const start = this._starts[this._current] as number;
+            const d = this._durs[this._current] as number;
+            this._cur = next;
+            this._curStart = start;
+            this._curDur = d;
+            this._curEnd = d === 0 ? Number.NEGATIVE_INFINITY : start + d - TIME_EPSILON;
+            next.startWithTarget(target);
+            if (d !== 0 && time < start + d - TIME_EPSILON && t < 1) return next;
+            // Over already (an instant child, or a frame longer than the child): ended as advance() ends it.
+            next.update(1);
+            next.stop();
+            if (!this.target) return null;
+        }
+        if (t >= 1) this._done = true;
+        return null;
+    }
+
     protected override progress(t: number): void {
         const target = this.target;
         if (!target) return;

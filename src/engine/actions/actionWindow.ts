@@ -14,6 +14,13 @@
 // A single timed action that applies plain numbers (a move, scale, turn or fade of its target) opens
 // a window on itself: run alone or as the action a repeatForever repeats, it lends its time and its
 // numbers, and the manager makes its setter call for it until its round ends.
+//
+// Where a lent child's time runs out, the manager crosses to the next child itself when it can (a
+// sequence without an ease of its own, run alone or repeated, see `_windowStep`; a repeated single
+// action): it makes the ended child's last update, lets the composite stop it and start the next, and
+// lends that one at once; at the end of a repeated round it starts the next round the same way. The
+// numbers and calls are again those of the ordinary step. Everything else closes the window and steps
+// the ordinary way.
 import type { Action } from "./Action";
 import type { EaseFunction } from "./easing";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
@@ -57,8 +64,15 @@ export interface WindowedAction {
      * when no window can open now. From then on it tells `host` (for `owner`) before any change.
      */
     _openWindow(out: Float64Array, at: number, host: WindowHost, owner: Action): FiniteTimeAction | null;
-    /** The window closed: the elapsed time it reached, to be taken back. */
-    _windowClosed(elapsed: number): void;
+    /** The window closed: the elapsed time it reached (at values[at + W_ELAPSED]) is taken back. */
+    _windowClosed(values: Float64Array, at: number): void;
     /** The ease applied to the window's own progress before the child's share is taken (null: none). */
     _windowEase(): EaseFunction | null;
+    /**
+     * A composite only, with its window just closed at the end of the lent child, whose last update the
+     * manager made: the rest of its step to the elapsed time at values[at + W_ELAPSED] (the ended child
+     * stopped, the next ones started, instant ones run). Returns the timed child now running, whose update
+     * for this frame the manager makes (through a new window), or null when none runs (done, or stopped).
+     */
+    _windowStep?(values: Float64Array, at: number): FiniteTimeAction | null;
 }

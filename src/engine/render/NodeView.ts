@@ -111,30 +111,59 @@ export class NodeView implements NodeRenderHook {
 
     // ---- the node's hook ------------------------------------------------------------------------
 
+    // The hook's plain changes read their numbers from the node and write them into PixiJS' point
+    // fields, telling the display as its own setters would (`_onUpdate`): no number is handed to a call
+    // on the way, so none is boxed when the optimiser leaves a call in place (thousands run a frame).
+
     /** @internal A plain move: the position goes straight into PixiJS. */
-    nodeMoved(x: number, y: number): void {
-        this.object.position.set(x, -y);
+    nodeMoved(): void {
+        const n = this.node;
+        const o = this.object;
+        const p = o.position;
+        const x = n.x;
+        const y = -n.y;
+        if (p._x !== x || p._y !== y) {
+            p._x = x;
+            p._y = y;
+            o._onUpdate(p);
+        }
         this.ctx.touched = true;
     }
 
     /** @internal A plain scale: written at once like a move, unless the collapsed layout is being redone. */
-    nodeScaled(sx: number, sy: number): void {
+    nodeScaled(): void {
         if ((this.layoutStale && this.collapsed !== null) || this.bSkewed) {
             this.markDirty();
             return;
         }
-        if (this.collapsed !== null) this.setScale(this.object, sx * this.lsx, sy * this.lsy);
-        else this.setScale(this.object, sx, sy);
+        const n = this.node;
+        let sx = n.scaleX;
+        let sy = n.scaleY;
+        if (this.collapsed !== null) {
+            sx *= this.lsx;
+            sy *= this.lsy;
+        }
+        if (sx !== this.osx || sy !== this.osy) {
+            this.osx = sx;
+            this.osy = sy;
+            const o = this.object;
+            const p = o.scale;
+            if (p._x !== sx || p._y !== sy) {
+                p._x = sx;
+                p._y = sy;
+                o._onUpdate(p);
+            }
+        }
         this.ctx.touched = true;
     }
 
     /** @internal A plain turn, written at once. */
-    nodeTurned(angle: number): void {
+    nodeTurned(): void {
         if (this.bSkewed) {
             this.markDirty();
             return;
         }
-        const rot = -angle * DEG;
+        const rot = -this.node.angle * DEG;
         if (rot !== this.orot) {
             this.orot = rot;
             this.object.rotation = rot;
@@ -143,8 +172,8 @@ export class NodeView implements NodeRenderHook {
     }
 
     /** @internal A plain opacity change, written at once. */
-    nodeFaded(opacity: number): void {
-        this.object.alpha = opacity / 255;
+    nodeFaded(): void {
+        this.object.alpha = this.node.opacity / 255;
         this.ctx.touched = true;
     }
 
