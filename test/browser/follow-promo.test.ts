@@ -130,11 +130,8 @@ it("more games: the demo's ten games three to a row; a tap asks the channel to j
     // the demo channel may ask before it answers: a player accepts
     w.page.on("dialog", (d) => void d.accept());
     await hubReady(w);
-    // the button shows while the channel's more-games gate (mgrChannel.canGameInterPush2) is open; while
-    // that gate stays closed the grid is opened from the development entry, as the button would
-    const button = await shownPath(w, "CC_buttonMoreGame", "vHubScene");
-    if (button) await tapNode(w, button);
-    else await w.page.evaluate(() => (window as unknown as Win).__devtest!.open("vMoreGameDialog"));
+    // the button shows once the channel's record opens the more-games gate (every gate is open here)
+    await tapNode(w, await waitShown(w, "CC_buttonMoreGame", "vHubScene"));
     await untilNode(w, `${MORE}/CC_nodeBg/CC_nodeList`);
     await runUntil(
         w,
