@@ -154,6 +154,21 @@ describe("actions", () => {
         expect(c.angle).toBe(10);
     });
 
+    it("a sped-up repeat carries the time past a round's end at its own pace", () => {
+        // At speed 2 a 1-s round lasts 0.5 s: after 9 frames of 0.07 s the second round has run 0.26 of
+        // its own second (0.12 of it carried over from the frame where the first ended).
+        node.runAction(repeatForever(moveBy(1, 100, 0).speed(2)));
+        frames(9, 0.07);
+        expect(node.x).toBeCloseTo(126, 6);
+        const plain = new Node("plain");
+        const loop = repeatForever(sequence(moveBy(0.5, 50, 0), moveBy(0.5, 50, 0)).speed(2));
+        loop.startWithTarget(plain);
+        loop.step(0.3);
+        loop.step(0.3);
+        // 0.6 s at speed 2: one whole round (100) and 0.2 of the next one's own second.
+        expect(plain.x).toBeCloseTo(120, 6);
+    });
+
     it("actionFloat calls with the end value exactly last", () => {
         const values: number[] = [];
         node.runAction(actionFloat(0.1, 0, 7, (v) => values.push(v)));

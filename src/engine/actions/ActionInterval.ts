@@ -84,6 +84,11 @@ export abstract class ActionInterval extends FiniteTimeAction implements Windowe
         return this;
     }
 
+    /** How much faster than the frame's time this action runs (1: as fast). */
+    getSpeed(): number {
+        return this._speed;
+    }
+
     /** Runs this action faster (> 1) or slower (< 1). */
     speed(factor: number): this {
         if (this._winHost !== null) this.leaveWindow();

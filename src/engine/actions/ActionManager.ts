@@ -310,18 +310,21 @@ export class ActionManager implements WindowHost {
                 if (own) this.openWindowAt(i, a);
                 return true;
             }
-            const carried = over % duration;
+            // The time past the end is the action's own (its speed applied); a step takes frame time, so
+            // the round is stepped by carried / speed, which its speed turns back into (about) carried.
             const speed = table[at + W_SPEED]!;
-            if (!(carried * speed < duration - TIME_EPSILON)) {
+            const carried = (over % duration) / speed;
+            const ownTime = carried * speed;
+            if (!(ownTime < duration - TIME_EPSILON)) {
                 // The carried time ends the round again: the ordinary step for it.
                 (w as unknown as ActionInterval).step(carried);
                 return true;
             }
-            table[at + W_ELAPSED] = carried * speed;
+            table[at + W_ELAPSED] = ownTime;
             if (own) {
                 // The action's own step(carried): its window opens at its start, then takes the time.
                 if (this.openWindowAt(i, a)) {
-                    table[at + W_ELAPSED] = carried * speed;
+                    table[at + W_ELAPSED] = ownTime;
                     this.stepWindowAt(i, this.kinds[i]!, true);
                 } else (w as unknown as ActionInterval).step(carried);
                 return true;

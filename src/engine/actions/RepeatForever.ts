@@ -26,8 +26,9 @@ export class RepeatForever extends Action {
             const over = inner.getElapsed() - inner.getDuration();
             inner.stop();
             inner.startWithTarget(target);
-            // Carry the time past the end into the next round so loops do not drift.
-            if (over > 0 && inner.getDuration() > 0) inner.step(over % inner.getDuration());
+            // Carry the time past the end into the next round so loops do not drift. The time is the
+            // action's own (its speed applied): step takes frame time, so the speed comes off first.
+            if (over > 0 && inner.getDuration() > 0) inner.step((over % inner.getDuration()) / inner.getSpeed());
         }
     }
 
