@@ -1,12 +1,5 @@
-// Content check of the ad events and the item icons. ad_event_db holds its 79 rows in five blocks by the
-// game's block rules (kind by id prefix, chance switches, cool-downs, count items, success code 1 in
-// every row so that a failure answer never counts as a success), every event ad_banner_int_ui_db names
-// is an ad event of the kind its column says, and every item icon of item_template_db names a picture
-// that the asset roots serve.
-import * as fs from "node:fs";
-import * as path from "node:path";
 import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
-import { GENERATED_ROOT } from "../lib/assetRoots";
+import { generatedAssetPaths } from "../lib/generatedManifest";
 import { buildBundle } from "../lib/tables/tableSource";
 import { readProjectTableSources } from "./tables";
 
@@ -101,18 +94,6 @@ export function checkBannerIntEvents(rows: Row[], events: Row[]): string[] {
     return problems;
 }
 
-/** Resource paths of the generated pictures, from the asset manifest. */
-function pictures(): Set<string> | null {
-    const file = path.join(GENERATED_ROOT, "manifest.json");
-    if (!fs.existsSync(file)) return null;
-    const manifest = JSON.parse(fs.readFileSync(file, "utf8")) as { assets?: Record<string, { type?: string }> };
-    return new Set(
-        Object.entries(manifest.assets ?? {})
-            .filter(([, e]) => e.type === "spriteFrame")
-            .map(([p]) => p),
-    );
-}
-
 /** Problems of item icons that name no picture. */
 export function checkItemIcons(rows: Row[], known: Set<string>): string[] {
     return rows
@@ -126,7 +107,7 @@ export default function check(): string[] {
     const events = rowsOf(bundle.ad_event_db as CfgTableSource);
     const problems = checkAdEvents(events);
     problems.push(...checkBannerIntEvents(rowsOf(bundle.ad_banner_int_ui_db as CfgTableSource), events));
-    const known = pictures();
+    const known = generatedAssetPaths("spriteFrame");
     if (!known) problems.push("gen-assets/manifest.json is missing: run `npm run assets` first");
     else problems.push(...checkItemIcons(rowsOf(bundle.item_template_db as CfgTableSource), known));
     return problems;

@@ -1,10 +1,5 @@
-// Content check of the follow reward: follow_rewards_db fits the follow dialog's five slots and names a
-// picture for every icon (the asset manifest has it), and the dialog's shoe suit 1021 is a row of
-// suit_shoe_db with parts. (That the part ids are parts is checked with the other tables.)
-import * as fs from "node:fs";
-import * as path from "node:path";
 import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
-import { GENERATED_ROOT } from "../lib/assetRoots";
+import { generatedAssetPaths } from "../lib/generatedManifest";
 import { buildBundle } from "../lib/tables/tableSource";
 import { readProjectTableSources } from "./tables";
 
@@ -43,21 +38,10 @@ export function checkFollowContent(follow: Row[], suits: Row[], pictures: Readon
     return problems;
 }
 
-function pictures(): Set<string> | null {
-    const file = path.join(GENERATED_ROOT, "manifest.json");
-    if (!fs.existsSync(file)) return null;
-    const manifest = JSON.parse(fs.readFileSync(file, "utf8")) as { assets?: Record<string, { type?: string }> };
-    return new Set(
-        Object.entries(manifest.assets ?? {})
-            .filter(([, e]) => e.type === "spriteFrame")
-            .map(([p]) => p),
-    );
-}
-
 export default function check(): string[] {
     const sources = readProjectTableSources();
     const { bundle } = buildBundle((f) => sources[f], Object.keys(sources));
-    const known = pictures();
+    const known = generatedAssetPaths("spriteFrame");
     if (!known) return ["gen-assets/manifest.json is missing: run `npm run assets` first"];
     return checkFollowContent(
         rowsOf(bundle.follow_rewards_db as CfgTableSource),

@@ -9,6 +9,7 @@ import { isFilledResourcePair } from "../../src/game/manager/mgrPart";
 import { TABLE_COUNT_BOUNDS } from "../../src/game/manager/tableBounds";
 import type { CfgTableSource } from "../../src/vxframework/utils/CfgParser";
 import { GENERATED_ROOT } from "../lib/assetRoots";
+import { generatedAssetPaths } from "../lib/generatedManifest";
 import { buildBundle } from "../lib/tables/tableSource";
 import { readProjectTableSources } from "./tables";
 
@@ -240,13 +241,6 @@ export function checkStudio(inputs: StudioInputs): string[] {
     return problems;
 }
 
-function readManifest(): Set<string> {
-    const file = path.join(GENERATED_ROOT, "manifest.json");
-    if (!fs.existsSync(file)) return new Set();
-    const data = JSON.parse(fs.readFileSync(file, "utf8")) as { assets?: Record<string, unknown> };
-    return new Set(Object.keys(data.assets ?? {}));
-}
-
 function readGeometry(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     for (const url of ["cfg/mpart/container_layout", "cfg/mpart/part_grid"]) {
@@ -257,5 +251,9 @@ function readGeometry(): Record<string, unknown> {
 }
 
 export default function check(): string[] {
-    return checkStudio({ sources: readProjectTableSources(), manifest: readManifest(), geometry: readGeometry() });
+    return checkStudio({
+        sources: readProjectTableSources(),
+        manifest: generatedAssetPaths() ?? new Set(),
+        geometry: readGeometry(),
+    });
 }
