@@ -12,7 +12,7 @@
 //   the refilled arena list keeps the position;
 // - an empty list selects nothing; a list without the player's entry shows "未上榜";
 // - a re-selection on a contest tab stops the design's motion and starts again from where it stands.
-import { Label, Node, Sprite } from "../../../engine";
+import { Label, Node, Sprite, type SpriteFrame } from "../../../engine";
 import { callFunc, delayTime, moveTo, scaleTo, sequence } from "../../../engine/actions/actionFactories";
 import { easeBackOut, easeElasticOut } from "../../../engine/actions/easing";
 import type { EventTouchEx } from "../../../vxframework/component/EventTouchEx";
@@ -37,6 +37,7 @@ import { sShoeAvatar } from "../../struct/sShoeAvatar";
 import { vManicureAvatar } from "../studio/vManicureAvatar";
 import { vShoeAvatar } from "../studio/vShoeAvatar";
 import { fitPictureArea, NAIL_PICTURE_AREA, SHOE_PICTURE_AREA } from "../suit/suitPictures";
+import { showFittedPicture } from "../uikit/outsideIcon";
 import type { RankPartCell } from "./RankPartCell";
 import type { RankEntry, RankRowCell } from "./RankRowCell";
 import { tierTextureOf } from "./vRankArenaItem";
@@ -487,13 +488,7 @@ export class vRankDialog extends DialogBase {
         if (!icon || !frame || typeof frame !== "object") return;
         icon.node.stopAllActions();
         icon.node.angle = 0;
-        (icon as unknown as { spriteFrame: unknown }).spriteFrame = frame;
-        const w = Number((frame as { width?: unknown }).width);
-        const h = Number((frame as { height?: unknown }).height);
-        const box = this._adIconSize;
-        if (!box || !(w > 0 && h > 0)) return;
-        const k = Math.min(box.width / w, box.height / h);
-        icon.node.setContentSize(w * k, h * k);
+        showFittedPicture(icon, frame as SpriteFrame, this._adIconSize);
     }
 
     // ---- share ----

@@ -65,10 +65,19 @@ export function loadOutsideIcon(
             done?.(null, null);
             return;
         }
-        sprite.spriteFrame = picture;
-        const size = picture.getOriginalSize();
-        const scale = fitIconScale(box, size);
-        if (scale !== null) sprite.node.setContentSize(size.width * scale, size.height * scale);
+        const scale = showFittedPicture(sprite, picture, box);
         done?.(picture, scale);
     });
+}
+
+/**
+ * Shows `picture` in `sprite` fitted into `box` keeping its aspect (the node takes the fitted size);
+ * a picture or box without area is shown at the node's size. Returns the scale used, or null.
+ */
+export function showFittedPicture(sprite: Sprite, picture: SpriteFrame, box: IconFrameSize | null): number | null {
+    sprite.spriteFrame = picture;
+    const size = { width: Number(picture.width), height: Number(picture.height) };
+    const scale = box ? fitIconScale(box, size) : null;
+    if (scale !== null) sprite.node.setContentSize(size.width * scale, size.height * scale);
+    return scale;
 }

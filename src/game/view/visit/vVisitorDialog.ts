@@ -8,7 +8,7 @@
 // choices fade in one after another from CHOICE_FADE_BASE seconds, CHOICE_FADE_STEP apart. The three
 // choice buttons show their pressed picture while held instead of shrinking. The skeleton comes from the
 // pool and goes back when the dialog is destroyed. A studio that is not built yet shows "敬请期待".
-import { Label, Node, type Size, Sprite } from "../../../engine";
+import { Label, Node, type Size, Sprite, type SpriteFrame } from "../../../engine";
 import {
     callFunc,
     delayTime,
@@ -38,6 +38,7 @@ import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVisitor } from "../../manager/mgrVisitor";
 import { STUDIO_ENTER_STAGE } from "../hub/vHubScene";
+import { showFittedPicture } from "../uikit/outsideIcon";
 
 /** Characters typed per second. */
 export const TYPE_RATE = 50;
@@ -381,16 +382,7 @@ export class vVisitorDialog extends DialogBase {
         if (!icon) return;
         icon.node.stopAllActions();
         icon.node.angle = 0;
-        const frame = data.spriteFrame as { width?: number; height?: number } | undefined;
-        if (frame && typeof frame === "object") {
-            (icon as unknown as { spriteFrame: unknown }).spriteFrame = frame;
-            const w = Number(frame.width);
-            const h = Number(frame.height);
-            const box = this._adIconSize;
-            if (box && w > 0 && h > 0) {
-                const k = Math.min(box.width / w, box.height / h);
-                icon.node.setContentSize(k * w, k * h);
-            }
-        }
+        const frame = data.spriteFrame;
+        if (frame && typeof frame === "object") showFittedPicture(icon, frame as SpriteFrame, this._adIconSize);
     }
 }
