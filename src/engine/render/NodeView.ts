@@ -45,11 +45,16 @@ export interface MirrorContext {
 }
 
 export class NodeView implements NodeRenderHook {
-    // What the hook's plain moves, scales and turns read come first (they run for every tweened node
-    // every frame).
-    /** The display object that stands for the node in its parent: `container` or the collapsed display. */
-    object: Container;
+    // What the hook's plain moves, scales and turns read come first, in declaration order (they run for
+    // every tweened node every frame and should share the object's first cache line).
+    readonly node: Node;
+    private readonly ctx: MirrorContext;
+    /** The collapsed display, standing for the node in its parent (null: the node's container does). */
+    private lone: Container | null = null;
     private collapsed: ComponentSlot | null = null;
+    /** Whether the node was drawn skewed (its transform then goes through the full matrix). */
+    private bSkewed = false;
+    private layoutStale = true;
     // Scale and pivot last given to `object`, so an unchanged frame does not touch PixiJS' points.
     private osx = Number.NaN;
     private osy = Number.NaN;
@@ -59,9 +64,8 @@ export class NodeView implements NodeRenderHook {
     // The collapsed display's layout scale, read again only after its renderer synced (`layoutStale`).
     private lsx = 1;
     private lsy = 1;
-    private layoutStale = true;
-    /** The node's own container (used unless the view is collapsed). */
-    readonly container = new Container();
+    /** The node's own container, made when first needed: a collapsed leaf (most sprites and labels) never makes one. */
+    private own: Container | null = null;
     /** Children views in draw order. */
     children: NodeView[] = [];
     private slots: ComponentSlot[] = [];
@@ -86,27 +90,41 @@ export class NodeView implements NodeRenderHook {
     private hooked = true;
     private everyFrame = false;
     private readonly host: RenderHost;
+    private parentView: NodeView | null;
 
-    constructor(
-        readonly node: Node,
-        private readonly ctx: MirrorContext,
-        private parentView: NodeView | null = null,
-    ) {
-        this.container.label = node.name;
-        this.object = this.container;
-        this.host = {
-            getTexture: (path) => ctx.getTexture(path, () => this.requestSync()),
-            requestSync: () => this.requestSync(),
-            contentRect: () => ({
-                x: 0 - node.anchorX * node.width + 0,
-                y: (node.anchorY - 1) * node.height + 0,
-                width: node.width,
-                height: node.height,
-            }),
-            nodeTint: () => this.tint,
-        };
+    constructor(node: Node, ctx: MirrorContext, parentView: NodeView | null = null) {
+        this.node = node;
+        this.ctx = ctx;
+        this.parentView = parentView;
+        this.host = new ViewHost(this);
         ctx.onViewCreated?.(this);
         node._setRenderHook(this);
+    }
+
+    /** @internal For the renderers' host: a texture by path, `onReady` called when it loads. */
+    _texture(path: string, onReady: () => void): Texture | null {
+        return this.ctx.getTexture(path, onReady);
+    }
+
+    /** @internal For the renderers' host: the node's colour as last synced. */
+    _tint(): number {
+        return this.tint;
+    }
+
+    /** The display object that stands for the node in its parent: `container` or the collapsed display. */
+    get object(): Container {
+        return this.lone ?? this.container;
+    }
+
+    /** The node's own container (holds its component displays and children unless the view is collapsed). */
+    get container(): Container {
+        let c = this.own;
+        if (c === null) {
+            c = new Container();
+            c.label = this.node.name;
+            this.own = c;
+        }
+        return c;
     }
 
     // ---- the node's hook ------------------------------------------------------------------------
@@ -327,17 +345,16 @@ export class NodeView implements NodeRenderHook {
         this.destroyed = true;
         this.updateEveryFrame();
         this.node._clearRenderHook(this);
-        if (this.collapsed) this.setCollapsed(null, false);
+        // A collapsed display leaves its parent's container with its slot (no container is made for it).
+        this.collapsed = null;
+        this.lone = null;
         for (const slot of this.slots) this.destroySlot(slot);
         this.slots = [];
         this.ctx.onViewDestroyed?.(this);
-        this.container.destroy({ children: true });
+        this.own?.destroy({ children: true });
     }
 
     // ---- transform and visuals ------------------------------------------------------------------
-
-    /** Whether the node was drawn skewed (its transform then goes through the full matrix). */
-    private bSkewed = false;
 
     /**
      * A skewed node: its local matrix (y up) mirrored into PixiJS (y down) and decomposed there, the
@@ -459,13 +476,14 @@ export class NodeView implements NodeRenderHook {
     }
 
     private setCollapsed(slot: ComponentSlot | null, tellParent: boolean): void {
-        const before = this.object;
+        // (A view that has stood in no container yet has nothing to swap.)
+        const before = this.lone ?? this.own;
         const old = this.collapsed;
         const after = slot ? slot.renderer!.display! : this.container;
         // The parent first: the new object takes the old one's place in the parent's container.
-        if (tellParent && before !== after) this.parentView?.swapChildObject(before, after);
+        if (tellParent && before !== null && before !== after) this.parentView?.swapChildObject(before, after);
         this.collapsed = slot;
-        this.object = after;
+        this.lone = slot ? after : null;
         this.forgetApplied();
         if (old?.renderer?.display) {
             // Back into the container, placed by its layout, under the children.
@@ -478,9 +496,7 @@ export class NodeView implements NodeRenderHook {
             if (this.slots.includes(old)) this.container.addChildAt(d, this.displayIndex(old));
             else if (d.parent) d.parent.removeChild(d);
         }
-        if (slot) {
-            if (after.parent === this.container) this.container.removeChild(after);
-        }
+        if (slot && this.own !== null && after.parent === this.own) this.own.removeChild(after);
     }
 
     /** Replaces a child's display object in this container (a child collapsed or expanded). */
@@ -536,7 +552,9 @@ export class NodeView implements NodeRenderHook {
         this.watchers = 0;
         for (const s of next) if (s.renderer?.watch) this.watchers++;
         this.updateEveryFrame();
-        // Component displays sit at the bottom of the container, in component order, under the children.
+        // Component displays sit at the bottom of the container, in component order, under the children;
+        // a view without a container yet whose lone display is about to stand for it makes none.
+        if (this.own === null && this.collapsed === null && this.collapsibleSlot() !== null) return;
         let at = 0;
         for (const s of next) {
             const d = s.renderer?.display;
@@ -626,10 +644,14 @@ export class NodeView implements NodeRenderHook {
             next[i] = v;
         }
         for (const gone of old.values()) {
-            if (gone.object.parent === this.container) this.container.removeChild(gone.object);
+            if (this.own !== null && gone.object.parent === this.own) this.own.removeChild(gone.object);
             gone.destroy();
         }
         this.children = next;
+        // New views are synced first: a leaf that collapses is placed by its lone display (it never makes
+        // a container of its own).
+        if (made) for (const v of made) v.sync();
+        if (next.length === 0 && this.own === null) return;
         // Children come after the component displays; a mask display (if any) stays last.
         const c = this.container;
         let at = 0;
@@ -638,8 +660,32 @@ export class NodeView implements NodeRenderHook {
             const child = next[i]!.object;
             if (c.children[at + i] !== child) c.addChildAt(child, Math.min(at + i, c.children.length));
         }
-        // New views are synced now, once in place (collapsing swaps their object in this container).
-        if (made) for (const v of made) v.sync();
+    }
+}
+
+/** What a view's renderers ask of it: one small object per view (no closures made per view). */
+class ViewHost implements RenderHost {
+    private readonly again: () => void;
+    constructor(private readonly view: NodeView) {
+        this.again = () => view.requestSync();
+    }
+    getTexture(path: string): Texture | null {
+        return this.view._texture(path, this.again);
+    }
+    requestSync(): void {
+        this.view.requestSync();
+    }
+    contentRect(): { x: number; y: number; width: number; height: number } {
+        const node = this.view.node;
+        return {
+            x: 0 - node.anchorX * node.width + 0,
+            y: (node.anchorY - 1) * node.height + 0,
+            width: node.width,
+            height: node.height,
+        };
+    }
+    nodeTint(): number {
+        return this.view._tint();
     }
 }
 

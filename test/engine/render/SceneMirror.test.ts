@@ -335,6 +335,29 @@ describe("SceneMirror collapsed leaves", () => {
         expect(far.y - top.y).toBeCloseTo(210);
     });
 
+    it("makes no container for a collapsed leaf until a child comes, and draws it in one from then on", () => {
+        const ownContainer = (n: Node) => (viewOf(n) as unknown as { own: Container | null }).own;
+        const a = new Node("a");
+        a.addComponent(Dot);
+        scene.addChild(a);
+        frame();
+        expect(viewOf(a).isCollapsed).toBe(true);
+        expect(ownContainer(a)).toBeNull();
+        const child = new Node("child");
+        a.addChild(child);
+        frame();
+        const c = ownContainer(a)!;
+        expect(viewOf(a).isCollapsed).toBe(false);
+        expect(viewOf(a).object).toBe(c);
+        expect(c.parent).toBe(viewOf(scene).container);
+        expect(c.children.map((d) => d.label)).toEqual(["dot", "child"]);
+        child.destroy();
+        frame();
+        expect(viewOf(a).isCollapsed).toBe(true);
+        expect(viewOf(a).object.label).toBe("dot");
+        expect(viewOf(a).object.parent).toBe(viewOf(scene).container);
+    });
+
     it("keeps a collapsed display's layout through moves and takes the new one when the content box changes", () => {
         const a = new Node("a");
         a.setContentSize(20, 40);
