@@ -80,6 +80,45 @@ describe("sprite renderer", () => {
         expect(bounds.y + bounds.height - origin.y).toBeCloseTo(0);
     });
 
+    it.each([
+        [0.5, 0.5, 1, 0],
+        [0, 1, 1, 0],
+        [1, 0, 2, 30],
+    ])(
+        "places a whole picture by its anchor (node anchor %f, %f; scale %f, angle %f), without a pivot",
+        (ax, ay, scale, angle) => {
+            const n = spriteNode(80, 40);
+            n.setAnchorPoint(ax, ay);
+            n.setPosition(100, 60);
+            n.scale = scale;
+            n.angle = angle;
+            frame();
+            const s = objectOf(n).object as PixiSprite;
+            expect([s.anchor.x, s.anchor.y]).toEqual([ax, 1 - ay]);
+            expect([s.pivot.x, s.pivot.y]).toEqual([0, 0]);
+            // The content box's corners land where the node's transform puts them (design y up, pixi y down).
+            const rad = (angle * Math.PI) / 180;
+            const at = (u: number, v: number) => {
+                const x = (u - ax) * 80 * scale;
+                const y = (v - ay) * 40 * scale;
+                return {
+                    x: 100 + x * Math.cos(rad) - y * Math.sin(rad),
+                    y: 60 + x * Math.sin(rad) + y * Math.cos(rad),
+                };
+            };
+            const origin = mirror.root.toGlobal({ x: 0, y: 0 });
+            for (const [u, v] of [
+                [0, 0],
+                [1, 1],
+            ] as const) {
+                // Picture pixel (u·64, (1 − v)·32) is the content box's point (u, v).
+                const p = s.toGlobal({ x: (u - s.anchor.x) * 64, y: (1 - v - s.anchor.y) * 32 });
+                expect(p.x - origin.x).toBeCloseTo(at(u, v).x);
+                expect(origin.y - p.y).toBeCloseTo(at(u, v).y);
+            }
+        },
+    );
+
     it("switches to a nine-slice display for the sliced type", () => {
         const n = spriteNode(100, 60, (s) => {
             s.type = SpriteType.SLICED;

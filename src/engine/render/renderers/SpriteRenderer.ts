@@ -133,9 +133,17 @@ class SpriteView implements ComponentRenderer {
             shown = this.part;
         }
         s.texture = shown;
-        s.anchor.set(0, 0);
         l.scaleX = r.width / texture.width;
         l.scaleY = r.height / texture.height;
+        if (shown === texture && r.width !== 0 && r.height !== 0) {
+            // A whole frame: the content box's offset is the picture's anchor, so the display's own offset
+            // and pivot stay at zero (PixiJS then reads no pivot numbers when it places the sprite).
+            s.anchor.set(-r.x / r.width, -r.y / r.height);
+            l.x = 0;
+            l.y = 0;
+            return;
+        }
+        s.anchor.set(0, 0);
         l.x = r.x + u0 * r.width;
         l.y = r.y + v0 * r.height;
     }
