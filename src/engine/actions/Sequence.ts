@@ -18,6 +18,17 @@ import type { FiniteTimeAction } from "./FiniteTimeAction";
  * Runs actions one after another. Each child starts when the one before it has ended; an instant
  * child (callFunc) runs when its turn comes, exactly once.
  */
+/** The end time of an instant child: it counts as ended from the start. */
+const NO_END = Number.NEGATIVE_INFINITY;
+
+/**
+ * Finite, by comparisons only: Number.isFinite on a number field makes Chromium box the number for the
+ * call each time a window opens (once per child a looping tween starts).
+ */
+function finite(x: number): boolean {
+    return x > NO_END && x < -NO_END;
+}
+
 export class Sequence extends ActionInterval implements WindowedAction {
     private _actions: FiniteTimeAction[];
     private _starts: number[] = [];
@@ -29,7 +40,7 @@ export class Sequence extends ActionInterval implements WindowedAction {
     private _curStart = 0;
     private _curDur = 0;
     /** Time from which the running child counts as ended (-Infinity for an instant child). */
-    private _curEnd = Number.NEGATIVE_INFINITY;
+    private _curEnd = NO_END;
 
     constructor(actions: readonly FiniteTimeAction[]) {
         super(0);
@@ -67,7 +78,7 @@ export class Sequence extends ActionInterval implements WindowedAction {
             this._done ||
             !(this._duration > 0) ||
             !(this._curDur > 0) ||
-            !Number.isFinite(this._curEnd)
+            !finite(this._curEnd)
         )
             return null;
         out[at + W_ELAPSED] = this._elapsed;
@@ -106,7 +117,7 @@ export class Sequence extends ActionInterval implements WindowedAction {
             this._cur = next;
             this._curStart = start;
             this._curDur = d;
-            this._curEnd = d === 0 ? Number.NEGATIVE_INFINITY : start + d - TIME_EPSILON;
+            this._curEnd = d === 0 ? NO_END : start + d - TIME_EPSILON;
             next.startWithTarget(target);
             if (d !== 0 && time < start + d - TIME_EPSILON && t < 1) return next;
             // Over already (an instant child, or a frame longer than the child): ended as advance() ends it.
@@ -158,7 +169,7 @@ export class Sequence extends ActionInterval implements WindowedAction {
             this._cur = next;
             this._curStart = start;
             this._curDur = d;
-            this._curEnd = d === 0 ? Number.NEGATIVE_INFINITY : start + d - TIME_EPSILON;
+            this._curEnd = d === 0 ? NO_END : start + d - TIME_EPSILON;
             next.startWithTarget(target);
         }
     }
