@@ -99,9 +99,14 @@ export class Sequence extends ActionInterval implements WindowedAction {
         const elapsed = values[at + W_ELAPSED]!;
         this._elapsed = elapsed;
         const duration = this._duration;
-        // As step() and progress() take it (the sequence has no ease of its own here).
-        const t = duration > 0 && elapsed < duration - TIME_EPSILON ? elapsed / duration : 1;
-        const time = Math.min(1, Math.max(0, t)) * duration;
+        // As step() and progress() take it (the sequence has no ease of its own here): the progress t is
+        // elapsed / duration while in time and 1 after, so time = clamp(t) · duration and "t ≥ 1" is
+        // `ended`. (Written without t itself: a number that is either a quotient or the constant 1 is
+        // boxed by Chromium's optimiser, once a crossing.)
+        const share = elapsed / duration;
+        const inTime = duration > 0 && elapsed < duration - TIME_EPSILON;
+        const time = inTime ? Math.min(1, Math.max(0, share)) * duration : duration;
+        const ended = !(inTime && share < 1);
         if (this._current >= 0) {
             (this._actions[this._current] as FiniteTimeAction).stop();
             if (!this.target) return null;
@@ -109,7 +114,7 @@ export class Sequence extends ActionInterval implements WindowedAction {
         const last = this._actions.length - 1;
         while (this._current < last) {
             const nextStart = this._starts[this._current + 1] as number;
-            if (time < nextStart - TIME_EPSILON && t < 1) break;
+            if (time < nextStart - TIME_EPSILON && !ended) break;
             this._current++;
             const next = this._actions[this._current] as FiniteTimeAction;
             const start = this._starts[this._current] as number;
@@ -119,13 +124,13 @@ export class Sequence extends ActionInterval implements WindowedAction {
             this._curDur = d;
             this._curEnd = d === 0 ? NO_END : start + d - TIME_EPSILON;
             next.startWithTarget(target);
-            if (d !== 0 && time < start + d - TIME_EPSILON && t < 1) return next;
+            if (d !== 0 && time < start + d - TIME_EPSILON && !ended) return next;
             // Over already (an instant child, or a frame longer than the child): ended as advance() ends it.
             next.update(1);
             next.stop();
             if (!this.target) return null;
         }
-        if (t >= 1) this._done = true;
+        if (ended) this._done = true;
         return null;
     }
 
