@@ -24,6 +24,12 @@ const WARMUP = benchSize(null, 60, 5);
 /** Frames the engine's allocations are counted over, after this many frames of warm-up (steady state). */
 const ALLOC_FRAMES = benchSize(null, 60, 3);
 const ALLOC_WARMUP = benchSize(null, 240, 5);
+/**
+ * Then this many frames at once (tick and mirror): code that runs once a frame (the game's own tick) stays in V8's
+ * interpreter for its first thousand-odd calls, where every number it computes is a new object, and
+ * moves to an optimising tier after about that many (a minute of play). Counted after it has.
+ */
+const ALLOC_TIER_UP = benchSize(null, 3000, 5);
 /** The standard scene is the yardstick; BENCH_SCENES=standard,rich adds the tween-heavy one. */
 const KINDS = (process.env.BENCH_SCENES ?? "standard,rich").split(",").filter((k) => k === "standard" || k === "rich");
 /** The engine may cost at most this much more per frame than raw PixiJS, by scene. */
@@ -55,6 +61,15 @@ async function engineAllocations(page: Page, kind: string): Promise<string> {
         ALLOC_WARMUP,
     ] as [string, number]);
     try {
+        await page.evaluate(
+            ([n, f]) => {
+                const b = (window as unknown as BenchWindow).__bench;
+                b.runFrames(n, "step");
+                // The counted calls' own first runs too (a function's first calls set up its records).
+                b.runFrames(f, "tick");
+            },
+            [ALLOC_TIER_UP, ALLOC_FRAMES] as [number, number],
+        );
         const count = (part: "tick" | "step") =>
             countAllocations(page, "runFrames", () =>
                 page.evaluate(([f, p]) => (window as unknown as BenchWindow).__bench.runFrames(f, p), [
@@ -66,7 +81,7 @@ async function engineAllocations(page: Page, kind: string): Promise<string> {
         const step = await count("step");
         const perFrame = (n: number) => (n / ALLOC_FRAMES).toFixed(1);
         return (
-            `engine allocations per frame (steady state, ${ALLOC_FRAMES} frames): tick ${perFrame(tick.objects)} objects ` +
+            `engine allocations per frame (steady state, ${ALLOC_FRAMES} frames after ${ALLOC_WARMUP} drawn and ${ALLOC_TIER_UP} stepped): tick ${perFrame(tick.objects)} objects ` +
             `(${perFrame(tick.bytes)} bytes), tick + mirror ${perFrame(step.objects)} objects` +
             (tick.objects === 0 ? " (goal: 0, met)" : " (goal: 0, NOT met)")
         );

@@ -124,6 +124,12 @@ export class EngineBenchScene {
         this.game.tick(dt);
     }
 
+    /** The tick and the mirror's pass, untimed (the timing's own numbers would count as allocations). */
+    tickAndMirror(dt: number): void {
+        this.game.tick(dt);
+        this.mirror.sync(this.game.scene);
+    }
+
     destroy(): void {
         this.game.destroy();
         this.mirror.sync(null);

@@ -17,6 +17,8 @@ export interface BenchVariantScene {
     readonly phases?: Record<string, number>;
     /** The engine's frame alone (no mirror), untimed: what the allocation count runs. */
     tick?(dt: number): void;
+    /** The engine's frame and the mirror's pass, untimed (the count's "tick + mirror"). */
+    tickAndMirror?(dt: number): void;
 }
 
 export interface BenchRunResult {
@@ -131,6 +133,8 @@ async function main(): Promise<void> {
             const scene = held;
             if (!scene) throw new Error("no scene held");
             if (part === "tick" && scene.tick) for (let i = 0; i < frames; i++) scene.tick(BENCH_DT);
+            else if (part === "step" && scene.tickAndMirror)
+                for (let i = 0; i < frames; i++) scene.tickAndMirror(BENCH_DT);
             else if (part === "step") for (let i = 0; i < frames; i++) scene.step(BENCH_DT);
             else
                 for (let i = 0; i < frames; i++) {
