@@ -115,16 +115,9 @@ export class Sequence extends ActionInterval implements WindowedAction {
         while (this._current < last) {
             const nextStart = this._starts[this._current + 1] as number;
             if (time < nextStart - TIME_EPSILON && !ended) break;
-            this._current++;
-            const next = this._actions[this._current] as FiniteTimeAction;
-            const start = this._starts[this._current] as number;
-            const d = this._durs[this._current] as number;
-            this._cur = next;
-            this._curStart = start;
-            this._curDur = d;
-            this._curEnd = d === 0 ? NO_END : start + d - TIME_EPSILON;
-            next.startWithTarget(target);
-            if (d !== 0 && time < start + d - TIME_EPSILON && !ended) return next;
+            const next = this.startNext(target);
+            const d = this._curDur;
+            if (d !== 0 && time < this._curStart + d - TIME_EPSILON && !ended) return next;
             // Over already (an instant child, or a frame longer than the child): ended as advance() ends it.
             next.update(1);
             next.stop();
@@ -167,16 +160,22 @@ export class Sequence extends ActionInterval implements WindowedAction {
             if (this._current >= last) return;
             const nextStart = this._starts[this._current + 1] as number;
             if (time < nextStart - TIME_EPSILON && t < 1) return;
-            this._current++;
-            const next = this._actions[this._current] as FiniteTimeAction;
-            const start = this._starts[this._current] as number;
-            const d = this._durs[this._current] as number;
-            this._cur = next;
-            this._curStart = start;
-            this._curDur = d;
-            this._curEnd = d === 0 ? NO_END : start + d - TIME_EPSILON;
-            next.startWithTarget(target);
+            this.startNext(target);
         }
+    }
+
+    /** Starts the child after the running one, which becomes the running child. */
+    private startNext(target: Node): FiniteTimeAction {
+        this._current++;
+        const next = this._actions[this._current] as FiniteTimeAction;
+        const start = this._starts[this._current] as number;
+        const d = this._durs[this._current] as number;
+        this._cur = next;
+        this._curStart = start;
+        this._curDur = d;
+        this._curEnd = d === 0 ? NO_END : start + d - TIME_EPSILON;
+        next.startWithTarget(target);
+        return next;
     }
 
     override stop(): void {

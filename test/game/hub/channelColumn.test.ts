@@ -16,32 +16,22 @@ function bottomAndStudioTop(g: Booted) {
     return { bottom, top, shown: shown.length, scale: column.scaleY };
 }
 
+/** Opens or shuts every channel gate that puts a button in the column. */
+function openGates(ch: Booted["mgrChannel"], open: boolean): void {
+    for (const gate of ["canShowAdH5", "canShowFindMe", "canGameInterPush2", "canGameWelware", "canShare"] as const)
+        vi.spyOn(ch, gate).mockReturnValue(open);
+}
+
 describe("the hub's channel column", () => {
     it("keeps full size with a few buttons and shrinks above the nail button with many", async () => {
         const g = await bootToHub();
         const ch = g.mgrChannel;
-        for (const gate of [
-            "canShowAdH5",
-            "canShowFindMe",
-            "canGameInterPush2",
-            "canGameWelware",
-            "canShare",
-        ] as const) {
-            vi.spyOn(ch, gate).mockReturnValue(false);
-        }
+        openGates(ch, false);
         g.hub.refreshBtns();
         g.tg.stepSeconds(0.1);
         expect(g.hub.nodeLeftLayout?.scaleY).toBe(1);
 
-        for (const gate of [
-            "canShowAdH5",
-            "canShowFindMe",
-            "canGameInterPush2",
-            "canGameWelware",
-            "canShare",
-        ] as const) {
-            vi.spyOn(ch, gate).mockReturnValue(true);
-        }
+        openGates(ch, true);
         g.hub.refreshBtns();
         g.tg.stepSeconds(0.1);
         const many = bottomAndStudioTop(g);
