@@ -376,7 +376,7 @@ export class NodeView implements NodeRenderHook {
             this.lsy = sy;
             this.opx = sx !== 0 ? -l.x / sx : 0;
             this.opy = sy !== 0 ? -l.y / sy : 0;
-            o.pivot.set(this.opx, this.opy);
+            setPivot(o, this.opx, this.opy);
         }
         o.setFromMatrix(new Matrix(m.a * sx, -m.b * sx, -m.c * sy, m.d * sy, m.tx, -m.ty));
         // The cached plain values no longer describe the display.
@@ -418,7 +418,7 @@ export class NodeView implements NodeRenderHook {
                 if (px !== this.opx || py !== this.opy) {
                     this.opx = px;
                     this.opy = py;
-                    o.pivot.set(px, py);
+                    setPivot(o, px, py);
                 }
             }
             this.setScale(o, n.scaleX * this.lsx, n.scaleY * this.lsy);
@@ -431,7 +431,7 @@ export class NodeView implements NodeRenderHook {
         if (sx === this.osx && sy === this.osy) return;
         this.osx = sx;
         this.osy = sy;
-        o.scale.set(sx, sy);
+        setScale(o, sx, sy);
     }
 
     /** Forgets the scale and pivot last given: `object` changed or was reset. */
@@ -488,7 +488,7 @@ export class NodeView implements NodeRenderHook {
         if (old?.renderer?.display) {
             // Back into the container, placed by its layout, under the children.
             const d = old.renderer.display;
-            d.pivot.set(0, 0);
+            setPivot(d, 0, 0);
             d.rotation = 0;
             d.alpha = 1;
             d.visible = old.enabled;
@@ -540,13 +540,13 @@ export class NodeView implements NodeRenderHook {
 
     private reconcileComponents(list: readonly Component[]): void {
         const old = new Map(this.slots.map((s) => [s.component, s]));
-        const next: ComponentSlot[] = [];
-        for (const component of list) {
+        // Made by map, in component order: a list of the exact length for every view.
+        const next = list.map((component) => {
             let slot = old.get(component);
             if (slot) old.delete(component);
             else slot = this.createSlot(component);
-            next.push(slot);
-        }
+            return slot;
+        });
         for (const gone of old.values()) this.destroySlot(gone);
         this.slots = next;
         this.watchers = 0;
@@ -693,7 +693,22 @@ function placeByLayout(r: ComponentRenderer): void {
     const l = r.layout!;
     const d = r.display!;
     d.position.set(l.x, l.y);
-    d.scale.set(l.scaleX, l.scaleY);
+    setScale(d, l.scaleX, l.scaleY);
+}
+
+// PixiJS gives a display its own pivot and scale points on first use of the getters; until then it
+// shares one point for all (0, 0 and 1, 1). A display left at those values keeps the shared point,
+// so drawing it reads no numbers of its own there: 2,000 own pivot points, each on its own cache
+// line, made the frames of a large scene measurably slower.
+
+function setPivot(o: Container, x: number, y: number): void {
+    const p = o._pivot;
+    if (p.x !== x || p.y !== y) o.pivot.set(x, y);
+}
+
+function setScale(o: Container, x: number, y: number): void {
+    const p = o._scale;
+    if (p.x !== x || p.y !== y) o.scale.set(x, y);
 }
 
 function sameComponents(slots: readonly ComponentSlot[], list: readonly Component[]): boolean {

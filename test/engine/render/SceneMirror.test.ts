@@ -335,6 +335,35 @@ describe("SceneMirror collapsed leaves", () => {
         expect(far.y - top.y).toBeCloseTo(210);
     });
 
+    it("leaves a display at PixiJS' shared pivot and scale points while its values are the defaults", () => {
+        // Content box 10 x 10 from the node's origin: a zero layout offset and a layout scale of 1.
+        const leaf = (name: string) => {
+            const n = new Node(name);
+            n.setContentSize(10, 10);
+            n.setAnchorPoint(0, 1);
+            n.addComponent(Dot);
+            scene.addChild(n);
+            return n;
+        };
+        const a = leaf("a");
+        const b = leaf("b");
+        frame();
+        const da = viewOf(a).object;
+        const db = viewOf(b).object;
+        expect(viewOf(a).isCollapsed).toBe(true);
+        expect(da._pivot).toBe(db._pivot);
+        expect(da._scale).toBe(db._scale);
+        expect([da._pivot.x, da._pivot.y, da._scale.x, da._scale.y]).toEqual([0, 0, 1, 1]);
+        // A scale of its own, and an offset box (a pivot of its own), are written as before.
+        a.setScale(2, 3);
+        b.setAnchorPoint(0.5, 0.5);
+        frame();
+        expect([da._scale.x, da._scale.y]).toEqual([2, 3]);
+        expect([db._pivot.x, db._pivot.y]).toEqual([5, 5]);
+        expect(da._pivot).not.toBe(db._pivot);
+        expect(da._scale).not.toBe(db._scale);
+    });
+
     it("makes no container for a collapsed leaf until a child comes, and draws it in one from then on", () => {
         const ownContainer = (n: Node) => (viewOf(n) as unknown as { own: Container | null }).own;
         const a = new Node("a");
