@@ -79,7 +79,8 @@ export abstract class ActionInterval extends FiniteTimeAction implements Windowe
     /** Adds easing functions, applied in order to the progress. */
     easing(...eases: EaseFunction[]): this {
         if (this._winHost !== null) this.leaveWindow();
-        this._eases.push(...eases.filter((e) => typeof e === "function"));
+        // A new list of the exact length (a list pushed to keeps room for 16 more, in every tween).
+        this._eases = this._eases.concat(eases.filter((e) => typeof e === "function"));
         this.foldEases();
         return this;
     }

@@ -82,10 +82,10 @@ export class ActionManager implements WindowHost {
         }
         let entry = this.targets.get(target);
         if (!entry) {
-            entry = { target, actions: [], paused };
+            // A list of one (a list pushed to keeps room for 16 more, for every moving node).
+            entry = { target, actions: [action], paused };
             this.targets.set(target, entry);
-        }
-        entry.actions.push(action);
+        } else entry.actions.push(action);
         action._runEntry = entry;
         const i = this.running.length;
         this.reserve(i + 1);

@@ -31,8 +31,8 @@ function finite(x: number): boolean {
 
 export class Sequence extends ActionInterval implements WindowedAction {
     private _actions: FiniteTimeAction[];
-    private _starts: number[] = [];
-    private _durs: number[] = [];
+    private _starts: number[];
+    private _durs: number[];
     /** Index of the child running now; children before it have ended. */
     private _current = -1;
     // The running child and its times, kept in fields so that a frame inside one child reads no arrays.
@@ -44,13 +44,17 @@ export class Sequence extends ActionInterval implements WindowedAction {
 
     constructor(actions: readonly FiniteTimeAction[]) {
         super(0);
-        this._actions = actions.filter((a) => a != null);
+        // Lists of the exact length, made by map (lists grown by push keep room for 16 more, and a
+        // scene holds thousands of sequences).
+        const list = actions.filter((a) => a != null);
+        this._actions = list.map((a) => a);
+        this._durs = list.map((a) => a.getDuration());
         let total = 0;
-        for (const a of this._actions) {
-            this._starts.push(total);
-            this._durs.push(a.getDuration());
-            total += a.getDuration();
-        }
+        this._starts = this._durs.map((d) => {
+            const start = total;
+            total += d;
+            return start;
+        });
         this.setDuration(total);
     }
 
