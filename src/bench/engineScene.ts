@@ -16,7 +16,7 @@ import "../engine/render/renderers/SpriteRenderer";
 import { SceneMirror } from "../engine/render/SceneMirror";
 import { TextureStore } from "../engine/render/TextureStore";
 import { Scene } from "../engine/Scene";
-import { BENCH_DESIGN, type BenchSceneKind, buildBenchScene } from "./benchScene";
+import { BENCH_DESIGN, BENCH_SPRITES, type BenchSceneKind, buildBenchScene } from "./benchScene";
 import { BENCH_TEXTURE_SIZE, benchTexturePath } from "./benchTextures";
 
 /** What the scene's sprites show: the benchmark's canvases in the browser, any textures elsewhere (Node). */
@@ -118,6 +118,13 @@ export class EngineBenchScene {
         this.mirror.sync(this.game.scene);
         this.phases.tick += t1 - t0;
         this.phases.mirror += performance.now() - t1;
+    }
+
+    /** The PixiJS objects that draw the sprites and the labels, in the scene's order (for the layout probes). */
+    displays(): { sprites: Container[]; labels: Container[] } {
+        const objects = (this.game.scene?.children ?? []).map((n) => this.mirror.viewOf(n)?.object ?? null);
+        const shown = objects.filter((o): o is Container => o !== null);
+        return { sprites: shown.slice(0, BENCH_SPRITES), labels: shown.slice(BENCH_SPRITES) };
     }
 
     tick(dt: number): void {

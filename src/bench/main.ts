@@ -7,6 +7,7 @@ import { RenderApp } from "../engine/render/RenderApp";
 import { BENCH_DESIGN, BENCH_DT, type BenchSceneKind, buildBenchScene, median } from "./benchScene";
 import { drawBenchCanvases } from "./benchTextures";
 import { EngineBenchScene } from "./engineScene";
+import { rawOnCopies, rawOnEngine } from "./layoutProbe";
 import { installMaterialsBench } from "./materialsBench";
 import { RawBenchScene } from "./rawScene";
 
@@ -45,6 +46,13 @@ const variants: Record<string, VariantFactory> = {
     },
     async engine(app, canvases, kind) {
         return new EngineBenchScene(app.designRoot, canvases, kind);
+    },
+    // Probes of where the engine's displays lie in memory (bench/probe-layout.mts).
+    async "raw-on-engine"(app, canvases, kind) {
+        return rawOnEngine(app.designRoot, canvases, kind);
+    },
+    async "raw-on-copies"(app, canvases, kind) {
+        return rawOnCopies(app.designRoot, canvases, kind);
     },
 };
 
