@@ -5,9 +5,7 @@
 // of a variant's frame cost comes from what the frame touches rather than from what it computes.
 // Usage: npx tsx bench/probe-idle.mts [standard|rich] (builds dist/ first when it is stale).
 
-import { launchBrowser } from "../test/browser/support/browser";
-import { startIsolatedServer } from "./lib/benchPage";
-import { ensureDevBuild } from "./lib/devBuild";
+import { withBenchPage } from "./lib/benchPage";
 
 type ProbeWindow = {
     __bench?: {
@@ -19,12 +17,7 @@ type ProbeWindow = {
 };
 
 const kind = process.argv[2] === "standard" ? "standard" : "rich";
-ensureDevBuild("bench.html");
-const { server, baseUrl } = await startIsolatedServer();
-const browser = await launchBrowser(["--js-flags=--expose-gc"]);
-try {
-    const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
-    await page.goto(`${baseUrl}/bench.html`);
+await withBenchPage(async (page) => {
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench?.ready);
     console.log(`${kind} scene, median ms per frame of 120 (engine: tick; raw: step)`);
     console.log("variant   busy   after idle   cold data");
@@ -59,7 +52,4 @@ try {
             console.log(`${variant.padEnd(8)} ${busy!.padStart(6)} ${idle!.padStart(12)} ${cold!.padStart(11)}`);
         }
     }
-} finally {
-    await browser.close();
-    await server.close();
-}
+});

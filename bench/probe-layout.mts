@@ -5,9 +5,7 @@
 // Usage: npx tsx bench/probe-layout.mts [standard|rich] [rounds] (builds dist/ first when it is stale).
 
 import { median } from "../src/bench/benchScene";
-import { launchBrowser } from "../test/browser/support/browser";
-import { startIsolatedServer } from "./lib/benchPage";
-import { ensureDevBuild } from "./lib/devBuild";
+import { withBenchPage } from "./lib/benchPage";
 
 type RunResult = { medianMs: number; phases: Record<string, number> };
 type ProbeWindow = {
@@ -17,12 +15,7 @@ type ProbeWindow = {
 const kind = process.argv[2] === "rich" ? "rich" : "standard";
 const rounds = Math.max(1, Number(process.argv[3] ?? 8) || 8);
 const variants = ["raw", "engine", "raw-on-engine", "raw-on-copies"];
-ensureDevBuild("bench.html");
-const { server, baseUrl } = await startIsolatedServer();
-const browser = await launchBrowser(["--js-flags=--expose-gc"]);
-try {
-    const page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
-    await page.goto(`${baseUrl}/bench.html`);
+await withBenchPage(async (page) => {
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench?.ready);
     const frames = new Map<string, number[]>(variants.map((v) => [v, []]));
     const moves = new Map<string, number[]>(variants.map((v) => [v, []]));
@@ -47,7 +40,4 @@ try {
             `${v.padEnd(14)} ${f.toFixed(3).padStart(6)}  ${(f / base).toFixed(3).padStart(6)}  ${median(moves.get(v)!).toFixed(3).padStart(12)}  ${median(renders.get(v)!).toFixed(3).padStart(15)}`,
         );
     }
-} finally {
-    await browser.close();
-    await server.close();
-}
+});
