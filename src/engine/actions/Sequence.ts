@@ -14,10 +14,6 @@ import {
 import type { EaseFunction } from "./easing";
 import type { FiniteTimeAction } from "./FiniteTimeAction";
 
-/**
- * Runs actions one after another. Each child starts when the one before it has ended; an instant
- * child (callFunc) runs when its turn comes, exactly once.
- */
 /** The end time of an instant child: it counts as ended from the start. */
 const NO_END = Number.NEGATIVE_INFINITY;
 
@@ -29,6 +25,10 @@ function finite(x: number): boolean {
     return x > NO_END && x < -NO_END;
 }
 
+/**
+ * Runs actions one after another. Each child starts when the one before it has ended; an instant
+ * child (callFunc) runs when its turn comes, exactly once.
+ */
 export class Sequence extends ActionInterval implements WindowedAction {
     private _actions: FiniteTimeAction[];
     private _starts: number[];
@@ -44,10 +44,10 @@ export class Sequence extends ActionInterval implements WindowedAction {
 
     constructor(actions: readonly FiniteTimeAction[]) {
         super(0);
-        // Lists of the exact length, made by map (lists grown by push keep room for 16 more, and a
-        // scene holds thousands of sequences).
+        // Lists of the exact length, made by slice and map (lists grown by push or filter keep room for
+        // 16 more, and a scene holds thousands of sequences).
         const list = actions.filter((a) => a != null);
-        this._actions = list.map((a) => a);
+        this._actions = list.slice();
         this._durs = list.map((a) => a.getDuration());
         let total = 0;
         this._starts = this._durs.map((d) => {

@@ -376,7 +376,7 @@ export class NodeView implements NodeRenderHook {
             this.lsy = sy;
             this.opx = sx !== 0 ? -l.x / sx : 0;
             this.opy = sy !== 0 ? -l.y / sy : 0;
-            setPivot(o, this.opx, this.opy);
+            writePivot(o, this.opx, this.opy);
         }
         o.setFromMatrix(new Matrix(m.a * sx, -m.b * sx, -m.c * sy, m.d * sy, m.tx, -m.ty));
         // The cached plain values no longer describe the display.
@@ -418,7 +418,7 @@ export class NodeView implements NodeRenderHook {
                 if (px !== this.opx || py !== this.opy) {
                     this.opx = px;
                     this.opy = py;
-                    setPivot(o, px, py);
+                    writePivot(o, px, py);
                 }
             }
             this.setScale(o, n.scaleX * this.lsx, n.scaleY * this.lsy);
@@ -431,7 +431,7 @@ export class NodeView implements NodeRenderHook {
         if (sx === this.osx && sy === this.osy) return;
         this.osx = sx;
         this.osy = sy;
-        setScale(o, sx, sy);
+        writeScale(o, sx, sy);
     }
 
     /** Forgets the scale and pivot last given: `object` changed or was reset. */
@@ -488,7 +488,7 @@ export class NodeView implements NodeRenderHook {
         if (old?.renderer?.display) {
             // Back into the container, placed by its layout, under the children.
             const d = old.renderer.display;
-            setPivot(d, 0, 0);
+            writePivot(d, 0, 0);
             d.rotation = 0;
             d.alpha = 1;
             d.visible = old.enabled;
@@ -693,7 +693,7 @@ function placeByLayout(r: ComponentRenderer): void {
     const l = r.layout!;
     const d = r.display!;
     d.position.set(l.x, l.y);
-    setScale(d, l.scaleX, l.scaleY);
+    writeScale(d, l.scaleX, l.scaleY);
 }
 
 // PixiJS gives a display its own pivot and scale points on first use of the getters; until then it
@@ -701,12 +701,12 @@ function placeByLayout(r: ComponentRenderer): void {
 // so drawing it reads no numbers of its own there: 2,000 own pivot points, each on its own cache
 // line, made the frames of a large scene measurably slower.
 
-function setPivot(o: Container, x: number, y: number): void {
+function writePivot(o: Container, x: number, y: number): void {
     const p = o._pivot;
     if (p.x !== x || p.y !== y) o.pivot.set(x, y);
 }
 
-function setScale(o: Container, x: number, y: number): void {
+function writeScale(o: Container, x: number, y: number): void {
     const p = o._scale;
     if (p.x !== x || p.y !== y) o.scale.set(x, y);
 }
