@@ -19,6 +19,30 @@ import { Rect } from "./math/Rect";
 import { Size } from "./math/Size";
 import { Vec2 } from "./math/Vec2";
 import { MOUSE_EVENT_TYPES, NodeEventType, POINTER_EVENT_TYPES } from "./NodeEventType";
+import {
+    claimNodeSlot,
+    F_HEARS_MOVE,
+    F_HEARS_SCALE,
+    F_HEARS_TURN,
+    F_LOCAL_DIRTY,
+    F_TAKEN,
+    F_VALID,
+    N_ANGLE,
+    N_OPACITY,
+    N_REVISION,
+    N_SCALE_X,
+    N_SCALE_Y,
+    N_TRANSFORM_REVISION,
+    N_X,
+    N_Y,
+    NUM_STRIDE,
+    nodeStore,
+    setNodeFlag,
+    storeFade,
+    storeMove,
+    storeScale,
+    storeTurn,
+} from "./nodeStore";
 
 type PointLike = { x: number; y: number };
 
@@ -56,25 +80,11 @@ function num(v: unknown, fallback: number): number {
 export class Node extends EventTarget {
     static readonly EventType = NodeEventType;
 
-    // What a moving node touches every frame comes first, so that it shares the object's first bytes.
-    private _x = 0;
-    private _y = 0;
-    private _valid = true;
-    private _localDirty = true;
-    /** Transform: position, scale, rotation, anchor and content size. */
-    transformRevision = 0;
-    /** Sum of the three: changes whenever any of them does. */
-    revision = 0;
+    /** @internal The node's slot in the number store (nodeStore.ts), where its tweened numbers live. */
+    readonly _slot: number = claimNodeSlot(this);
     private _renderHook: NodeRenderHook | null = null;
-    // Next what a tween writes: scale, angle, opacity.
-    private _scaleX = 1;
-    private _scaleY = 1;
-    private _angle = 0;
     private _skewX = 0;
     private _skewY = 0;
-    private _opacity = 255;
-    /** Opacity, colour, the active flag and the component list (added / removed). */
-    visualRevision = 0;
 
     /** A unique serial (a stable key for renderers and inspectors). */
     readonly id: number = nextNodeId++;
@@ -121,6 +131,79 @@ export class Node extends EventTarget {
         this.name = name;
     }
 
+    // ---- the numbers in the store -----------------------------------------------------------------
+
+    private get _x(): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + N_X]!;
+    }
+    private set _x(v: number) {
+        nodeStore.nums[this._slot * NUM_STRIDE + N_X] = v;
+    }
+    private get _y(): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + N_Y]!;
+    }
+    private set _y(v: number) {
+        nodeStore.nums[this._slot * NUM_STRIDE + N_Y] = v;
+    }
+    private get _scaleX(): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + N_SCALE_X]!;
+    }
+    private set _scaleX(v: number) {
+        nodeStore.nums[this._slot * NUM_STRIDE + N_SCALE_X] = v;
+    }
+    private get _scaleY(): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + N_SCALE_Y]!;
+    }
+    private set _scaleY(v: number) {
+        nodeStore.nums[this._slot * NUM_STRIDE + N_SCALE_Y] = v;
+    }
+    private get _angle(): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + N_ANGLE]!;
+    }
+    private set _angle(v: number) {
+        nodeStore.nums[this._slot * NUM_STRIDE + N_ANGLE] = v;
+    }
+    private get _opacity(): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + N_OPACITY]!;
+    }
+    private set _opacity(v: number) {
+        nodeStore.nums[this._slot * NUM_STRIDE + N_OPACITY] = v;
+    }
+    private get _valid(): boolean {
+        return (nodeStore.flags[this._slot]! & F_VALID) !== 0;
+    }
+    private set _valid(v: boolean) {
+        setNodeFlag(this._slot, F_VALID, v);
+    }
+    private get _localDirty(): boolean {
+        return (nodeStore.flags[this._slot]! & F_LOCAL_DIRTY) !== 0;
+    }
+    private set _localDirty(v: boolean) {
+        setNodeFlag(this._slot, F_LOCAL_DIRTY, v);
+    }
+
+    /** Transform: position, scale, rotation, anchor and content size. */
+    get transformRevision(): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + N_TRANSFORM_REVISION]!;
+    }
+    set transformRevision(v: number) {
+        nodeStore.nums[this._slot * NUM_STRIDE + N_TRANSFORM_REVISION] = v;
+    }
+    /** Sum of the three: changes whenever any of them does. */
+    get revision(): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + N_REVISION]!;
+    }
+    set revision(v: number) {
+        nodeStore.nums[this._slot * NUM_STRIDE + N_REVISION] = v;
+    }
+    /** Opacity, colour, the active flag and the component list (added / removed). */
+    get visualRevision(): number {
+        return nodeStore.visualRevisions[this._slot]!;
+    }
+    set visualRevision(v: number) {
+        nodeStore.visualRevisions[this._slot] = v;
+    }
+
     // ---- revisions ------------------------------------------------------------------------------
 
     private _bumpTransform(): void {
@@ -154,12 +237,16 @@ export class Node extends EventTarget {
         const old = this._renderHook;
         if (old === hook) return;
         this._renderHook = hook;
+        // A new hook takes the plain changes itself until its renderer says otherwise.
+        setNodeFlag(this._slot, F_TAKEN, false);
         old?.nodeHookLost();
     }
 
     /** @internal Takes the hook off again, when it is still this one. */
     _clearRenderHook(hook: NodeRenderHook): void {
-        if (this._renderHook === hook) this._renderHook = null;
+        if (this._renderHook !== hook) return;
+        this._renderHook = null;
+        setNodeFlag(this._slot, F_TAKEN, false);
     }
 
     // ---- validity and activity ------------------------------------------------------------------
@@ -495,68 +582,56 @@ export class Node extends EventTarget {
         this._setPositionFrom(PASS, 0);
     }
 
-    // The writers the setters share with the action manager, which steps thousands of tweens a frame:
-    // the numbers come in a Float64Array (at `at` and `at + 1`) rather than as arguments, so that no
-    // number is boxed on the way when a call is not inlined. A non-finite number keeps the old value.
+    // The writers the setters share with the action manager, which steps thousands of tweens a frame
+    // (the store's writers, then the hook and the listeners; the manager may write the store alone,
+    // see _tellMoved and the like). A non-finite number keeps the old value.
 
-    /** @internal The position (x, y). */
+    /** @internal The position (x, y) from `values[at]`, `values[at + 1]`. */
     _setPositionFrom(values: Float64Array, at: number): void {
-        const x = values[at]!;
-        const y = values[at + 1]!;
-        const nx = Number.isFinite(x) ? x : this._x;
-        const ny = Number.isFinite(y) ? y : this._y;
-        if (nx === this._x && ny === this._y) return;
-        this._x = nx;
-        this._y = ny;
-        // The transform bump without nodeChanged: a renderer takes a plain move directly.
-        this._localDirty = true;
-        this.transformRevision++;
-        this.revision++;
+        if (storeMove(this._slot, values, at)) this._tellMoved();
+    }
+
+    /** @internal The scale (x, y). */
+    _setScaleFrom(values: Float64Array, at: number): void {
+        if (storeScale(this._slot, values, at)) this._tellScaled();
+    }
+
+    /** @internal The angle in degrees. */
+    _setAngleFrom(values: Float64Array, at: number): void {
+        if (storeTurn(this._slot, values, at)) this._tellTurned();
+    }
+
+    /** @internal The opacity, held to 0..255. */
+    _setOpacityFrom(values: Float64Array, at: number): void {
+        if (storeFade(this._slot, values, at)) this._tellFaded();
+    }
+
+    // What follows a plain change written into the store. (A plain change bumps the transform or the
+    // visual revision without nodeChanged: a renderer takes it directly.)
+
+    /** @internal The position changed in the store. */
+    _tellMoved(): void {
         if (this._renderHook !== null) this._renderHook.nodeMoved();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.POSITION_CHANGED))
             this.emit(NodeEventType.POSITION_CHANGED);
     }
 
-    /** @internal The scale (x, y). */
-    _setScaleFrom(values: Float64Array, at: number): void {
-        const x = values[at]!;
-        const y = values[at + 1]!;
-        const sx = Number.isFinite(x) ? x : this._scaleX;
-        const sy = Number.isFinite(y) ? y : this._scaleY;
-        if (sx === this._scaleX && sy === this._scaleY) return;
-        this._scaleX = sx;
-        this._scaleY = sy;
-        // The transform bump, told to the renderer as a plain scale (tweens call this every frame).
-        this._localDirty = true;
-        this.transformRevision++;
-        this.revision++;
+    /** @internal The scale changed in the store. */
+    _tellScaled(): void {
         if (this._renderHook !== null) this._renderHook.nodeScaled();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.SCALE_CHANGED))
             this.emit(NodeEventType.SCALE_CHANGED);
     }
 
-    /** @internal The angle in degrees. */
-    _setAngleFrom(values: Float64Array, at: number): void {
-        const v = values[at]!;
-        const a = Number.isFinite(v) ? v : this._angle;
-        if (a === this._angle) return;
-        this._angle = a;
-        this._localDirty = true;
-        this.transformRevision++;
-        this.revision++;
+    /** @internal The angle changed in the store. */
+    _tellTurned(): void {
         if (this._renderHook !== null) this._renderHook.nodeTurned();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.ROTATION_CHANGED))
             this.emit(NodeEventType.ROTATION_CHANGED);
     }
 
-    /** @internal The opacity, held to 0..255. */
-    _setOpacityFrom(values: Float64Array, at: number): void {
-        const v = values[at]!;
-        const o = Math.max(0, Math.min(255, Number.isFinite(v) ? v : this._opacity));
-        if (o === this._opacity) return;
-        this._opacity = o;
-        this.visualRevision++;
-        this.revision++;
+    /** @internal The opacity changed in the store. */
+    _tellFaded(): void {
         if (this._renderHook !== null) this._renderHook.nodeFaded();
     }
 
@@ -991,6 +1066,16 @@ export class Node extends EventTarget {
             if (!this._capture) this._capture = new EventTarget();
             this._capture.on(type, fn, target);
         } else {
+            // The store learns which of the node's plain changes may have to be told as events.
+            const hears =
+                type === NodeEventType.POSITION_CHANGED
+                    ? F_HEARS_MOVE
+                    : type === NodeEventType.SCALE_CHANGED
+                      ? F_HEARS_SCALE
+                      : type === NodeEventType.ROTATION_CHANGED
+                        ? F_HEARS_TURN
+                        : 0;
+            if (hears !== 0) setNodeFlag(this._slot, hears, true);
             super.on(type, fn, target);
         }
         return fn;

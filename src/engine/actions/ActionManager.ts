@@ -8,7 +8,24 @@
 // time window (see actionWindow.ts): its time sits in a flat table here and the frame calls the child
 // directly. Removals leave holes in the lists that are closed after the loop.
 import { engineError } from "../engineLog";
-import type { Node } from "../Node";
+import { Node } from "../Node";
+import {
+    C_FADED,
+    C_MOVED,
+    C_SCALED,
+    C_TURNED,
+    F_HEARS_MOVE,
+    F_HEARS_SCALE,
+    F_HEARS_TURN,
+    F_TAKEN,
+    F_VALID,
+    nodeStore,
+    queueNodeChange,
+    storeFade,
+    storeMove,
+    storeScale,
+    storeTurn,
+} from "../nodeStore";
 import type { Action } from "./Action";
 import { ActionInterval, TIME_EPSILON } from "./ActionInterval";
 import {
@@ -62,6 +79,8 @@ export class ActionManager implements WindowHost {
     private states = new Uint8Array(64);
     /** NO_WINDOW, CHILD_WINDOW (the manager updates the child) or CHILD_WINDOW + a LERP_ kind (it applies the child's numbers). */
     private kinds = new Uint8Array(64);
+    /** The target's slot in the node store, or -1 when the target is not a node. */
+    private slots = new Int32Array(64);
     private leaves: Array<FiniteTimeAction | null> = [];
     private windows: Array<WindowedAction | null> = [];
     /** The ease of a child that lent its numbers. */
@@ -97,6 +116,7 @@ export class ActionManager implements WindowHost {
         this.eases.push(null);
         this.windowEases.push(null);
         this.kinds[i] = NO_WINDOW;
+        this.slots[i] = target instanceof Node ? target._slot : -1;
         this.states[i] = entry.paused ? PAUSED : RUNNING;
         action.originalTarget = target as Node;
         action.startWithTarget(target as Node);
@@ -161,6 +181,7 @@ export class ActionManager implements WindowHost {
         const targets = this.runTargets;
         const states = this.states;
         const kinds = this.kinds;
+        const slots = this.slots;
         // The step as an interval action takes it (before its own speed).
         this.frameStep = Number.isFinite(dt) && dt > 0 ? dt : 0;
         // Actions started during the loop run from the next frame.
@@ -169,7 +190,8 @@ export class ActionManager implements WindowHost {
             for (let i = 0; i < n; i++) {
                 if (states[i] !== RUNNING) continue;
                 const target = targets[i];
-                if (isGone(target)) {
+                const slot = slots[i]!;
+                if (slot >= 0 ? (nodeStore.flags[slot]! & F_VALID) === 0 : isGone(target)) {
                     this.removeAllActionsFromTarget(target as object);
                     continue;
                 }
@@ -251,9 +273,32 @@ export class ActionManager implements WindowHost {
     private applyLerp(i: number, kind: number): void {
         const table = this.table;
         const at = i * WINDOW_STRIDE;
-        const node = this.runTargets[i] as Node;
         const v = OUT[2]!;
         OUT[0] = table[at + W_A0]! + table[at + W_D0]! * v;
+        const slot = this.slots[i]!;
+        // A node whose renderer takes its plain changes from the store's queue and that no listener
+        // hears of this one: the numbers go into the store alone (the node itself is not visited).
+        const hears =
+            kind === CHILD_WINDOW + LERP_POSITION
+                ? F_HEARS_MOVE
+                : kind === CHILD_WINDOW + LERP_SCALE
+                  ? F_HEARS_SCALE
+                  : kind === CHILD_WINDOW + LERP_ANGLE
+                    ? F_HEARS_TURN
+                    : 0;
+        if (slot >= 0 && (nodeStore.flags[slot]! & (F_TAKEN | hears)) === F_TAKEN) {
+            if (kind === CHILD_WINDOW + LERP_POSITION) {
+                OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
+                if (storeMove(slot, OUT, 0)) queueNodeChange(slot, C_MOVED);
+            } else if (kind === CHILD_WINDOW + LERP_ANGLE) {
+                if (storeTurn(slot, OUT, 0)) queueNodeChange(slot, C_TURNED);
+            } else if (kind === CHILD_WINDOW + LERP_SCALE) {
+                OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
+                if (storeScale(slot, OUT, 0)) queueNodeChange(slot, C_SCALED);
+            } else if (storeFade(slot, OUT, 0)) queueNodeChange(slot, C_FADED);
+            return;
+        }
+        const node = this.runTargets[i] as Node;
         if (kind === CHILD_WINDOW + LERP_POSITION) {
             OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
             node._setPositionFrom(OUT, 0);
@@ -445,13 +490,16 @@ export class ActionManager implements WindowHost {
         const kinds = new Uint8Array(size);
         kinds.set(this.kinds);
         this.kinds = kinds;
+        const slots = new Int32Array(size);
+        slots.set(this.slots);
+        this.slots = slots;
         const table = new Float64Array(size * WINDOW_STRIDE);
         table.set(this.table);
         this.table = table;
     }
 
     private compact(): void {
-        const { running, runTargets, leaves, windows, states, kinds, eases, windowEases, table } = this;
+        const { running, runTargets, leaves, windows, states, kinds, slots, eases, windowEases, table } = this;
         let w = 0;
         for (let r = 0; r < running.length; r++) {
             const a = running[r];
@@ -463,6 +511,7 @@ export class ActionManager implements WindowHost {
                 windows[w] = windows[r]!;
                 states[w] = states[r]!;
                 kinds[w] = kinds[r]!;
+                slots[w] = slots[r]!;
                 eases[w] = eases[r]!;
                 windowEases[w] = windowEases[r]!;
                 table.copyWithin(w * WINDOW_STRIDE, r * WINDOW_STRIDE, (r + 1) * WINDOW_STRIDE);

@@ -16,6 +16,7 @@ import { Container, Matrix, type Texture } from "pixi.js";
 import type { Component } from "../Component";
 import type { Node, NodeRenderHook } from "../Node";
 import { type ComponentRenderer, findComponentRenderer, type RenderHost } from "./componentRenderers";
+import { releasePlainChanges, takePlainChanges } from "./plainChanges";
 
 const DEG = Math.PI / 180;
 
@@ -55,12 +56,11 @@ export class NodeView implements NodeRenderHook {
     /** Whether the node was drawn skewed (its transform then goes through the full matrix). */
     private bSkewed = false;
     private layoutStale = true;
-    // Scale and pivot last given to `object`, so an unchanged frame does not touch PixiJS' points.
-    private osx = Number.NaN;
-    private osy = Number.NaN;
+    // Pivot last given to `object`, so an unchanged frame does not touch PixiJS' point. (Scale and
+    // rotation are compared with what the display holds: the mirror's pass may write them too, see
+    // plainChanges.ts.)
     private opx = Number.NaN;
     private opy = Number.NaN;
-    private orot = Number.NaN;
     // The collapsed display's layout scale, read again only after its renderer synced (`layoutStale`).
     private lsx = 1;
     private lsy = 1;
@@ -161,16 +161,12 @@ export class NodeView implements NodeRenderHook {
             sx *= this.lsx;
             sy *= this.lsy;
         }
-        if (sx !== this.osx || sy !== this.osy) {
-            this.osx = sx;
-            this.osy = sy;
-            const o = this.object;
-            const p = o.scale;
-            if (p._x !== sx || p._y !== sy) {
-                p._x = sx;
-                p._y = sy;
-                o._onUpdate(p);
-            }
+        const o = this.object;
+        const p = o.scale;
+        if (p._x !== sx || p._y !== sy) {
+            p._x = sx;
+            p._y = sy;
+            o._onUpdate(p);
         }
         this.ctx.touched = true;
     }
@@ -181,11 +177,7 @@ export class NodeView implements NodeRenderHook {
             this.markDirty();
             return;
         }
-        const rot = -this.node.angle * DEG;
-        if (rot !== this.orot) {
-            this.orot = rot;
-            this.object.rotation = rot;
-        }
+        this.object.rotation = -this.node.angle * DEG;
         this.ctx.touched = true;
     }
 
@@ -203,6 +195,7 @@ export class NodeView implements NodeRenderHook {
     /** @internal */
     nodeHookLost(): void {
         this.hooked = false;
+        releasePlainChanges(this.node._slot, this);
         this.updateEveryFrame();
     }
 
@@ -234,6 +227,29 @@ export class NodeView implements NodeRenderHook {
      * mirror's lists, except new ones, which this call makes and syncs at once.
      */
     sync(): void {
+        this.syncNode();
+        this.publish();
+    }
+
+    /**
+     * Tells the plain-change table how the mirror's pass writes this node's tweened numbers into its
+     * display (after each sync, which is where the display and its layout change).
+     */
+    private publish(): void {
+        if (this.destroyed || !this.hooked) return;
+        const collapsed = this.collapsed !== null;
+        takePlainChanges(
+            this.node._slot,
+            this,
+            this.object,
+            this.ctx,
+            !this.bSkewed && !(collapsed && this.layoutStale),
+            collapsed ? this.lsx : 1,
+            collapsed ? this.lsy : 1,
+        );
+    }
+
+    private syncNode(): void {
         if (this.destroyed) return;
         this.dirty = false;
         const n = this.node;
@@ -344,6 +360,7 @@ export class NodeView implements NodeRenderHook {
         this.children = [];
         this.destroyed = true;
         this.updateEveryFrame();
+        releasePlainChanges(this.node._slot, this);
         this.node._clearRenderHook(this);
         // A collapsed display leaves its parent's container with its slot (no container is made for it).
         this.collapsed = null;
@@ -379,10 +396,6 @@ export class NodeView implements NodeRenderHook {
             writePivot(o, this.opx, this.opy);
         }
         o.setFromMatrix(new Matrix(m.a * sx, -m.b * sx, -m.c * sy, m.d * sy, m.tx, -m.ty));
-        // The cached plain values no longer describe the display.
-        this.orot = Number.NaN;
-        this.osx = Number.NaN;
-        this.osy = Number.NaN;
     }
 
     private applyTransform(): void {
@@ -398,11 +411,7 @@ export class NodeView implements NodeRenderHook {
             o.skew.set(0, 0);
         }
         o.position.set(n.x, -n.y);
-        const rot = -n.angle * DEG;
-        if (rot !== this.orot) {
-            this.orot = rot;
-            o.rotation = rot;
-        }
+        o.rotation = -n.angle * DEG;
         const slot = this.collapsed;
         if (slot) {
             // The display's own offset and scale (its layout) come after the node's transform:
@@ -421,26 +430,16 @@ export class NodeView implements NodeRenderHook {
                     writePivot(o, px, py);
                 }
             }
-            this.setScale(o, n.scaleX * this.lsx, n.scaleY * this.lsy);
+            writeScale(o, n.scaleX * this.lsx, n.scaleY * this.lsy);
         } else {
-            this.setScale(o, n.scaleX, n.scaleY);
+            writeScale(o, n.scaleX, n.scaleY);
         }
     }
 
-    private setScale(o: Container, sx: number, sy: number): void {
-        if (sx === this.osx && sy === this.osy) return;
-        this.osx = sx;
-        this.osy = sy;
-        writeScale(o, sx, sy);
-    }
-
-    /** Forgets the scale and pivot last given: `object` changed or was reset. */
+    /** Forgets the pivot last given and the layout: `object` changed or was reset. */
     private forgetApplied(): void {
-        this.osx = Number.NaN;
-        this.osy = Number.NaN;
         this.opx = Number.NaN;
         this.opy = Number.NaN;
-        this.orot = Number.NaN;
         this.layoutStale = true;
     }
 

@@ -8,6 +8,7 @@ import { Container, type Texture } from "pixi.js";
 import type { Node } from "../Node";
 import type { Scene } from "../Scene";
 import { type MirrorContext, NodeView } from "./NodeView";
+import { applyPlainChanges } from "./plainChanges";
 import type { TextureStore } from "./TextureStore";
 
 export class SceneMirror {
@@ -61,6 +62,8 @@ export class SceneMirror {
      * frame drawn now would show the same picture as the frame before.
      */
     sync(scene: Scene | null): boolean {
+        // The tweened numbers the action manager left in the store go into their displays first.
+        applyPlainChanges();
         const ctx = this.ctx;
         let changed = ctx.touched;
         ctx.touched = false;
