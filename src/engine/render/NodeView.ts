@@ -16,7 +16,7 @@ import { Container, Matrix, type Texture } from "pixi.js";
 import type { Component } from "../Component";
 import type { Node, NodeRenderHook } from "../Node";
 import { type ComponentRenderer, findComponentRenderer, type RenderHost } from "./componentRenderers";
-import { releasePlainChanges, takePlainChanges } from "./plainChanges";
+import { plainChanges } from "./plainChanges";
 
 const DEG = Math.PI / 180;
 
@@ -195,7 +195,7 @@ export class NodeView implements NodeRenderHook {
     /** @internal */
     nodeHookLost(): void {
         this.hooked = false;
-        releasePlainChanges(this.node._slot, this);
+        plainChanges.release(this.node._slot, this);
         this.updateEveryFrame();
     }
 
@@ -238,7 +238,7 @@ export class NodeView implements NodeRenderHook {
     private publish(): void {
         if (this.destroyed || !this.hooked) return;
         const collapsed = this.collapsed !== null;
-        takePlainChanges(
+        plainChanges.take(
             this.node._slot,
             this,
             this.object,
@@ -360,7 +360,7 @@ export class NodeView implements NodeRenderHook {
         this.children = [];
         this.destroyed = true;
         this.updateEveryFrame();
-        releasePlainChanges(this.node._slot, this);
+        plainChanges.release(this.node._slot, this);
         this.node._clearRenderHook(this);
         // A collapsed display leaves its parent's container with its slot (no container is made for it).
         this.collapsed = null;

@@ -8,7 +8,7 @@ import { Container, type Texture } from "pixi.js";
 import type { Node } from "../Node";
 import type { Scene } from "../Scene";
 import { type MirrorContext, NodeView } from "./NodeView";
-import { applyPlainChanges } from "./plainChanges";
+import { plainChanges } from "./plainChanges";
 import type { TextureStore } from "./TextureStore";
 
 export class SceneMirror {
@@ -63,7 +63,7 @@ export class SceneMirror {
      */
     sync(scene: Scene | null): boolean {
         // The tweened numbers the action manager left in the store go into their displays first.
-        applyPlainChanges();
+        plainChanges.apply();
         const ctx = this.ctx;
         let changed = ctx.touched;
         ctx.touched = false;

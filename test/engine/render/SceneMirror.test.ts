@@ -1,6 +1,14 @@
 import "./pixiInNode";
 import { Container, Graphics } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+    fadeTo,
+    moveTo,
+    repeatForever,
+    rotateBy,
+    scaleTo,
+    sequence,
+} from "../../../src/engine/actions/actionFactories";
 import { Component } from "../../../src/engine/Component";
 import { Game } from "../../../src/engine/Game";
 import { Color } from "../../../src/engine/math/Color";
@@ -641,5 +649,163 @@ describe("SceneMirror change tracking", () => {
         c.setPosition(1, 1);
         frame();
         expect([viewOf(c).object.x, viewOf(c).object.y]).toEqual([1, -1]);
+    });
+});
+
+describe("SceneMirror tweened nodes", () => {
+    beforeEach(() => registerComponentRenderer(Dot, dotRenderer));
+    afterEach(() => unregisterComponentRenderer(Dot));
+
+    const DEG = Math.PI / 180;
+
+    /** Runs the four plain tweens on a node. */
+    function tweenAll(n: Node): void {
+        n.runAction(repeatForever(sequence(moveTo(0.5, 80, 60), moveTo(0.5, 10, 20))));
+        n.runAction(repeatForever(sequence(scaleTo(0.3, 2, 0.5), scaleTo(0.3, 1, 1))));
+        n.runAction(repeatForever(rotateBy(0.7, 90)));
+        n.runAction(repeatForever(sequence(fadeTo(0.4, 40), fadeTo(0.4, 255))));
+    }
+
+    /** What the display of a node shows, against what the node's numbers ask (layout scale `l`). */
+    function expectDrawn(n: Node, lx: number, ly: number): void {
+        const o = viewOf(n).object;
+        expect([o.x, o.y]).toEqual([n.x, -n.y]);
+        expect(o.scale.x).toBeCloseTo(n.scaleX * lx, 12);
+        expect(o.scale.y).toBeCloseTo(n.scaleY * ly, 12);
+        expect(o.rotation).toBeCloseTo(-n.angle * DEG, 12);
+        expect(o.alpha).toBeCloseTo(n.opacity / 255, 12);
+    }
+
+    it("draws what the tweens wrote at the mirror's pass: a collapsed leaf, a container and a skewed node", () => {
+        const leaf = new Node("leaf");
+        leaf.setContentSize(20, 40); // layout scale 2 x 4
+        leaf.addComponent(Dot);
+        const box = new Node("box");
+        box.addComponent(Box);
+        box.addChild(new Node("child"));
+        const skewed = new Node("skewed");
+        skewed.setContentSize(10, 10);
+        skewed.addComponent(Dot);
+        skewed.setSkew(10, 0);
+        for (const n of [leaf, box, skewed]) {
+            scene.addChild(n);
+            tweenAll(n);
+        }
+        frame();
+        syncs = [];
+        let later = 0;
+        for (let f = 0; f < 40; f++) {
+            const before = viewOf(leaf).object.x;
+            game.tick(1 / 30);
+            // The tick writes the node's numbers; a running tween's display follows at the mirror's pass.
+            if (viewOf(leaf).object.x === before && leaf.x !== before) later++;
+            expect(mirror.sync(game.scene)).toBe(true);
+            expectDrawn(leaf, 2, 4);
+            expectDrawn(box, 1, 1);
+        }
+        expect(later).toBeGreaterThan(30);
+        // No component renderer was asked again for any of it.
+        expect(syncs).toEqual([]);
+        // A skewed node is drawn through its full matrix (its view syncs): a mirror built afresh draws
+        // the same picture of it.
+        const o = viewOf(skewed).object;
+        const drawn = [o.x, o.y, o.scale.x, o.scale.y, o.rotation, o.skew.x, o.alpha];
+        const fresh = new SceneMirror(new TextureStore(), 300);
+        try {
+            fresh.sync(scene);
+            const f = fresh.viewOf(skewed)!.object;
+            const want = [f.x, f.y, f.scale.x, f.scale.y, f.rotation, f.skew.x, f.alpha];
+            for (let i = 0; i < want.length; i++) expect(drawn[i]).toBeCloseTo(want[i]!, 12);
+        } finally {
+            fresh.destroy();
+        }
+    });
+
+    it("tells a tweened node's listeners of each change, and only of the changes they listen to", () => {
+        const n = new Node("n");
+        n.setContentSize(10, 10);
+        n.addComponent(Dot);
+        scene.addChild(n);
+        frame();
+        const heard: string[] = [];
+        n.on(Node.EventType.POSITION_CHANGED, () => heard.push(`move ${n.x.toFixed(3)}`));
+        n.on(Node.EventType.SIZE_CHANGED, () => heard.push("size"));
+        n.runAction(moveTo(0.5, 50, 0));
+        n.runAction(scaleTo(0.5, 3));
+        const want: string[] = [];
+        for (let f = 0; f < 14; f++) {
+            game.tick(0.05);
+            frame();
+            if (f < 10) want.push(`move ${n.x.toFixed(3)}`);
+            expectDrawn(n, 1, 1);
+        }
+        expect(heard).toEqual(want);
+        expect([n.x, n.scaleX]).toEqual([50, 3]);
+    });
+
+    it("follows a tweened node shown by a second mirror, and by the first again once the second is gone", () => {
+        const n = new Node("n");
+        n.setContentSize(10, 10);
+        n.addComponent(Dot);
+        scene.addChild(n);
+        tweenAll(n);
+        frame();
+        const second = new SceneMirror(new TextureStore(), 300);
+        try {
+            second.sync(scene);
+            for (let f = 0; f < 10; f++) {
+                game.tick(1 / 30);
+                frame();
+                second.sync(scene);
+                expectDrawn(n, 1, 1);
+                const o = second.viewOf(n)!.object;
+                expect([o.x, o.y, o.alpha]).toEqual([n.x, -n.y, n.opacity / 255]);
+            }
+        } finally {
+            second.destroy();
+        }
+        for (let f = 0; f < 10; f++) {
+            game.tick(1 / 30);
+            frame();
+            expectDrawn(n, 1, 1);
+        }
+    });
+
+    it("stops the tweens of a destroyed node and keeps its last numbers", () => {
+        const n = new Node("n");
+        n.addComponent(Dot);
+        scene.addChild(n);
+        tweenAll(n);
+        frame();
+        game.tick(0.1);
+        frame();
+        const last = [n.x, n.y, n.scaleX, n.angle, n.opacity];
+        n.destroy();
+        game.tick(0.1);
+        frame();
+        expect(game.actionManager.getNumberOfRunningActionsInTarget(n)).toBe(0);
+        expect([n.x, n.y, n.scaleX, n.angle, n.opacity]).toEqual(last);
+        expect(mirror.viewOf(n)).toBeUndefined();
+    });
+});
+
+describe("the node number store", () => {
+    it("keeps every node's numbers while it grows, and gives each new node its own defaults", () => {
+        const nodes: Node[] = [];
+        for (let i = 0; i < 5000; i++) {
+            const n = new Node(`n${i}`);
+            n.setPosition(i + 1, -i);
+            n.setScale(i / 100, 2);
+            n.opacity = i % 256;
+            nodes.push(n);
+        }
+        for (const [i, n] of nodes.entries()) {
+            expect([n.x, n.y, n.scaleX, n.scaleY, n.opacity]).toEqual([i + 1, -i, i / 100, 2, i % 256]);
+        }
+        const fresh = new Node("fresh");
+        expect([fresh.x, fresh.y, fresh.scaleX, fresh.scaleY, fresh.angle, fresh.opacity]).toEqual([
+            0, 0, 1, 1, 0, 255,
+        ]);
+        expect(fresh.isValid).toBe(true);
     });
 });
