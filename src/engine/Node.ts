@@ -133,41 +133,48 @@ export class Node extends EventTarget {
 
     // ---- the numbers in the store -----------------------------------------------------------------
 
+    private _num(field: number): number {
+        return nodeStore.nums[this._slot * NUM_STRIDE + field]!;
+    }
+    private _setNum(field: number, v: number): void {
+        nodeStore.nums[this._slot * NUM_STRIDE + field] = v;
+    }
+
     private get _x(): number {
-        return nodeStore.nums[this._slot * NUM_STRIDE + N_X]!;
+        return this._num(N_X);
     }
     private set _x(v: number) {
-        nodeStore.nums[this._slot * NUM_STRIDE + N_X] = v;
+        this._setNum(N_X, v);
     }
     private get _y(): number {
-        return nodeStore.nums[this._slot * NUM_STRIDE + N_Y]!;
+        return this._num(N_Y);
     }
     private set _y(v: number) {
-        nodeStore.nums[this._slot * NUM_STRIDE + N_Y] = v;
+        this._setNum(N_Y, v);
     }
     private get _scaleX(): number {
-        return nodeStore.nums[this._slot * NUM_STRIDE + N_SCALE_X]!;
+        return this._num(N_SCALE_X);
     }
     private set _scaleX(v: number) {
-        nodeStore.nums[this._slot * NUM_STRIDE + N_SCALE_X] = v;
+        this._setNum(N_SCALE_X, v);
     }
     private get _scaleY(): number {
-        return nodeStore.nums[this._slot * NUM_STRIDE + N_SCALE_Y]!;
+        return this._num(N_SCALE_Y);
     }
     private set _scaleY(v: number) {
-        nodeStore.nums[this._slot * NUM_STRIDE + N_SCALE_Y] = v;
+        this._setNum(N_SCALE_Y, v);
     }
     private get _angle(): number {
-        return nodeStore.nums[this._slot * NUM_STRIDE + N_ANGLE]!;
+        return this._num(N_ANGLE);
     }
     private set _angle(v: number) {
-        nodeStore.nums[this._slot * NUM_STRIDE + N_ANGLE] = v;
+        this._setNum(N_ANGLE, v);
     }
     private get _opacity(): number {
-        return nodeStore.nums[this._slot * NUM_STRIDE + N_OPACITY]!;
+        return this._num(N_OPACITY);
     }
     private set _opacity(v: number) {
-        nodeStore.nums[this._slot * NUM_STRIDE + N_OPACITY] = v;
+        this._setNum(N_OPACITY, v);
     }
     private get _valid(): boolean {
         return (nodeStore.flags[this._slot]! & F_VALID) !== 0;
@@ -184,17 +191,17 @@ export class Node extends EventTarget {
 
     /** Transform: position, scale, rotation, anchor and content size. */
     get transformRevision(): number {
-        return nodeStore.nums[this._slot * NUM_STRIDE + N_TRANSFORM_REVISION]!;
+        return this._num(N_TRANSFORM_REVISION);
     }
     set transformRevision(v: number) {
-        nodeStore.nums[this._slot * NUM_STRIDE + N_TRANSFORM_REVISION] = v;
+        this._setNum(N_TRANSFORM_REVISION, v);
     }
     /** Sum of the three: changes whenever any of them does. */
     get revision(): number {
-        return nodeStore.nums[this._slot * NUM_STRIDE + N_REVISION]!;
+        return this._num(N_REVISION);
     }
     set revision(v: number) {
-        nodeStore.nums[this._slot * NUM_STRIDE + N_REVISION] = v;
+        this._setNum(N_REVISION, v);
     }
     /** Opacity, colour, the active flag and the component list (added / removed). */
     get visualRevision(): number {

@@ -152,35 +152,28 @@ export function queueNodeChange(slot: number, change: number): void {
 
 /** The position (x, y). */
 export function storeMove(slot: number, values: Float64Array, at: number): boolean {
-    const nums = nodeStore.nums;
-    const b = slot * NUM_STRIDE;
-    const x = values[at]!;
-    const y = values[at + 1]!;
-    const ox = nums[b + N_X]!;
-    const oy = nums[b + N_Y]!;
-    const nx = Number.isFinite(x) ? x : ox;
-    const ny = Number.isFinite(y) ? y : oy;
-    if (nx === ox && ny === oy) return false;
-    nums[b + N_X] = nx;
-    nums[b + N_Y] = ny;
-    bumpTransform(nums, b, slot);
-    return true;
+    return storePair(slot, values, at, N_X);
 }
 
 /** The scale (x, y). */
 export function storeScale(slot: number, values: Float64Array, at: number): boolean {
+    return storePair(slot, values, at, N_SCALE_X);
+}
+
+/** Two numbers of the transform, at `field` and `field + 1` of the slot. */
+function storePair(slot: number, values: Float64Array, at: number, field: number): boolean {
     const nums = nodeStore.nums;
-    const b = slot * NUM_STRIDE;
+    const b = slot * NUM_STRIDE + field;
     const x = values[at]!;
     const y = values[at + 1]!;
-    const ox = nums[b + N_SCALE_X]!;
-    const oy = nums[b + N_SCALE_Y]!;
-    const sx = Number.isFinite(x) ? x : ox;
-    const sy = Number.isFinite(y) ? y : oy;
-    if (sx === ox && sy === oy) return false;
-    nums[b + N_SCALE_X] = sx;
-    nums[b + N_SCALE_Y] = sy;
-    bumpTransform(nums, b, slot);
+    const ox = nums[b]!;
+    const oy = nums[b + 1]!;
+    const nx = Number.isFinite(x) ? x : ox;
+    const ny = Number.isFinite(y) ? y : oy;
+    if (nx === ox && ny === oy) return false;
+    nums[b] = nx;
+    nums[b + 1] = ny;
+    bumpTransform(nums, slot * NUM_STRIDE, slot);
     return true;
 }
 
