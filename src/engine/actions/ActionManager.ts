@@ -6,7 +6,9 @@
 // lists beside it, and a per-target record serves the look-ups (by tag, counts, pause). A composite
 // action that spends many frames inside one timed child (the usual looping tween) is stepped through a
 // time window (see actionWindow.ts): its time sits in a flat table here and the frame calls the child
-// directly. Removals leave holes in the lists that are closed after the loop.
+// directly. A lent move, scale, turn or fade of a node whose renderer takes the node's plain changes
+// from the node store's queue is written into the store alone (see nodeStore.ts). Removals leave
+// holes in the lists that are closed after the loop.
 import { engineError } from "../engineLog";
 import { Node } from "../Node";
 import {

@@ -7,6 +7,9 @@
 // for nodes that did not change and the mirror never walks the whole tree. `sync` still compares the
 // node's revision counters with those it last saw, so it does only the work a change asks for. A view
 // whose hook another view took, or whose renderers watch something of their own, is synced every frame.
+// After each sync the view tells the plain-change table (plainChanges.ts) how to write its node's
+// tweened numbers into its display: the mirror's pass then does that for a running tween without
+// visiting the view.
 //
 // A node that has no children and whose only drawing is one display with a `layout` (sprites, labels)
 // is "collapsed": that display stands in the parent's container in place of a container of its own
