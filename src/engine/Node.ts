@@ -590,8 +590,9 @@ export class Node extends EventTarget {
     }
 
     // The writers the setters share with the action manager, which steps thousands of tweens a frame
-    // (the store's writers, then the hook and the listeners; the manager may write the store alone,
-    // see _tellMoved and the like). A non-finite number keeps the old value.
+    // (the store's writers, then the hook and the listeners; for a node whose renderer takes its plain
+    // changes from the store's queue the manager writes the store alone). A non-finite number keeps
+    // the old value.
 
     /** @internal The position (x, y) from `values[at]`, `values[at + 1]`. */
     _setPositionFrom(values: Float64Array, at: number): void {
@@ -616,29 +617,29 @@ export class Node extends EventTarget {
     // What follows a plain change written into the store. (A plain change bumps the transform or the
     // visual revision without nodeChanged: a renderer takes it directly.)
 
-    /** @internal The position changed in the store. */
-    _tellMoved(): void {
+    /** The position changed in the store. */
+    private _tellMoved(): void {
         if (this._renderHook !== null) this._renderHook.nodeMoved();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.POSITION_CHANGED))
             this.emit(NodeEventType.POSITION_CHANGED);
     }
 
-    /** @internal The scale changed in the store. */
-    _tellScaled(): void {
+    /** The scale changed in the store. */
+    private _tellScaled(): void {
         if (this._renderHook !== null) this._renderHook.nodeScaled();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.SCALE_CHANGED))
             this.emit(NodeEventType.SCALE_CHANGED);
     }
 
-    /** @internal The angle changed in the store. */
-    _tellTurned(): void {
+    /** The angle changed in the store. */
+    private _tellTurned(): void {
         if (this._renderHook !== null) this._renderHook.nodeTurned();
         if (this._listeners !== null && this.hasEventListener(NodeEventType.ROTATION_CHANGED))
             this.emit(NodeEventType.ROTATION_CHANGED);
     }
 
-    /** @internal The opacity changed in the store. */
-    _tellFaded(): void {
+    /** The opacity changed in the store. */
+    private _tellFaded(): void {
         if (this._renderHook !== null) this._renderHook.nodeFaded();
     }
 

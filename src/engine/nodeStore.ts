@@ -85,7 +85,7 @@ function grow(): void {
     flags.set(s.flags);
     const changes = new Uint8Array(size);
     changes.set(s.changes);
-    const queue = new Int32Array(size);
+    const queue = new Int32Array(Math.max(size, s.queue.length));
     queue.set(s.queue);
     s.nums = nums;
     s.visualRevisions = visual;
@@ -117,11 +117,6 @@ export function claimNodeSlot(owner: object): number {
     // (A change still queued for the slot's last node is harmless: no renderer takes the slot now.)
     released?.register(owner, slot);
     return slot;
-}
-
-/** Slots given out and not yet back (for the benchmark's and tests' look at the store). */
-export function nodeSlotsInUse(): number {
-    return nextSlot - freeSlots.length;
 }
 
 /** Sets or clears flag bits of a slot. */

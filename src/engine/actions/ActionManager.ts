@@ -277,6 +277,8 @@ export class ActionManager implements WindowHost {
         const at = i * WINDOW_STRIDE;
         const v = OUT[2]!;
         OUT[0] = table[at + W_A0]! + table[at + W_D0]! * v;
+        if (kind === CHILD_WINDOW + LERP_POSITION || kind === CHILD_WINDOW + LERP_SCALE)
+            OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
         const slot = this.slots[i]!;
         // A node whose renderer takes its plain changes from the store's queue and that no listener
         // hears of this one: the numbers go into the store alone (the node itself is not visited).
@@ -290,25 +292,19 @@ export class ActionManager implements WindowHost {
                     : 0;
         if (slot >= 0 && (nodeStore.flags[slot]! & (F_TAKEN | hears)) === F_TAKEN) {
             if (kind === CHILD_WINDOW + LERP_POSITION) {
-                OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
                 if (storeMove(slot, OUT, 0)) queueNodeChange(slot, C_MOVED);
             } else if (kind === CHILD_WINDOW + LERP_ANGLE) {
                 if (storeTurn(slot, OUT, 0)) queueNodeChange(slot, C_TURNED);
             } else if (kind === CHILD_WINDOW + LERP_SCALE) {
-                OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
                 if (storeScale(slot, OUT, 0)) queueNodeChange(slot, C_SCALED);
             } else if (storeFade(slot, OUT, 0)) queueNodeChange(slot, C_FADED);
             return;
         }
         const node = this.runTargets[i] as Node;
-        if (kind === CHILD_WINDOW + LERP_POSITION) {
-            OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
-            node._setPositionFrom(OUT, 0);
-        } else if (kind === CHILD_WINDOW + LERP_ANGLE) node._setAngleFrom(OUT, 0);
-        else if (kind === CHILD_WINDOW + LERP_SCALE) {
-            OUT[1] = table[at + W_A1]! + table[at + W_D1]! * v;
-            node._setScaleFrom(OUT, 0);
-        } else node._setOpacityFrom(OUT, 0);
+        if (kind === CHILD_WINDOW + LERP_POSITION) node._setPositionFrom(OUT, 0);
+        else if (kind === CHILD_WINDOW + LERP_ANGLE) node._setAngleFrom(OUT, 0);
+        else if (kind === CHILD_WINDOW + LERP_SCALE) node._setScaleFrom(OUT, 0);
+        else node._setOpacityFrom(OUT, 0);
     }
 
     /**
